@@ -1,0 +1,217 @@
+// The studio backend's stand-in: sample data for `npm start` and the end-to-end tests.
+import { createServer } from 'node:http';
+import { readFileSync, readdirSync, existsSync, statSync, createReadStream } from 'node:fs';
+import { join, extname, normalize, sep } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { match } from 'path-to-regexp';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const fixturesDir = join(here, 'fixtures');
+const mediaDir = join(fixturesDir, 'media');
+
+const MEDIA_TYPES = {
+  '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.svg': 'image/svg+xml',
+  '.gif': 'image/gif', '.webp': 'image/webp', '.mp4': 'video/mp4', '.webm': 'video/webm',
+  '.mp3': 'audio/mpeg', '.ogg': 'audio/ogg', '.pdf': 'application/pdf', '.txt': 'text/plain',
+};
+
+/** Every fixture file as a fresh copy, keyed by its name without ".json". */
+export function loadFixtures() {
+  const data = {};
+  for (const file of readdirSync(fixturesDir)) {
+    if (file.endsWith('.json')) data[file.slice(0, -5)] = JSON.parse(readFileSync(join(fixturesDir, file), 'utf8'));
+  }
+  return data;
+}
+
+async function loadRoutes() {
+  const dir = join(here, 'routes');
+  const routes = [];
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort()) {
+    const mod = await import(pathToFileURL(join(dir, file)).href);
+    for (const route of mod.default) routes.push({ ...route, matcher: match(route.path, { decode: decodeURIComponent }) });
+  }
+  return routes;
+}
+
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    req.on('data', (c) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function parseBody(buffer, contentType) {
+  if (buffer.length === 0) return null;
+  if ((contentType ?? '').includes('application/json')) {
+    try {
+      return JSON.parse(buffer.toString('utf8'));
+    } catch {
+      return buffer.toString('utf8');
+    }
+  }
+  if ((contentType ?? '').includes('multipart/form-data')) return parseMultipart(buffer, contentType);
+  return buffer.toString('utf8');
+}
+
+/** A minimal multipart reader: fields as text, files as { filename, contentType, size }. */
+function parseMultipart(buffer, contentType) {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType);
+  if (!boundary) return null;
+  const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
+  const fields = {};
+  const files = [];
+  let start = buffer.indexOf(delimiter);
+  while (start !== -1) {
+    const next = buffer.indexOf(delimiter, start + delimiter.length);
+    if (next === -1) break;
+    const part = buffer.subarray(start + delimiter.length + 2, next - 2);
+    const headerEnd = part.indexOf('\r\n\r\n');
+    if (headerEnd !== -1) {
+      const head = part.subarray(0, headerEnd).toString('utf8');
+      const content = part.subarray(headerEnd + 4);
+      const name = /name="([^"]*)"/.exec(head)?.[1] ?? '';
+      const filename = /filename="([^"]*)"/.exec(head)?.[1];
+      if (filename !== undefined) {
+        const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? null;
+        files.push({ field: name, filename, contentType: type, size: content.length });
+      } else {
+        fields[name] = content.toString('utf8');
+      }
+    }
+    start = next;
+  }
+  return { fields, files };
+}
+
+function corsHeaders(req) {
+  return {
+    'access-control-allow-origin': req.headers.origin ?? '*',
+    'access-control-allow-headers': 'Authorization, Content-Type, Accept, X-Requested-With',
+    'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+    'access-control-max-age': '600',
+    vary: 'Origin',
+  };
+}
+
+function serveMedia(req, res, path) {
+  const relative = normalize(decodeURIComponent(path.slice('/media/'.length)));
+  const file = join(mediaDir, relative);
+  if (!file.startsWith(mediaDir + sep) || !existsSync(file) || !statSync(file).isFile()) return false;
+  const size = statSync(file).size;
+  const type = MEDIA_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const range = /bytes=(\d*)-(\d*)/.exec(req.headers.range ?? '');
+  const headers = { ...corsHeaders(req), 'content-type': type, 'accept-ranges': 'bytes' };
+  if (range) {
+    const first = range[1] ? Number(range[1]) : 0;
+    const last = range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
+    res.writeHead(206, { ...headers, 'content-range': `bytes ${first}-${last}/${size}`, 'content-length': last - first + 1 });
+    createReadStream(file, { start: first, end: last }).pipe(res);
+  } else {
+    res.writeHead(200, { ...headers, 'content-length': size });
+    createReadStream(file).pipe(res);
+  }
+  return true;
+}
+
+/**
+ * Builds the stand-in. Routes come from `routes/*.mjs`: each exports a list of
+ * `{ method, path, auth, handler(ctx) }`; a handler returns `{ status, body, headers }`
+ * or a plain value (sent as 200 JSON).
+ */
+export async function createBackend() {
+  const routes = await loadRoutes();
+  const state = { db: loadFixtures(), log: [], overrides: [] };
+
+  const reset = () => {
+    state.db = loadFixtures();
+    state.log = [];
+    state.overrides = [];
+  };
+
+  const control = {
+    'GET /__control/log': () => ({ body: state.log }),
+    'POST /__control/reset': () => (reset(), { body: { ok: true } }),
+    'POST /__control/clear-log': () => ((state.log = []), { body: { ok: true } }),
+    // { method, path, status, body, times }: the next `times` answers of that path (default 1).
+    'POST /__control/next': ({ body }) => (state.overrides.push({ times: 1, ...body }), { body: { ok: true } }),
+    'POST /__control/db': ({ body }) => (Object.assign(state.db, body), { body: { ok: true } }),
+  };
+
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const path = url.pathname;
+    const method = req.method ?? 'GET';
+    if (method === 'OPTIONS') {
+      res.writeHead(204, corsHeaders(req));
+      return res.end();
+    }
+    if (method === 'GET' && path.startsWith('/media/') && serveMedia(req, res, path)) {
+      state.log.push({ time: Date.now(), method, path, query: {}, authorization: req.headers.authorization ?? null, body: null });
+      return;
+    }
+    const raw = await readBody(req);
+    const body = parseBody(raw, req.headers['content-type']);
+    const query = {};
+    for (const [k, v] of url.searchParams) query[k] = k in query ? [].concat(query[k], v) : v;
+    const send = (status, payload, headers = {}) => {
+      const text = typeof payload === 'string' ? payload : JSON.stringify(payload ?? null);
+      const isJson = typeof payload !== 'string' || headers['content-type'] === undefined;
+      res.writeHead(status, { ...corsHeaders(req), 'content-type': isJson ? 'application/json' : headers['content-type'], ...headers });
+      res.end(text);
+    };
+
+    const controlHandler = control[`${method} ${path}`];
+    if (controlHandler) {
+      const out = controlHandler({ body });
+      return send(out.status ?? 200, out.body);
+    }
+
+    const authorization = req.headers.authorization ?? null;
+    state.log.push({ time: Date.now(), method, path, query, authorization, headers: { ...req.headers }, body });
+
+    const override = state.overrides.find((o) => (o.method ?? method) === method && o.path === path);
+    if (override) {
+      override.times -= 1;
+      if (override.times <= 0) state.overrides.splice(state.overrides.indexOf(override), 1);
+      return send(override.status ?? 200, override.body ?? null, override.headers ?? {});
+    }
+
+    for (const route of routes) {
+      if (route.method !== method) continue;
+      const found = route.matcher(path);
+      if (!found) continue;
+      let user = null;
+      const token = /^Bearer (.+)$/.exec(authorization ?? '')?.[1];
+      if (token) user = (state.db.users ?? []).find((u) => u.token === token) ?? null;
+      if (route.auth !== false && !user) {
+        return send(401, { detail: 'Authentication credentials were not provided.' });
+      }
+      try {
+        const out = await route.handler({ req, url, path, params: found.params, query, body, user, db: state.db, state });
+        if (out && typeof out === 'object' && 'status' in out && ('body' in out || Object.keys(out).length === 1)) {
+          return send(out.status, out.body ?? null, out.headers ?? {});
+        }
+        return send(200, out);
+      } catch (error) {
+        return send(500, `Stand-in error: ${error instanceof Error ? error.message : String(error)}`, { 'content-type': 'text/plain' });
+      }
+    }
+    send(404, { detail: 'Not found.' });
+  });
+  return { server, state, reset };
+}
+
+export async function startBackend(port = 8787, host = '127.0.0.1') {
+  const backend = await createBackend();
+  await new Promise((resolve) => backend.server.listen(port, host, resolve));
+  return backend;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === normalize(process.argv[1])) {
+  const port = Number(process.argv[2] ?? process.env.BACKEND_PORT ?? 8787);
+  await startBackend(port);
+  console.log(`Backend stand-in on http://127.0.0.1:${port}`);
+}

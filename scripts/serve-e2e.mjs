@@ -1,0 +1,9 @@
+// The end-to-end tests' servers: the e2e build of the app and the backend stand-in.
+import { resolve } from 'node:path';
+import { serveStatic } from './static.mjs';
+import { startBackend } from '../devserver/server.mjs';
+
+const [appPort = '4174', backendPort = '8787'] = process.argv.slice(2);
+await startBackend(Number(backendPort));
+await serveStatic(resolve('dist-e2e'), Number(appPort));
+console.log(`e2e app on http://127.0.0.1:${appPort}, stand-in on http://127.0.0.1:${backendPort}`);

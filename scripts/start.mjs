@@ -1,0 +1,17 @@
+// `npm start`: install what is missing, build, start the stand-in and serve the app.
+// Plain Node only until the packages are installed.
+import { resolve } from 'node:path';
+import { ensurePackages, run } from './ensure.mjs';
+
+const APP_PORT = Number(process.env.PORT ?? 4173);
+const BACKEND_PORT = Number(process.env.BACKEND_PORT ?? 8787);
+
+ensurePackages();
+if (run('npx', ['vite', 'build']) !== 0) process.exit(1);
+
+const { startBackend } = await import('../devserver/server.mjs');
+const { serveStatic } = await import('./static.mjs');
+await startBackend(BACKEND_PORT);
+await serveStatic(resolve('dist'), APP_PORT);
+console.log(`\nBackend stand-in: http://127.0.0.1:${BACKEND_PORT}`);
+console.log(`Open the app:     http://127.0.0.1:${APP_PORT}/\n`);

@@ -1,0 +1,25 @@
+// Settings of the build (Vite `VITE_…` variables); none of them is a secret.
+
+/** The stand-in's address, used when no studio backend is configured. */
+export const STAND_IN_BACKEND_URL = 'http://127.0.0.1:8787';
+
+function setting(value: string | undefined): string {
+  return (value ?? '').trim();
+}
+
+export const buildConfig = {
+  defaultBaseUrl: (setting(import.meta.env.VITE_BACKEND_URL) || STAND_IN_BACKEND_URL).replace(/\/+$/, ''),
+  stripePublishableKey: setting(import.meta.env.VITE_STRIPE_PUBLISHABLE_KEY),
+  stripeMerchantId: setting(import.meta.env.VITE_STRIPE_MERCHANT_ID),
+  pusherAppKey: setting(import.meta.env.VITE_PUSHER_APP_KEY),
+  pusherCluster: setting(import.meta.env.VITE_PUSHER_CLUSTER) || 'eu',
+  pusherHost: setting(import.meta.env.VITE_PUSHER_HOST),
+  pusherPort: Number(setting(import.meta.env.VITE_PUSHER_PORT)) || 0,
+  /** JSON text of the messaging service's web app options. */
+  firebaseConfig: setting(import.meta.env.VITE_FIREBASE_CONFIG),
+  firebaseVapidKey: setting(import.meta.env.VITE_FIREBASE_VAPID_KEY),
+  appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
+  appBuild: typeof __APP_BUILD__ === 'string' ? __APP_BUILD__ : '0',
+  /** True only in the end-to-end build, which swaps push and payments for drivable fakes. */
+  e2e: import.meta.env.MODE === 'e2e',
+} as const;

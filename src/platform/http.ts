@@ -1,0 +1,53 @@
+/** One HTTP request as the app sends it. */
+export interface HttpRequest {
+  method: 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
+  url: string;
+  headers?: Record<string, string>;
+  /** Text (sent as UTF-8) or form data (multipart; the browser writes the boundary). */
+  body?: string | FormData;
+}
+
+/** One answer: status, headers (lower-case names) and the body's bytes. */
+export class HttpResponse {
+  constructor(
+    readonly status: number,
+    readonly headers: Readonly<Record<string, string>>,
+    readonly bytes: Uint8Array,
+    readonly url = '',
+  ) {}
+
+  /** The body decoded by the charset its content type names, UTF-8 when it names none. */
+  get text(): string {
+    const charset = /charset=["']?([^;"'\s]+)/i.exec(this.headers['content-type'] ?? '')?.[1] ?? 'utf-8';
+    let decoder: TextDecoder;
+    try {
+      decoder = new TextDecoder(charset);
+    } catch {
+      decoder = new TextDecoder('utf-8');
+    }
+    return decoder.decode(this.bytes);
+  }
+
+  /** The body as UTF-8 JSON; malformed bytes or text fail. */
+  json(): unknown {
+    return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(this.bytes));
+  }
+
+  static fromText(status: number, text: string, headers: Record<string, string> = {}): HttpResponse {
+    return new HttpResponse(status, { 'content-type': 'application/json', ...headers }, new TextEncoder().encode(text));
+  }
+}
+
+export interface HttpClient {
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+/** The browser client; no time-out and no retry, as the backend calls expect. */
+export const fetchHttpClient: HttpClient = {
+  async send(request) {
+    const answer = await fetch(request.url, { method: request.method, headers: request.headers, body: request.body });
+    const headers: Record<string, string> = {};
+    answer.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
+    return new HttpResponse(answer.status, headers, new Uint8Array(await answer.arrayBuffer()), answer.url);
+  },
+};
