@@ -1,11 +1,13 @@
 import { defineConfig, devices } from '@playwright/test';
 
-const APP_PORT = 4174;
-export const BACKEND_PORT = 8787;
+// Overridable so that several runs can share a machine; the app build must name the same backend port.
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4174);
+const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 8787);
+const DIST = process.env.E2E_DIST ?? 'dist-e2e';
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results',
+  outputDir: process.env.E2E_OUTPUT ?? 'test-results',
   fullyParallel: false,
   workers: 1,
   retries: 0,
@@ -23,7 +25,7 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium-phone' }],
   webServer: {
-    command: `node scripts/serve-e2e.mjs ${APP_PORT} ${BACKEND_PORT}`,
+    command: `node scripts/serve-e2e.mjs ${APP_PORT} ${BACKEND_PORT} ${DIST}`,
     url: `http://127.0.0.1:${APP_PORT}/`,
     reuseExistingServer: false,
     timeout: 30_000,

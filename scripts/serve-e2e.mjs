@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { serveStatic } from './static.mjs';
 import { startBackend } from '../devserver/server.mjs';
 
-const [appPort = '4174', backendPort = '8787'] = process.argv.slice(2);
+const [appPort = '4174', backendPort = '8787', dist = 'dist-e2e'] = process.argv.slice(2);
 await startBackend(Number(backendPort));
-await serveStatic(resolve('dist-e2e'), Number(appPort));
+await serveStatic(resolve(dist), Number(appPort));
 console.log(`e2e app on http://127.0.0.1:${appPort}, stand-in on http://127.0.0.1:${backendPort}`);
