@@ -1,0 +1,30 @@
+// Drives the backend stand-in from a test: reset its data, read its request log, script its next answer.
+export const BACKEND_URL = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8787}`;
+
+export interface LoggedRequest {
+  time: number;
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  authorization: string | null;
+  body: unknown;
+}
+
+async function control(path: string, body?: unknown): Promise<unknown> {
+  const answer = await fetch(`${BACKEND_URL}/__control/${path}`, {
+    method: body === undefined && path === 'log' ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return answer.json();
+}
+
+export const backend = {
+  reset: () => control('reset', {}),
+  clearLog: () => control('clear-log', {}),
+  log: () => control('log') as Promise<LoggedRequest[]>,
+  /** The next `times` answers of `path` (and `method`, when given) are this status and body. */
+  next: (rule: { path: string; method?: string; status: number; body?: unknown; times?: number }) => control('next', rule),
+  /** Replaces top-level collections of the sample data. */
+  setData: (data: Record<string, unknown>) => control('db', data),
+};
