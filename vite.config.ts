@@ -2,13 +2,16 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
-// Test-only pages (the design-kit gallery and the like) exist only in the end-to-end build.
-const testPages = ['kit.html'].filter((page) => existsSync(new URL(`./${page}`, import.meta.url)));
+// Test-only pages (testpages/*.html: the design-kit gallery and the like) exist only in the end-to-end build.
+const testPagesDir = new URL('./testpages/', import.meta.url);
+const testPages = existsSync(testPagesDir)
+  ? readdirSync(testPagesDir).filter((f) => f.endsWith('.html')).map((f) => `testpages/${f}`)
+  : [];
 
 export default defineConfig(({ mode }) => ({
   resolve: { alias: { '@': src } },
@@ -20,7 +23,7 @@ export default defineConfig(({ mode }) => ({
     manifest: true,
     rollupOptions: {
       input: Object.fromEntries(
-        ['index.html', ...(mode === 'e2e' ? testPages : [])].map((page) => [page.replace('.html', ''), page]),
+        ['index.html', ...(mode === 'e2e' ? testPages : [])].map((page) => [page.replace(/\.html$/, '').replace('/', '-'), page]),
       ),
     },
   },
