@@ -1,0 +1,43 @@
+import { fieldReader } from '@/records/field_reader';
+import type { JsonObject } from '@/records/json';
+import { deepHash, withFields } from '@/records/record_kit';
+
+export interface RegistrationQuestionFields {
+  /** The answers are stored under the decimal text of this id. */
+  id: number;
+  text: string;
+  /** "text", "singleChoice" or "multipleChoice". */
+  questionType: string;
+  /** One choice per line. */
+  choices: string;
+}
+
+/** One question of the sign-up questionnaire; equal to another of the same id. */
+export class RegistrationQuestion extends withFields<RegistrationQuestionFields>() {
+  static fromJson(json: unknown): RegistrationQuestion {
+    const r = fieldReader('RegistrationQuestion', json, true);
+    return new RegistrationQuestion({
+      id: r.int('id'),
+      text: r.text('text'),
+      questionType: r.text('questionType'),
+      choices: r.text('choices'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return { id: this.id, text: this.text, questionType: this.questionType, choices: this.choices };
+  }
+
+  /** The question as numbered in the questionnaire: "3. What is your goal?". */
+  questionDisplay(number: number): string {
+    return `${number}. ${this.text}`;
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof RegistrationQuestion && other.id === this.id;
+  }
+
+  get hashCode(): number {
+    return deepHash(this.id);
+  }
+}

@@ -1,0 +1,468 @@
+// One declaration per record: each field's name, JSON key, value type, reading class and default.
+// The reader, writer, equality, hash and text form below are shared by every declared record.
+import { DateTime } from '@/records/date_time';
+import {
+  copyRealMarks,
+  FormatError,
+  isJsonObject,
+  isRealNumberAt,
+  jsonTypeName,
+  markReal,
+  setEntry,
+  type JsonObject,
+} from '@/records/json';
+
+/** A decoded JSON object as a record holds it: frozen, values as decoded. */
+export type JsonMap = Readonly<Record<string, unknown>>;
+
+/** How one kind of value is read, written, compared, hashed and shown. */
+export interface ValueType<T> {
+  /** Reads a present, non-null JSON value; fails with a FormatError message. */
+  read(value: unknown): T;
+  write(value: T): unknown;
+  /** Whether written values are doubles (written as 5.0, not 5). */
+  readonly writesReal?: boolean;
+  equals(a: T, b: T): boolean;
+  hash(value: T): number;
+  text(value: T): string;
+  /** Makes a value given to a constructor safe to keep (frozen copies of collections). */
+  own?(value: T): T;
+}
+
+export type Presence = 'required' | 'defaulted' | 'optional';
+
+export class Field<T, P extends Presence> {
+  constructor(
+    readonly type: ValueType<NonNullable<T>>,
+    readonly presence: P,
+    readonly jsonKey: string | undefined = undefined,
+    readonly fallback: T | undefined = undefined,
+    /** The type itself turns an absent or null value into a value (the number converters). */
+    readonly readsAbsent = false,
+  ) {}
+
+  /** The JSON key, when it is not the field's name. */
+  key(jsonKey: string): Field<T, P> {
+    return new Field(this.type, this.presence, jsonKey, this.fallback, this.readsAbsent);
+  }
+
+  withDefault(this: Field<T, 'required'>, value: T): Field<T, 'defaulted'> {
+    return new Field(this.type, 'defaulted', this.jsonKey, value, this.readsAbsent);
+  }
+
+  nullable(this: Field<T, 'required'>): Field<T | null, 'optional'> {
+    return new Field<T | null, 'optional'>(this.type as ValueType<NonNullable<T | null>>, 'optional', this.jsonKey);
+  }
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Fields = Record<string, Field<any, Presence>>;
+type FieldValue<F> = F extends Field<infer T, Presence> ? T : never;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type RequiredKeys<F extends Fields> = { [K in keyof F]: F[K] extends Field<any, 'required'> ? K : never }[keyof F];
+export type Values<F extends Fields> = { readonly [K in keyof F]: FieldValue<F[K]> };
+/** Constructor arguments: required fields must be given; the others fall back to default or null. */
+export type Init<F extends Fields> = { [K in RequiredKeys<F>]: FieldValue<F[K]> } & {
+  [K in Exclude<keyof F, RequiredKeys<F>>]?: FieldValue<F[K]>;
+};
+
+/** What every declared record offers. */
+export interface RecordValue {
+  equals(other: unknown): boolean;
+  readonly hashCode: number;
+  toString(): string;
+}
+
+export interface JsonRecord extends RecordValue {
+  toJson(): JsonObject;
+}
+
+/**
+ * A declared record class, as a field refers to it. A record that refers to itself annotates the
+ * lookup's return type: `record((): RecordReader<ChatMessage> => ChatMessage)`.
+ */
+export interface RecordReader<T> {
+  new (init: never): T;
+  fromJson(json: unknown): unknown;
+}
+
+// ---- hashing and deep comparison of JSON values ----
+
+export function combineHash(hash: number, value: number): number {
+  return (Math.imul(hash, 31) + (value | 0)) | 0;
+}
+
+export function stringHash(text: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+  return hash | 0;
+}
+
+function numberHash(n: number): number {
+  return Number.isSafeInteger(n) ? combineHash(n | 0, Math.floor(n / 0x100000000)) : stringHash(String(n));
+}
+
+function sameNumber(a: number, b: number): boolean {
+  return a === b || (Number.isNaN(a) && Number.isNaN(b));
+}
+
+function hasOwn(object: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(object, key);
+}
+
+/** Deep equality: lists in order, maps by key set whatever the key order, records by their own equality. */
+export function deepEquals(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a === 'number' && typeof b === 'number') return sameNumber(a, b);
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (isRecordValue(a)) return a.equals(b);
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    return a.every((item, i) => deepEquals(item, b[i]));
+  }
+  const aKeys = Object.keys(a);
+  if (aKeys.length !== Object.keys(b).length) return false;
+  const bMap = b as Record<string, unknown>;
+  return aKeys.every((key) => hasOwn(b, key) && deepEquals((a as Record<string, unknown>)[key], bMap[key]));
+}
+
+/** A hash that agrees with deepEquals. */
+export function deepHash(value: unknown): number {
+  switch (typeof value) {
+    case 'number':
+      return numberHash(value);
+    case 'string':
+      return stringHash(value);
+    case 'boolean':
+      return value ? 1231 : 1237;
+    case 'object':
+      break;
+    default:
+      return 0;
+  }
+  if (value === null) return 0;
+  if (isRecordValue(value)) return value.hashCode;
+  if (Array.isArray(value)) return value.reduce<number>((hash, item) => combineHash(hash, deepHash(item)), 1);
+  let sum = 0;
+  for (const [key, item] of Object.entries(value)) sum = (sum + (stringHash(key) ^ deepHash(item))) | 0;
+  return sum;
+}
+
+function isRecordValue(value: object): value is RecordValue {
+  return value instanceof DateTime || typeof (value as Partial<RecordValue>).equals === 'function';
+}
+
+/** The log text of a double: a whole number keeps one decimal (5.0). */
+export function doubleText(n: number): string {
+  const text = String(n);
+  return Number.isInteger(n) && !text.includes('e') ? `${text}.0` : text;
+}
+
+/** The log text of any value: texts unquoted, lists in brackets, maps in braces. */
+export function valueText(value: unknown, real = false): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'number') return real ? doubleText(value) : String(value);
+  if (typeof value !== 'object') return String(value);
+  if (Array.isArray(value)) return `[${value.map((item, i) => valueText(item, isRealNumberAt(value, i))).join(', ')}]`;
+  if (isRecordValue(value)) return value.toString();
+  const entries = Object.entries(value).map(([key, item]) => `${key}: ${valueText(item, isRealNumberAt(value, key))}`);
+  return `{${entries.join(', ')}}`;
+}
+
+const frozenCopies = new WeakSet<object>();
+
+/** A frozen deep copy of decoded JSON, keeping the marks of whole reals; a copy made here is not copied again. */
+export function frozenJsonCopy<T>(value: T): T {
+  if (typeof value !== 'object' || value === null || frozenCopies.has(value)) return value;
+  let copy: unknown;
+  if (Array.isArray(value)) {
+    copy = value.map((item) => frozenJsonCopy(item));
+  } else {
+    const object: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) setEntry(object, key, frozenJsonCopy(item));
+    copy = object;
+  }
+  copyRealMarks(value, copy as object);
+  frozenCopies.add(Object.freeze(copy as object));
+  return copy as T;
+}
+
+// ---- value types ----
+
+function fail(expected: string, value: unknown): never {
+  throw new FormatError(`expected ${expected}, got ${jsonTypeName(value)} ${valueText(value)}`);
+}
+
+const plain = {
+  equals: (a: unknown, b: unknown) => deepEquals(a, b),
+  hash: (value: unknown) => deepHash(value),
+  text: (value: unknown) => valueText(value),
+  write: (value: unknown) => value,
+};
+
+/** Truncates a JSON number to an integer; one that JS cannot hold exactly fails instead of naming another id. */
+export function toSafeInteger(value: number): number {
+  const n = Math.trunc(value);
+  if (!Number.isSafeInteger(n)) throw new FormatError(`integer out of range: ${value}`);
+  return n === 0 ? 0 : n;
+}
+
+const intType: ValueType<number> = {
+  ...plain,
+  read: (value) => (typeof value === 'number' ? toSafeInteger(value) : fail('a number', value)),
+};
+
+const doubleType: ValueType<number> = {
+  ...plain,
+  read: (value) => (typeof value === 'number' ? value : fail('a number', value)),
+  writesReal: true,
+  text: (value) => doubleText(value),
+};
+
+const boolType: ValueType<boolean> = {
+  ...plain,
+  read: (value) => (typeof value === 'boolean' ? value : fail('a boolean', value)),
+};
+
+const textType: ValueType<string> = {
+  ...plain,
+  read: (value) => (typeof value === 'string' ? value : fail('a string', value)),
+};
+
+const dateTimeType: ValueType<DateTime> = {
+  read: (value) => (typeof value === 'string' ? DateTime.parse(value) : fail('an ISO-8601 string', value)),
+  write: (value) => value.toIso(),
+  equals: (a, b) => a.equals(b),
+  hash: (value) => value.hashCode,
+  text: (value) => value.toString(),
+};
+
+const mapType: ValueType<JsonMap> = {
+  ...plain,
+  read: (value) => (isJsonObject(value) ? frozenJsonCopy(value) : fail('an object', value)),
+  own: (value) => frozenJsonCopy(value),
+};
+
+const mapListType: ValueType<readonly JsonMap[]> = {
+  ...plain,
+  read: (value) => {
+    if (!Array.isArray(value)) fail('an array', value);
+    for (const item of value) if (!isJsonObject(item)) fail('an object in the list', item);
+    return frozenJsonCopy(value as JsonMap[]);
+  },
+  own: (value) => frozenJsonCopy(value),
+};
+
+/** Reads an array whose every element must be an object read by `read`. */
+export function readObjectList<T>(value: unknown, read: (item: JsonObject) => T): readonly T[] {
+  if (!Array.isArray(value)) fail('an array', value);
+  return Object.freeze(value.map((item: unknown) => (isJsonObject(item) ? read(item) : fail('an object in the list', item))));
+}
+
+// The item type is left unconstrained so that a record can refer to itself (ChatMessage.replyTo);
+// every reader passed here is a declared record class.
+function recordType<T>(ref: () => RecordReader<T>): ValueType<T> {
+  const type: ValueType<JsonRecord> = {
+    read: (value) => (isJsonObject(value) ? (ref().fromJson(value) as JsonRecord) : fail('an object', value)),
+    write: (value) => value.toJson(),
+    equals: (a, b) => a.equals(b),
+    hash: (value) => value.hashCode,
+    text: (value) => value.toString(),
+  };
+  return type as unknown as ValueType<T>;
+}
+
+function recordListType<T>(ref: () => RecordReader<T>): ValueType<readonly T[]> {
+  const type: ValueType<readonly JsonRecord[]> = {
+    read: (value) => readObjectList(value, (item) => ref().fromJson(item) as JsonRecord),
+    write: (value) => value.map((item) => item.toJson()),
+    equals: (a, b) => a.length === b.length && a.every((item, i) => item.equals(b[i])),
+    hash: (value) => value.reduce((hash, item) => combineHash(hash, item.hashCode), 1),
+    text: (value) => `[${value.map((item) => item.toString()).join(', ')}]`,
+    own: (value) => Object.freeze([...value]),
+  };
+  return type as unknown as ValueType<readonly T[]>;
+}
+
+/** Turns any JSON value (absent included) into a number and writes it back as text. */
+export interface NumberConverter {
+  fromJson(value: unknown): number;
+  toJson(value: number): string;
+  text(value: number): string;
+}
+
+function convertedType(converter: NumberConverter): ValueType<number> {
+  return { ...plain, read: (value) => converter.fromJson(value), write: (value) => converter.toJson(value), text: converter.text };
+}
+
+// ---- field builders ----
+
+export const int = (): Field<number, 'required'> => new Field(intType, 'required');
+export const double = (): Field<number, 'required'> => new Field(doubleType, 'required');
+export const bool = (): Field<boolean, 'required'> => new Field(boolType, 'required');
+export const text = (): Field<string, 'required'> => new Field(textType, 'required');
+export const dateTime = (): Field<DateTime, 'required'> => new Field(dateTimeType, 'required');
+export const map = (): Field<JsonMap, 'required'> => new Field(mapType, 'required');
+export const mapList = (): Field<readonly JsonMap[], 'required'> => new Field(mapListType, 'required');
+export const record = <T>(ref: () => RecordReader<T>): Field<T, 'required'> =>
+  new Field(recordType(ref) as ValueType<NonNullable<T>>, 'required');
+export const recordList = <T>(ref: () => RecordReader<T>): Field<readonly T[], 'required'> =>
+  new Field(recordListType(ref), 'required');
+/** A number field read through a converter: never fails and is never null after reading. */
+export const converted = (converter: NumberConverter): Field<number, 'defaulted'> =>
+  new Field(convertedType(converter), 'defaulted', undefined, converter.fromJson(null), true);
+
+/** An enumeration without JSON form, shown as Type.value. */
+export function enumeration<E extends string>(typeName: string): Field<E, 'required'> {
+  const type: ValueType<E> = {
+    ...plain,
+    read: () => {
+      throw new FormatError(`${typeName} has no JSON form`);
+    },
+    text: (value) => `${typeName}.${value}`,
+  };
+  return new Field(type, 'required');
+}
+
+/** Empty collections for defaults, shared and frozen. */
+export const EMPTY_MAP: JsonMap = frozenJsonCopy({});
+export const EMPTY_LIST: readonly never[] = frozenJsonCopy([]);
+
+// ---- the shared record classes ----
+
+function fieldError(recordName: string, field: string, key: string, error: unknown): FormatError {
+  const reason = error instanceof Error ? error.message : String(error);
+  return new FormatError(`${recordName}.${field} ("${key}"): ${reason}`);
+}
+
+/** Reads the declared fields from a decoded JSON object; the first failure ends the reading. */
+export function readFields<F extends Fields>(recordName: string, fields: F, json: unknown): Values<F> {
+  if (!isJsonObject(json)) throw new FormatError(`${recordName}: expected an object, got ${jsonTypeName(json)}`);
+  const values: Record<string, unknown> = {};
+  for (const [name, field] of Object.entries(fields)) {
+    const key = field.jsonKey ?? name;
+    const raw = hasOwn(json, key) ? json[key] : undefined;
+    if (raw === undefined || raw === null) {
+      if (field.readsAbsent) {
+        values[name] = field.type.read(raw);
+      } else if (field.presence === 'required') {
+        throw new FormatError(`${recordName}.${name}: missing required key "${key}"`);
+      } else {
+        values[name] = field.presence === 'defaulted' ? field.fallback : null;
+      }
+      continue;
+    }
+    try {
+      values[name] = field.type.read(raw);
+    } catch (error) {
+      if (error instanceof FormatError) throw fieldError(recordName, name, key, error);
+      throw error;
+    }
+  }
+  return values as Values<F>;
+}
+
+/** Writes every declared field in declaration order under its JSON key; null stays null. */
+export function writeFields<F extends Fields>(fields: F, values: Values<F>): JsonObject {
+  const out: Record<string, unknown> = {};
+  for (const [name, field] of Object.entries(fields)) {
+    const key = field.jsonKey ?? name;
+    const value = (values as Record<string, unknown>)[name];
+    setEntry(out, key, value === null ? null : field.type.write(value));
+    if (value !== null && field.type.writesReal) markReal(out, key);
+  }
+  return out as JsonObject;
+}
+
+export interface ValueClass<F extends Fields> {
+  new (init: Init<F>): Values<F> & RecordValue;
+  readonly recordName: string;
+  readonly fields: F;
+}
+
+export interface RecordClass<F extends Fields> {
+  new (init: Init<F>): Values<F> & JsonRecord;
+  readonly recordName: string;
+  readonly fields: F;
+  fromJson<T>(this: new (init: Init<F>) => T, json: unknown): T;
+}
+
+/** A value with declared fields, equality, hash and text form, and no JSON form. */
+export function defineValue<F extends Fields>(recordName: string, fields: F): ValueClass<F> {
+  const entries = Object.entries(fields);
+  const typeHash = stringHash(recordName);
+
+  class DeclaredValue {
+    static readonly recordName = recordName;
+    static readonly fields = fields;
+
+    constructor(init: Init<F>) {
+      for (const [name, field] of entries) {
+        let value = (init as Record<string, unknown>)[name];
+        if (value === undefined) {
+          if (field.presence === 'required') throw new TypeError(`${recordName}: ${name} is required`);
+          value = field.presence === 'defaulted' ? field.fallback : null;
+        }
+        if (value !== null && field.type.own) value = field.type.own(value);
+        Object.defineProperty(this, name, { value, enumerable: true, writable: false, configurable: false });
+      }
+    }
+
+    equals(other: unknown): boolean {
+      if (other === this) return true;
+      if (typeof other !== 'object' || other === null || other.constructor !== this.constructor) return false;
+      return entries.every(([name, field]) => {
+        const a = (this as Record<string, unknown>)[name];
+        const b = (other as Record<string, unknown>)[name];
+        return a === null || b === null ? a === b : field.type.equals(a, b);
+      });
+    }
+
+    get hashCode(): number {
+      return entries.reduce((hash, [name, field]) => {
+        const value = (this as Record<string, unknown>)[name];
+        return combineHash(hash, value === null ? 0 : field.type.hash(value));
+      }, typeHash);
+    }
+
+    toString(): string {
+      const parts = entries.map(([name, field]) => {
+        const value = (this as Record<string, unknown>)[name];
+        return `${name}: ${value === null ? 'null' : field.type.text(value)}`;
+      });
+      return `${recordName}(${parts.join(', ')})`;
+    }
+  }
+  return DeclaredValue as unknown as ValueClass<F>;
+}
+
+/** The fields of `source` with `changes` applied; a change left undefined keeps the old value, null clears it. */
+export function changedFields<T extends object>(source: T, changes: Partial<T>): T {
+  const fields = { ...source } as Record<string, unknown>;
+  for (const [name, value] of Object.entries(changes)) if (value !== undefined) fields[name] = value;
+  return fields as T;
+}
+
+/** A declared record with its strict reader `fromJson` and its writer `toJson`. */
+export function defineRecord<F extends Fields>(recordName: string, fields: F): RecordClass<F> {
+  const Base = defineValue(recordName, fields) as unknown as new (init: Init<F>) => RecordValue;
+  class DeclaredRecord extends Base {
+    static fromJson<T>(this: new (init: Init<F>) => T, json: unknown): T {
+      return new this(readFields(recordName, fields, json) as unknown as Init<F>);
+    }
+
+    toJson(): JsonObject {
+      return writeFields(fields, this as unknown as Values<F>);
+    }
+  }
+  return DeclaredRecord as unknown as RecordClass<F>;
+}
+
+/** The base of a hand-written record: a constructor taking every field by name. */
+export function withFields<F extends object>(): new (fields: F) => Readonly<F> {
+  return class {
+    constructor(fields: F) {
+      Object.freeze(Object.assign(this, fields));
+    }
+  } as new (fields: F) => Readonly<F>;
+}
