@@ -1,0 +1,81 @@
+import { textForm } from '@/utils/json_text';
+
+/** The plain failure of a backend call; its message is what the screen shows. */
+export class AppException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'Exception';
+  }
+
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+/**
+ * A refusal of sign-up or of the one-time code. `message` is the backend's decoded answer (any JSON
+ * value), so this is not an Error: an Error's message must be text.
+ */
+export class MyException {
+  constructor(readonly message: unknown) {}
+
+  // Read like a plain failure, so a handler for failures in general shows the answer's text.
+  toString(): string {
+    return `Exception: ${textForm(this.message)}`;
+  }
+}
+
+export class InsufficientCreditsException extends Error {
+  constructor(
+    readonly required: number,
+    readonly available: number,
+  ) {
+    super(`Not enough credits: required ${required}, available ${available}`);
+    this.name = 'InsufficientCreditsException';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+export class InvalidSlotIntervalException extends Error {
+  constructor(
+    readonly slotMinutes: number,
+    readonly error: string | null = null,
+  ) {
+    super(error ?? `Slot must align with a ${slotMinutes}-minute interval`);
+    this.name = 'InvalidSlotIntervalException';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+type OwnFailure = AppException | MyException | InsufficientCreditsException | InvalidSlotIntervalException;
+
+function isOwnFailure(error: unknown): error is OwnFailure {
+  return (
+    error instanceof AppException ||
+    error instanceof MyException ||
+    error instanceof InsufficientCreditsException ||
+    error instanceof InvalidSlotIntervalException
+  );
+}
+
+/** The text form of any caught failure, for log lines. */
+export function errorText(error: unknown): string {
+  if (isOwnFailure(error) || error instanceof Error) return error.toString();
+  return String(error);
+}
+
+/**
+ * A failure as the screens show it: its text form without the first 10 characters, which for a plain
+ * failure is its message after one blank. Failures from elsewhere read as if they were plain ones.
+ */
+export function exceptionMessage(error: unknown): string {
+  if (isOwnFailure(error)) return error.toString().slice(10);
+  const message = error instanceof Error ? error.message : String(error ?? '');
+  return ` ${message}`;
+}

@@ -1,0 +1,173 @@
+import { buildConfig } from '@/config';
+import { debugLog } from '@/platform';
+import { IndexedDbPreferenceStore, type PreferenceStore } from '@/platform/prefs';
+import { isJsonObject, parseJsonLossless, stringifyJson, type JsonObject } from '@/records/json';
+import { Location } from '@/records/location';
+import { errorText } from '@/utils/exceptions';
+
+const SIGN_IN_TOKEN = 'signInToken';
+const SIGN_IN = 'signIn';
+const EDIT_PROFILE_REQUIRED = 'editProfileRequired';
+const USER_DETAIL = 'userDetail';
+const BOOKING_MESSAGE = 'bookingMessage';
+const LOCATION = 'location';
+const PERSONAL_FORM = 'personalForm';
+const DATA_SAVER_MODE = 'dataSaverMode';
+const HOME_PAGE_INDEX = 'HomePageIndex';
+const USE_CUSTOM_URL = 'useCustomUrl';
+const CUSTOM_BASE_URL = 'customBaseUrl';
+const CHAT_PREFIX = 'chat_';
+
+// The device's push token lives in memory only; the push set-up replaces it after each successful fetch.
+let deviceToken = '';
+
+export function getDeviceToken(): string {
+  return deviceToken;
+}
+
+export function setDeviceToken(token: string): void {
+  deviceToken = token;
+}
+
+/** Starts a write the caller does not wait for; the store already serves the new value. */
+function startWrite(key: string, write: Promise<void>): void {
+  // Nobody awaits this write, so its failure can only go to the debug log.
+  write.catch((error: unknown) => debugLog(`Preference write of ${key} failed: ${errorText(error)}`));
+}
+
+function requireText(store: PreferenceStore, key: string): string {
+  const text = store.getString(key);
+  if (text === null) throw new Error(`No value stored under "${key}"`);
+  return text;
+}
+
+function decodeObject(text: string, key: string): JsonObject {
+  const json = parseJsonLossless(text);
+  if (!isJsonObject(json)) throw new TypeError(`"${key}" does not hold a JSON object`);
+  return json;
+}
+
+/** The app's one facade over the preference store, and the choice of the backend base URL. */
+export class PrefData {
+  private static handle: PreferenceStore | null = null;
+
+  /** Opens the process-wide store once; a test passes its own store, which replaces the old one. */
+  static async initializePref(store?: PreferenceStore): Promise<void> {
+    if (store) PrefData.handle = store;
+    else PrefData.handle ??= await IndexedDbPreferenceStore.open();
+  }
+
+  /** The store handle, for the owners of keys that do not go through these accessors. */
+  static get store(): PreferenceStore {
+    if (!PrefData.handle) throw new Error('The preference store is not open yet');
+    return PrefData.handle;
+  }
+
+  static getSignInTokenSync(): string | null {
+    return PrefData.store.getString(SIGN_IN_TOKEN);
+  }
+
+  static async getSignInToken(): Promise<string | null> {
+    return PrefData.getSignInTokenSync();
+  }
+
+  static async setSignInToken(token: string): Promise<void> {
+    startWrite(SIGN_IN_TOKEN, PrefData.store.setString(SIGN_IN_TOKEN, token));
+  }
+
+  static async setIsSignIn(signedIn: boolean): Promise<void> {
+    startWrite(SIGN_IN, PrefData.store.setBool(SIGN_IN, signedIn));
+  }
+
+  static async setEditProfileRequired(): Promise<void> {
+    startWrite(EDIT_PROFILE_REQUIRED, PrefData.store.setBool(EDIT_PROFILE_REQUIRED, false));
+  }
+
+  /** The "user" object of the last current-user answer. */
+  static getUserData(): JsonObject {
+    return decodeObject(requireText(PrefData.store, USER_DETAIL), USER_DETAIL);
+  }
+
+  static async setUserData(user: JsonObject): Promise<void> {
+    startWrite(USER_DETAIL, PrefData.store.setString(USER_DETAIL, stringifyJson(user)));
+  }
+
+  /** Returns the store's pending write, which the caller may await or not. */
+  static setBookingMessage(message: string): Promise<void> {
+    return PrefData.store.setString(BOOKING_MESSAGE, message);
+  }
+
+  // The capital G is the operation's established name.
+  static GetBookingMessage(): string {
+    return requireText(PrefData.store, BOOKING_MESSAGE);
+  }
+
+  static getLocation(): Location {
+    return Location.fromJson(parseJsonLossless(requireText(PrefData.store, LOCATION)));
+  }
+
+  static async setPersonalForm(answers: JsonObject): Promise<void> {
+    startWrite(PERSONAL_FORM, PrefData.store.setString(PERSONAL_FORM, stringifyJson(answers)));
+  }
+
+  static async getPersonalForm(): Promise<JsonObject> {
+    const text = PrefData.store.getString(PERSONAL_FORM);
+    return text === null ? {} : decodeObject(text, PERSONAL_FORM);
+  }
+
+  static async setChatData(key: string, value: string): Promise<void> {
+    await PrefData.store.setString(CHAT_PREFIX + key, value);
+  }
+
+  static async removeChatData(key: string): Promise<void> {
+    await PrefData.store.remove(CHAT_PREFIX + key);
+  }
+
+  static async setDataSaverMode(on: boolean): Promise<void> {
+    startWrite(DATA_SAVER_MODE, PrefData.store.setBool(DATA_SAVER_MODE, on));
+  }
+
+  static async getDataSaverMode(): Promise<boolean> {
+    const on = PrefData.store.getBool(DATA_SAVER_MODE);
+    if (on !== null) return on;
+    startWrite(DATA_SAVER_MODE, PrefData.store.setBool(DATA_SAVER_MODE, false));
+    return false;
+  }
+
+  static setHomePageIndex(index: number): void {
+    startWrite(HOME_PAGE_INDEX, PrefData.store.setInt(HOME_PAGE_INDEX, index));
+  }
+
+  static getHomePageIndex(): number {
+    return PrefData.store.getInt(HOME_PAGE_INDEX) ?? 0;
+  }
+
+  static async getCustomBaseUrl(): Promise<string | null> {
+    return PrefData.store.getString(CUSTOM_BASE_URL);
+  }
+
+  static async setCustomBaseUrl(url: string): Promise<void> {
+    await PrefData.store.setString(CUSTOM_BASE_URL, url);
+  }
+
+  static async getUseCustomUrl(): Promise<boolean> {
+    return PrefData.store.getBool(USE_CUSTOM_URL) ?? false;
+  }
+
+  static async setUseCustomUrl(use: boolean): Promise<void> {
+    await PrefData.store.setBool(USE_CUSTOM_URL, use);
+  }
+
+  /** The developer's override when it is switched on and not empty, else the build's default; taken as stored. */
+  static getEffectiveBaseUrlSync(): string {
+    return chooseBaseUrl(PrefData.store.getBool(USE_CUSTOM_URL) ?? false, PrefData.store.getString(CUSTOM_BASE_URL));
+  }
+
+  static async getEffectiveBaseUrl(): Promise<string> {
+    return chooseBaseUrl(await PrefData.getUseCustomUrl(), await PrefData.getCustomBaseUrl());
+  }
+}
+
+function chooseBaseUrl(useCustomUrl: boolean, customBaseUrl: string | null): string {
+  return useCustomUrl && customBaseUrl ? customBaseUrl : buildConfig.defaultBaseUrl;
+}

@@ -1,0 +1,100 @@
+import { isJsonObject, parseJsonLossless } from '@/records/json';
+import { textFormAt } from '@/utils/json_text';
+
+export const ApiErrorType = {
+  networkError: 'networkError',
+  parsingError: 'parsingError',
+  validation: 'validation',
+  unauthorized: 'unauthorized',
+  forbidden: 'forbidden',
+  notFound: 'notFound',
+  serverError: 'serverError',
+  unknown: 'unknown',
+} as const;
+export type ApiErrorType = (typeof ApiErrorType)[keyof typeof ApiErrorType];
+
+const GENERIC_DETAIL = 'An error occurred';
+
+function typeOfStatus(status: number): ApiErrorType {
+  if (status >= 500) return ApiErrorType.serverError;
+  switch (status) {
+    case 400:
+      return ApiErrorType.validation;
+    case 401:
+      return ApiErrorType.unauthorized;
+    case 403:
+      return ApiErrorType.forbidden;
+    case 404:
+      return ApiErrorType.notFound;
+    default:
+      return ApiErrorType.unknown;
+  }
+}
+
+function detailOf(body: string): string {
+  let json: unknown;
+  try {
+    json = parseJsonLossless(body);
+  } catch {
+    // Not JSON: the text itself is the best explanation there is.
+    json = undefined;
+  }
+  if (!isJsonObject(json)) return body === '' ? 'Unknown error' : body;
+  for (const key of ['detail', 'message', 'error']) {
+    if (Object.hasOwn(json, key)) return textFormAt(json, key);
+  }
+  if (Object.hasOwn(json, 'non_field_errors')) {
+    const errors = json.non_field_errors;
+    return Array.isArray(errors) && errors.length > 0 ? textFormAt(errors, 0) : GENERIC_DETAIL;
+  }
+  if (Object.hasOwn(json, 'errors')) return textFormAt(json, 'errors');
+  return GENERIC_DETAIL;
+}
+
+/** What went wrong with a call, and the text the user is shown. */
+export class ApiError {
+  constructor(
+    readonly type: ApiErrorType,
+    readonly detail: string,
+  ) {}
+
+  static network(detail: string): ApiError {
+    return new ApiError(ApiErrorType.networkError, detail);
+  }
+
+  static parsing(detail: string): ApiError {
+    return new ApiError(ApiErrorType.parsingError, detail);
+  }
+
+  /** The error of a non-success answer, its detail taken from the backend's own message where it has one. */
+  static fromResponse(statusCode: number, body: string): ApiError {
+    return new ApiError(typeOfStatus(statusCode), detailOf(body));
+  }
+
+  toString(): string {
+    return `ApiError(ApiErrorType.${this.type}: ${this.detail})`;
+  }
+}
+
+export interface Ok<T> {
+  readonly ok: true;
+  readonly value: T;
+}
+export interface Err {
+  readonly ok: false;
+  readonly error: ApiError;
+}
+/** The outcome of a call through `ApiClient`: tell the cases apart by `ok`. */
+export type ApiResult<T> = Ok<T> | Err;
+
+export const ApiResult = {
+  ok<T>(value: T): Ok<T> {
+    return { ok: true, value };
+  },
+  err(error: ApiError): Err {
+    return { ok: false, error };
+  },
+  map<T, U>(result: ApiResult<T>, transform: (value: T) => U): ApiResult<U> {
+    return result.ok ? ApiResult.ok(transform(result.value)) : ApiResult.err(result.error);
+  },
+};
