@@ -148,7 +148,9 @@ export async function createBackend() {
       res.writeHead(204, corsHeaders(req));
       return res.end();
     }
-    if (method === 'GET' && path.startsWith('/media/') && serveMedia(req, res, path)) {
+    // A scripted answer (/__control/next) for a media path wins over the file.
+    const scripted = state.overrides.some((o) => (o.method ?? method) === method && o.path === path);
+    if (method === 'GET' && path.startsWith('/media/') && !scripted && serveMedia(req, res, path)) {
       state.log.push({ time: Date.now(), method, path, query: {}, authorization: req.headers.authorization ?? null, body: null });
       return;
     }

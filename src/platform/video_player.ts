@@ -1,0 +1,192 @@
+import type { DownloadStore, DownloadStoreConfig } from './download_cache';
+
+const DAY_MS = 86_400_000;
+
+/** The players' download store; it keeps copies as long as the longest pre-cache period in use (60 days). */
+export const VIDEO_STORE: DownloadStoreConfig = { key: 'video_cache', stalePeriodMs: 60 * DAY_MS, maxEntries: 50 };
+
+export interface VideoPlayerValue {
+  isInitialized: boolean;
+  isPlaying: boolean;
+  /** The decoded video's size; 0 while unknown. */
+  width: number;
+  height: number;
+  errorDescription: string | null;
+}
+
+/** A video at a network address, played from its cached copy when the store has a fresh one. */
+export interface VideoPlayer {
+  readonly url: string;
+  /** Replaced as a whole on every change. */
+  readonly value: VideoPlayerValue;
+  /** Width over height; 1 while not initialised or when either side is 0. */
+  readonly aspectRatio: number;
+  /** Completes once the video's size is known; fails with the player's error description. */
+  initialize(): Promise<void>;
+  play(): Promise<void>;
+  pause(): void;
+  setLooping(looping: boolean): void;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+  /** Shows the frame inside `host` until the returned function runs; it then goes back to the previous host. */
+  attachView(host: HTMLElement): () => void;
+  dispose(): void;
+}
+
+export type VideoPlayerFactory = (url: string) => VideoPlayer;
+
+export const INITIAL_VIDEO_VALUE: VideoPlayerValue = {
+  isInitialized: false,
+  isPlaying: false,
+  width: 0,
+  height: 0,
+  errorDescription: null,
+};
+
+/**
+ * Makes sure a copy younger than `maxAgeMs` is in `store`: an absent copy is downloaded, an older one
+ * removed and downloaded again, without extra headers. Fails when the download fails.
+ */
+export async function preCacheInto(store: DownloadStore, url: string, maxAgeMs: number, now: number): Promise<void> {
+  const copy = await store.lookup(url);
+  if (copy && now - copy.storedAt < maxAgeMs) return;
+  if (copy) await store.remove(url);
+  await store.download(url);
+}
+
+const MEDIA_ERROR_KINDS: Record<number, string> = {
+  1: 'playback aborted',
+  2: 'network error',
+  3: 'decode error',
+  4: 'source format not supported',
+};
+
+export function describeMediaError(error: MediaError | null): string {
+  if (!error) return 'unknown media error';
+  const kind = MEDIA_ERROR_KINDS[error.code] ?? 'unknown media error';
+  return `MediaError ${error.code} (${kind})${error.message ? `: ${error.message}` : ''}`;
+}
+
+const VIDEO_EVENTS = ['loadedmetadata', 'resize', 'play', 'playing', 'pause', 'ended', 'error', 'emptied'] as const;
+
+/** The browser player: an HTMLVideoElement fed from the download store's copy, or streaming the address. */
+export class CachedVideoPlayer implements VideoPlayer {
+  value: VideoPlayerValue = INITIAL_VIDEO_VALUE;
+  private readonly video = document.createElement('video');
+  private readonly listeners = new Set<() => void>();
+  private readonly hosts: HTMLElement[] = [];
+  private objectUrl: string | null = null;
+  private initialized = false;
+  private disposed = false;
+
+  constructor(
+    readonly url: string,
+    private readonly store: DownloadStore,
+    private readonly log: (line: string) => void,
+  ) {
+    this.video.playsInline = true;
+    this.video.preload = 'auto';
+    for (const name of VIDEO_EVENTS) this.video.addEventListener(name, this.sync);
+  }
+
+  get aspectRatio(): number {
+    const { isInitialized, width, height } = this.value;
+    return isInitialized && width > 0 && height > 0 ? width / height : 1;
+  }
+
+  async initialize(): Promise<void> {
+    const copy = await this.store.lookup(this.url).catch((error: unknown) => {
+      this.log(`Video cache lookup failed: ${String(error)}`);
+      return null;
+    });
+    if (this.disposed) return;
+    if (copy) {
+      this.objectUrl = URL.createObjectURL(copy.blob);
+      this.video.src = this.objectUrl;
+    } else {
+      this.video.src = this.url;
+      this.store.get(this.url).catch((error: unknown) => this.log(`Background video download failed: ${String(error)}`));
+    }
+    await new Promise<void>((resolve, reject) => {
+      const done = () => {
+        this.video.removeEventListener('loadedmetadata', onReady);
+        this.video.removeEventListener('error', onError);
+      };
+      const onReady = () => (done(), resolve());
+      const onError = () => (done(), reject(new Error(describeMediaError(this.video.error))));
+      this.video.addEventListener('loadedmetadata', onReady);
+      this.video.addEventListener('error', onError);
+    });
+    this.initialized = true;
+    this.sync();
+  }
+
+  async play(): Promise<void> {
+    try {
+      await this.video.play();
+    } catch (error) {
+      // Browsers refuse to start sound without a tap; a muted start is always allowed.
+      if (!(error instanceof DOMException && error.name === 'NotAllowedError')) throw error;
+      this.video.muted = true;
+      await this.video.play();
+    }
+  }
+
+  pause(): void {
+    this.video.pause();
+  }
+
+  setLooping(looping: boolean): void {
+    this.video.loop = looping;
+  }
+
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  attachView(host: HTMLElement): () => void {
+    this.hosts.push(host);
+    host.appendChild(this.video);
+    return () => {
+      const at = this.hosts.lastIndexOf(host);
+      if (at === -1) return;
+      this.hosts.splice(at, 1);
+      // Moving the element in the same task keeps it playing; only the top host shows it.
+      const top = this.hosts.at(-1);
+      if (top) top.appendChild(this.video);
+      else this.video.remove();
+    };
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const name of VIDEO_EVENTS) this.video.removeEventListener(name, this.sync);
+    this.listeners.clear();
+    this.video.pause();
+    this.video.removeAttribute('src');
+    this.video.load();
+    this.video.remove();
+    if (this.objectUrl) URL.revokeObjectURL(this.objectUrl);
+    this.objectUrl = null;
+  }
+
+  private readonly sync = () => {
+    const video = this.video;
+    this.value = {
+      isInitialized: this.initialized,
+      isPlaying: !video.paused && !video.ended,
+      width: video.videoWidth,
+      height: video.videoHeight,
+      errorDescription: video.error ? describeMediaError(video.error) : null,
+    };
+    for (const listener of [...this.listeners]) listener();
+  };
+}
+
+export function createBrowserVideoPlayers(store: () => DownloadStore, log: (line: string) => void): VideoPlayerFactory {
+  return (url) => new CachedVideoPlayer(url, store(), log);
+}
