@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { S } from '@/generated/l10n';
+import { MemoryPreferenceStore } from '@/platform/prefs.memory';
+import { LanguageProvider } from './language_provider';
+
+describe('LanguageProvider', () => {
+  it('starts in Italian with an empty store', async () => {
+    const provider = new LanguageProvider(new MemoryPreferenceStore());
+    await provider.loaded;
+    expect(provider.getCurrentLanguage()).toBe('it');
+    expect(S.current.confirmation).toBe('Conferma');
+  });
+
+  it('loads the stored language and notifies', async () => {
+    const provider = new LanguageProvider(new MemoryPreferenceStore({ appLanguage: 'en' }));
+    await provider.loaded;
+    expect(provider.locale).toBe('en');
+    expect(S.current.sureMsg).toBe('Are you sure?');
+  });
+
+  it('stores a change, switches the messages and tells its listeners', async () => {
+    const prefs = new MemoryPreferenceStore();
+    const provider = new LanguageProvider(prefs);
+    await provider.loaded;
+    const seen: string[] = [];
+    provider.subscribe(() => seen.push(provider.getCurrentLanguage()));
+    await provider.changeLanguage('en');
+    expect(prefs.getString('appLanguage')).toBe('en');
+    expect(seen).toEqual(['en']);
+    expect(S.current.yes).toBe('Yes');
+  });
+
+  it('keeps the language when the write fails', async () => {
+    const prefs = new MemoryPreferenceStore({ appLanguage: 'it' });
+    const provider = new LanguageProvider(prefs);
+    await provider.loaded;
+    prefs.failWrites = true;
+    await expect(provider.changeLanguage('en')).rejects.toThrow();
+    expect(provider.locale).toBe('it');
+    expect(S.current.yes).toBe('Sì');
+  });
+
+  it('reports a deprecated code in its current form', async () => {
+    const provider = new LanguageProvider(new MemoryPreferenceStore({ appLanguage: 'iw' }));
+    await provider.loaded;
+    expect(provider.getCurrentLanguage()).toBe('he');
+  });
+});

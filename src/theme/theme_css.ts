@@ -1,0 +1,107 @@
+// The theme tables as CSS custom properties: the light values on :root, the dark ones that differ under
+// :root[data-theme="darkCode"], so a change of theme is one attribute on <html>. Lengths are written in
+// design units times --h (one design unit in pixels at the current screen width).
+import { assetUrl } from '@/core/utils/image_constant';
+import { FFTheme } from '@/flow_kit/ff_theme';
+import { buildDecorations, buildRadii, DECORATION_NAMES, type BorderRadius, type BoxDecoration } from './app_decoration';
+import { cssColor } from './color_ops';
+import { COLOR_NAMES, COLOR_ROLES } from './colors';
+import { buildCustomTextStyle, CUSTOM_TEXT_STYLE_NAMES } from './custom_text_styles';
+import { buildThemeData, DARK_THEME, LIGHT_THEME, ThemeHelper } from './theme_helper';
+import { TEXT_SLOT_NAMES } from './text_themes';
+import { cssFont, type TextStyle } from './text_style';
+
+const designUnits = (value: number) => value;
+const scaled = (value: number) => (value === 0 ? '0' : `calc(${value} * var(--h))`);
+
+function textVars(vars: Record<string, string>, name: string, style: TextStyle, size: string): void {
+  vars[name] = cssFont(style, size);
+  vars[`${name}-color`] = style.color === undefined ? 'inherit' : cssColor(style.color);
+}
+
+function decorationVars(vars: Record<string, string>, name: string, deco: BoxDecoration): void {
+  vars[`--deco-${name}-background`] = deco.color === undefined ? 'transparent' : cssColor(deco.color);
+  vars[`--deco-${name}-border`] = deco.border ? `${scaled(deco.border.width)} solid ${cssColor(deco.border.color)}` : 'none';
+  vars[`--deco-${name}-shadow`] = deco.boxShadow
+    ? deco.boxShadow
+        .map((s) => `${s.offsetX}px ${s.offsetY}px ${scaled(s.blurRadius)} ${scaled(s.spreadRadius)} ${cssColor(s.color)}`)
+        .join(', ')
+    : 'none';
+  if (deco.image) {
+    vars[`--deco-${name}-image`] = `url("${assetUrl(deco.image.asset)}")`;
+    vars[`--deco-${name}-image-opacity`] = String(deco.image.opacity);
+  }
+}
+
+const radiusValue = (r: BorderRadius) => [r.topLeft, r.topRight, r.bottomRight, r.bottomLeft].map(scaled).join(' ');
+
+export function themeVariables(themeName: string): Record<string, string> {
+  const vars: Record<string, string> = {};
+  const colors = ThemeHelper.themeColor(themeName);
+  for (const name of COLOR_NAMES) vars[`--color-${name}`] = cssColor(colors[name]);
+  const data = buildThemeData(themeName, designUnits);
+  for (const role of COLOR_ROLES) vars[`--scheme-${role}`] = cssColor(data.colorScheme[role]);
+
+  vars['--theme-pageBackground'] = cssColor(data.pageBackground);
+  vars['--theme-elevatedButtonRadius'] = scaled(data.elevatedButton.radius);
+  vars['--theme-outlinedButtonRadius'] = scaled(data.outlinedButton.radius);
+  vars['--theme-inputRadius'] = scaled(data.input.enabledBorder.radius);
+  vars['--theme-inputEnabledBorder'] = cssColor(data.input.enabledBorder.color);
+  vars['--theme-inputFocusedBorder'] = cssColor(data.input.focusedBorder.color);
+  vars['--theme-cursor'] = cssColor(data.textSelection.cursor);
+  vars['--theme-selection'] = cssColor(data.textSelection.selection);
+  vars['--theme-divider'] = cssColor(data.divider.color);
+
+  for (const slot of TEXT_SLOT_NAMES) {
+    const style = data.textTheme[slot];
+    textVars(vars, `--textTheme-${slot}`, style, scaled(style.fontSize));
+  }
+  for (const name of CUSTOM_TEXT_STYLE_NAMES) {
+    const style = buildCustomTextStyle(name, themeName, designUnits);
+    textVars(vars, `--text-${name}`, style, scaled(style.fontSize));
+  }
+
+  const decorations = buildDecorations(themeName, designUnits);
+  for (const name of DECORATION_NAMES) decorationVars(vars, name, decorations[name]);
+  const radii = buildRadii(designUnits);
+  for (const [name, radius] of Object.entries(radii)) vars[`--radius-${name}`] = radiusValue(radius);
+
+  const ff = FFTheme.of(themeName);
+  for (const field of ['primaryBackground', 'secondaryBackground', 'primaryText', 'primary', 'secondary', 'primaryBtnText', 'boxfill', 'iconcolor'] as const) {
+    vars[`--ff-${field}`] = cssColor(ff[field]);
+  }
+  for (const name of ['titleMedium', 'titleSmall', 'bodyMedium'] as const) {
+    textVars(vars, `--ff-${name}`, ff.typography[name], `${ff.typography[name].fontSize}px`);
+  }
+  return vars;
+}
+
+const block = (vars: [string, string][]) => vars.map(([name, value]) => `  ${name}: ${value};`).join('\n');
+
+export function themeStylesheet(): string {
+  const light = themeVariables(LIGHT_THEME);
+  const dark = Object.entries(themeVariables(DARK_THEME)).filter(([name, value]) => light[name] !== value);
+  return [
+    ':root {',
+    '  --size-factor: 1;',
+    '  --h: calc(var(--size-factor) * 1px);',
+    '  color-scheme: light;',
+    block(Object.entries(light)),
+    '}',
+    `:root[data-theme="${DARK_THEME}"] {`,
+    '  color-scheme: dark;',
+    block(dark),
+    '}',
+  ].join('\n');
+}
+
+const STYLE_ID = 'theme-variables';
+
+/** Puts the theme's custom properties into the document once. */
+export function installThemeStylesheet(): void {
+  if (document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = themeStylesheet();
+  document.head.appendChild(style);
+}

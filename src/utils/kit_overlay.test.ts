@@ -1,0 +1,46 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { platform } from '@/platform';
+import { systemClock } from '@/platform/clock';
+import { FakeClock } from '@/platform/clock.fake';
+import { qrCodeSide } from './dialog_views';
+import { showToast } from './dialogs';
+import { KitOverlay, kitOverlay } from './kit_overlay';
+
+let clock: FakeClock;
+beforeEach(() => {
+  clock = new FakeClock();
+  platform.clock = clock;
+});
+afterEach(() => {
+  platform.clock = systemClock;
+});
+
+describe('overlay', () => {
+  it('keeps a top notification for its time, or until it dismisses itself', () => {
+    const overlay = new KitOverlay();
+    let dismissFirst = () => {};
+    overlay.showNotification((dismiss) => {
+      dismissFirst = dismiss;
+      return 'banner';
+    }, 9000);
+    overlay.showNotification(() => 'card', 3000);
+    clock.advance(3000);
+    expect(overlay.getSnapshot().notifications.map((n) => n.content)).toEqual(['banner']);
+    dismissFirst();
+    expect(overlay.getSnapshot().notifications).toEqual([]);
+    expect(clock.pending).toBe(0);
+  });
+
+  it('shows no toast for an empty text', () => {
+    kitOverlay.takeToasts();
+    showToast('');
+    expect(kitOverlay.getSnapshot().pendingToasts).toEqual([]);
+    showToast('Salvato');
+    expect(kitOverlay.takeToasts()).toEqual(['Salvato']);
+  });
+
+  it('sizes the QR code at 0.7 times the shorter side', () => {
+    expect(qrCodeSide(360, 640)).toBeCloseTo(252);
+    expect(qrCodeSide(800, 360)).toBeCloseTo(252);
+  });
+});

@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from '@/core/utils/change_notifier';
+import { platform } from '@/platform';
+
+export type InfoDialogType = 'info' | 'error' | (string & {});
+
+export type DialogRequest =
+  | { kind: 'info'; id: number; title: string; message: string; type: InfoDialogType; callback: () => void }
+  | { kind: 'confirm'; id: number; isDanger: boolean; message: string | null; answer: (value: boolean | null) => void }
+  | { kind: 'qr'; id: number; text: string };
+
+export interface TopNotification {
+  id: number;
+  content: ReactNode;
+}
+
+export interface OverlayState {
+  dialogs: readonly DialogRequest[];
+  notifications: readonly TopNotification[];
+  /** Toast texts not yet handed to the toaster, which loads on first use. */
+  pendingToasts: readonly string[];
+  toasterWanted: boolean;
+}
+
+type NewDialog = DialogRequest extends infer D ? (D extends DialogRequest ? Omit<D, 'id'> : never) : never;
+
+/** What the overlay host shows: dialogs, top-sliding notifications and toasts, each asked for from anywhere. */
+export class KitOverlay extends ChangeNotifier {
+  private state: OverlayState = { dialogs: [], notifications: [], pendingToasts: [], toasterWanted: false };
+  private nextId = 1;
+
+  readonly getSnapshot = (): OverlayState => this.state;
+
+  private update(change: Partial<OverlayState>): void {
+    this.state = { ...this.state, ...change };
+    this.notifyListeners();
+  }
+
+  openDialog(dialog: NewDialog): number {
+    const id = this.nextId++;
+    this.update({ dialogs: [...this.state.dialogs, { ...dialog, id } as DialogRequest] });
+    return id;
+  }
+
+  closeDialog(id: number): void {
+    this.update({ dialogs: this.state.dialogs.filter((dialog) => dialog.id !== id) });
+  }
+
+  /** Shows `render`'s view at the top of the screen for `durationMs`; the view may remove itself earlier. */
+  showNotification(render: (dismiss: () => void) => ReactNode, durationMs: number): { dismiss: () => void } {
+    const id = this.nextId++;
+    const timer = platform.clock.setTimeout(() => dismiss(), durationMs);
+    const dismiss = () => {
+      platform.clock.clearTimeout(timer);
+      if (!this.state.notifications.some((n) => n.id === id)) return;
+      this.update({ notifications: this.state.notifications.filter((n) => n.id !== id) });
+    };
+    this.update({ notifications: [...this.state.notifications, { id, content: render(dismiss) }] });
+    return { dismiss };
+  }
+
+  queueToast(text: string): void {
+    this.update({ pendingToasts: [...this.state.pendingToasts, text], toasterWanted: true });
+  }
+
+  /** The toaster has taken the pending texts. */
+  takeToasts(): readonly string[] {
+    const taken = this.state.pendingToasts;
+    if (taken.length > 0) this.update({ pendingToasts: [] });
+    return taken;
+  }
+}
+
+/** The app's one overlay, shown by `KitOverlayHost`. */
+export const kitOverlay = new KitOverlay();
+
+/** Shows a view sliding in from the top for `durationMs` (the in-app banner, 9 s for push messages). */
+export function showOverlayNotification(render: (dismiss: () => void) => ReactNode, durationMs: number): { dismiss: () => void } {
+  return kitOverlay.showNotification(render, durationMs);
+}

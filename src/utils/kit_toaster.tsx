@@ -1,0 +1,27 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { toast, Toaster } from 'sonner';
+import { isDarkTheme } from '@/theme/theme_helper';
+import { useThemeName } from '@/theme/theme_provider';
+import { kitOverlay } from './kit_overlay';
+import styles from './kit_toaster.module.css';
+
+const TOAST_DURATION_MS = 2000;
+
+/** The toast facility; it takes the texts queued before it loaded, then every new one. */
+export default function KitToaster() {
+  const themeName = useThemeName();
+  const { pendingToasts } = useSyncExternalStore(kitOverlay.subscribe, kitOverlay.getSnapshot);
+  // The toaster subscribes in its own effect, which runs before this one, so no text is lost.
+  useEffect(() => {
+    for (const text of kitOverlay.takeToasts()) toast(text);
+  }, [pendingToasts]);
+  return (
+    <Toaster
+      position="bottom-center"
+      duration={TOAST_DURATION_MS}
+      closeButton
+      theme={isDarkTheme(themeName) ? 'dark' : 'light'}
+      toastOptions={{ classNames: { toast: styles.toast, title: styles.title } }}
+    />
+  );
+}

@@ -1,0 +1,63 @@
+import * as Checkbox from '@radix-ui/react-checkbox';
+import type { CSSProperties } from 'react';
+import type { EdgeInsets } from '@/core/utils/size_utils';
+import type { BoxDecoration } from '@/theme/app_decoration';
+import { cssColor, type Argb } from '@/theme/color_ops';
+import { textStyleVars, type TextStyle } from '@/theme/text_style';
+import { decorationStyle } from './decoration_style';
+import { CheckMark } from './icons';
+import styles from './custom_checkbox_button.module.css';
+
+export interface CustomCheckboxButtonProps {
+  value: boolean;
+  /** Told the new value; the box shows `value` until its owner gives it another. */
+  onChange: (value: boolean) => void;
+  text: string;
+  checkColor: Argb;
+  borderColor: Argb;
+  /** Replaces the default background (`gray507f`, corners of 8 design units). */
+  decoration?: BoxDecoration;
+  isRightCheck?: boolean;
+  padding?: EdgeInsets;
+  textStyle?: TextStyle;
+  width?: number;
+  /** The box's name for screen readers when `text` is empty. */
+  label?: string;
+}
+
+/** A check box beside a text on a rounded background; a tap anywhere on it toggles. */
+export function CustomCheckboxButton({ value, onChange, text, checkColor, borderColor, decoration, isRightCheck, padding, textStyle, width, label: ariaLabel }: CustomCheckboxButtonProps) {
+  const look = {
+    ...(decoration && { borderRadius: 0, ...decorationStyle(decoration) }),
+    ...(padding && { padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px` }),
+    width,
+    '--check-color': cssColor(checkColor),
+    '--check-border': cssColor(borderColor),
+    ...textStyleVars('text', textStyle),
+  } as CSSProperties;
+  const box = (
+    <Checkbox.Root className={styles.box} checked={value} onCheckedChange={(checked) => onChange(checked === true)} aria-label={text === '' ? ariaLabel : undefined}>
+      <Checkbox.Indicator className={styles.tick}>
+        <CheckMark />
+      </Checkbox.Indicator>
+    </Checkbox.Root>
+  );
+  const label = text !== '' && <span className={styles.text}>{text}</span>;
+  return (
+    <div className={styles.centre}>
+      <label className={isRightCheck ? `${styles.control} ${styles.right}` : styles.control} style={look}>
+        {isRightCheck ? (
+          <>
+            {label}
+            {box}
+          </>
+        ) : (
+          <>
+            {box}
+            {label}
+          </>
+        )}
+      </label>
+    </div>
+  );
+}
