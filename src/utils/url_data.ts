@@ -6,6 +6,9 @@ import { FormatError, parseJsonLossless } from '@/records/json';
 import { AppException } from '@/utils/exceptions';
 import { textForm } from '@/utils/json_text';
 import { PrefData } from '@/utils/pref_data';
+import * as account from '@/utils/url_data_account';
+import * as booking from '@/utils/url_data_booking';
+import * as training from '@/utils/url_data_training';
 
 export type HeaderMap = Record<string, string>;
 export type QueryParams = Record<string, unknown>;
@@ -296,5 +299,118 @@ export class URLData {
     const bearer = requireBearer(url);
     const headers: HeaderMap = { ...(bearer === null ? {} : { Authorization: bearer }), ...JSON_HEADERS };
     return send({ method: 'PATCH', url, headers, body });
+  }
+
+  // The backend calls by area live beside this file; read lazily, so the modules may import URLData.
+  static get getMe(): typeof account.getMe {
+    return account.getMe;
+  }
+  static get updateUserData(): typeof account.updateUserData {
+    return account.updateUserData;
+  }
+  static get signUp(): typeof account.signUp {
+    return account.signUp;
+  }
+  static get apiOTPVerification(): typeof account.apiOTPVerification {
+    return account.apiOTPVerification;
+  }
+  static get apiResendOPTVerification(): typeof account.apiResendOPTVerification {
+    return account.apiResendOPTVerification;
+  }
+  static get getRegistrationQuestions(): typeof account.getRegistrationQuestions {
+    return account.getRegistrationQuestions;
+  }
+  static get updateRegistrationQuestions(): typeof account.updateRegistrationQuestions {
+    return account.updateRegistrationQuestions;
+  }
+  static get deleteUser(): typeof account.deleteUser {
+    return account.deleteUser;
+  }
+  static get logout(): typeof account.logout {
+    return account.logout;
+  }
+  static get registerFCMDevice(): typeof account.registerFCMDevice {
+    return account.registerFCMDevice;
+  }
+  static get getFCMDevices(): typeof account.getFCMDevices {
+    return account.getFCMDevices;
+  }
+  static get deleteFCMDevice(): typeof account.deleteFCMDevice {
+    return account.deleteFCMDevice;
+  }
+  static get sendFCMDeviceHeartbeat(): typeof account.sendFCMDeviceHeartbeat {
+    return account.sendFCMDeviceHeartbeat;
+  }
+  static get sendCurrentDeviceHeartbeat(): typeof account.sendCurrentDeviceHeartbeat {
+    return account.sendCurrentDeviceHeartbeat;
+  }
+  static get getCurrentDeviceId(): typeof account.getCurrentDeviceId {
+    return account.getCurrentDeviceId;
+  }
+  static get setCurrentDeviceId(): typeof account.setCurrentDeviceId {
+    return account.setCurrentDeviceId;
+  }
+  static get clearCurrentDeviceId(): typeof account.clearCurrentDeviceId {
+    return account.clearCurrentDeviceId;
+  }
+  static get getBookingDates(): typeof booking.getBookingDates {
+    return booking.getBookingDates;
+  }
+  static get requestBookingSlot(): typeof booking.requestBookingSlot {
+    return booking.requestBookingSlot;
+  }
+  static get joinSlotWaitlist(): typeof booking.joinSlotWaitlist {
+    return booking.joinSlotWaitlist;
+  }
+  static get leaveSlotWaitlist(): typeof booking.leaveSlotWaitlist {
+    return booking.leaveSlotWaitlist;
+  }
+  static get getMyWaitlist(): typeof booking.getMyWaitlist {
+    return booking.getMyWaitlist;
+  }
+  static get getBookings(): typeof booking.getBookings {
+    return booking.getBookings;
+  }
+  static get getSubscriptions(): typeof booking.getSubscriptions {
+    return booking.getSubscriptions;
+  }
+  static get getServiceDetails(): typeof booking.getServiceDetails {
+    return booking.getServiceDetails;
+  }
+  static get createPaymentIntent(): typeof booking.createPaymentIntent {
+    return booking.createPaymentIntent;
+  }
+  static get getPlan(): typeof training.getPlan {
+    return training.getPlan;
+  }
+  static get getPlanDayDetails(): typeof training.getPlanDayDetails {
+    return training.getPlanDayDetails;
+  }
+  static get updateExercise(): typeof training.updateExercise {
+    return training.updateExercise;
+  }
+  static get getStats(): typeof training.getStats {
+    return training.getStats;
+  }
+  static get createPlanRequest(): typeof training.createPlanRequest {
+    return training.createPlanRequest;
+  }
+  static get getOrCreateChat(): typeof training.getOrCreateChat {
+    return training.getOrCreateChat;
+  }
+  static get getConversationDetail(): typeof training.getConversationDetail {
+    return training.getConversationDetail;
+  }
+  static get getStatic(): typeof training.getStatic {
+    return training.getStatic;
+  }
+  static get getHomepageData(): typeof training.getHomepageData {
+    return training.getHomepageData;
+  }
+  static get launchURL(): typeof training.launchURL {
+    return training.launchURL;
+  }
+  static get openPrivacyPolicy(): typeof training.openPrivacyPolicy {
+    return training.openPrivacyPolicy;
   }
 }

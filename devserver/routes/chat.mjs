@@ -1,0 +1,192 @@
+// Chat: conversations, contacts and messages, with multipart attachments.
+import { randomUUID } from 'node:crypto';
+import { accountId, badRequest, notFound, paged, present } from '../lib/sample_data.mjs';
+import { chatUser, conversationView, conversationsOf, messageView, messagesOf } from '../lib/chat_data.mjs';
+
+const C = '/api/v1/chat/conversations/';
+const MESSAGE_TYPES = new Set(['text', 'image', 'video', 'audio', 'document']);
+
+// The stand-in keeps no uploaded bytes: an attachment points at a sample file of its kind.
+const SAMPLE_BY_KIND = {
+  image: { file: '/media/studio-square.jpg', mime: 'image/jpeg' },
+  video: { file: '/media/workout-sample.mp4', mime: 'video/mp4' },
+  audio: { file: '/media/chat/voice-note.wav', mime: 'audio/wav' },
+  document: { file: '/media/chat/scheda-esempio.pdf', mime: 'application/pdf' },
+};
+const KIND_BY_EXTENSION = {
+  jpg: 'image', jpeg: 'image', png: 'image', gif: 'image', webp: 'image',
+  mp4: 'video', mov: 'video', webm: 'video', avi: 'video', mkv: 'video',
+  mp3: 'audio', wav: 'audio', ogg: 'audio', m4a: 'audio', aac: 'audio',
+};
+
+const now = () => new Date().toISOString().replace('Z', '000Z');
+
+function myConversation(db, user, id) {
+  return conversationsOf(db, accountId(user)).find((c) => c.id === id) ?? null;
+}
+
+function openWith(db, me, other) {
+  let conversation = conversationsOf(db, me).find((c) => c._members.includes(other) && c._members.length === 2);
+  if (!conversation) (db.conversations ??= []).push((conversation = { id: randomUUID(), _members: [me, other], created_at: now() }));
+  return conversation;
+}
+
+function attachmentsFrom(db, files) {
+  let id = (db.chat_messages ?? []).flatMap((m) => m.attachments ?? []).reduce((max, a) => Math.max(max, a.id), 0);
+  return files
+    .filter((f) => f.field === 'attachments')
+    .map((f) => {
+      const kind = KIND_BY_EXTENSION[f.filename.split('.').pop()?.toLowerCase() ?? ''] ?? 'document';
+      const sample = SAMPLE_BY_KIND[kind];
+      return {
+        id: ++id,
+        file: sample.file,
+        mime_type: sample.mime,
+        size_bytes: f.size,
+        width: kind === 'image' || kind === 'video' ? 800 : null,
+        height: kind === 'image' || kind === 'video' ? 600 : null,
+        duration_seconds: kind === 'audio' || kind === 'video' ? 12.5 : null,
+        created_at: now(),
+        thumbnail: null,
+        _name: f.filename,
+      };
+    });
+}
+
+export default [
+  {
+    method: 'GET',
+    path: `${C}get-or-create/`,
+    handler: ({ query, db, user, req }) => {
+      const wanted = Number(query.staff_id);
+      const staff = (db.staff ?? []).find((s) => s.id === wanted) ?? (db.staff ?? []).find((s) => s.user_id === wanted);
+      if (!staff) return notFound('Membro dello staff non trovato.');
+      const conversation = openWith(db, accountId(user), staff.user_id);
+      return present(conversationView(db, conversation, accountId(user)), req);
+    },
+  },
+  {
+    method: 'GET',
+    path: C,
+    handler: (ctx) => {
+      const me = accountId(ctx.user);
+      const list = present(conversationsOf(ctx.db, me).map((c) => conversationView(ctx.db, c, me)), ctx.req);
+      const descending = String(ctx.query.ordering ?? '-last_message_at') === '-last_message_at';
+      list.sort((a, b) => String(a.last_message_at ?? a.created_at).localeCompare(String(b.last_message_at ?? b.created_at)) * (descending ? -1 : 1));
+      return paged(list, ctx);
+    },
+  },
+  {
+    method: 'POST',
+    path: C,
+    handler: ({ body, db, user, req }) => {
+      const other = Number(body?.user_id);
+      if (!(db.chat_users ?? []).some((u) => u.id === other) || other === accountId(user)) {
+        return badRequest({ user_id: ['Utente non valido.'] });
+      }
+      return { status: 201, body: present(conversationView(db, openWith(db, accountId(user), other), accountId(user)), req) };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/chat/contacts/',
+    handler: (ctx) => {
+      const search = String(ctx.query.search ?? '').toLowerCase();
+      const staffUsers = (ctx.db.staff ?? []).map((s) => chatUser(ctx.db, s.user_id));
+      return present(paged(staffUsers.filter((u) => u.name.toLowerCase().includes(search)), ctx), ctx.req);
+    },
+  },
+  {
+    method: 'GET',
+    path: `${C}:id/`,
+    handler: ({ params, db, user, req }) => {
+      const conversation = myConversation(db, user, params.id);
+      return conversation ? present(conversationView(db, conversation, accountId(user)), req) : notFound();
+    },
+  },
+  {
+    method: 'GET',
+    path: `${C}:id/messages/`,
+    handler: (ctx) => {
+      if (!myConversation(ctx.db, ctx.user, ctx.params.id)) return notFound();
+      // Newest first: the "next" page goes back in time.
+      const list = messagesOf(ctx.db, ctx.params.id).reverse().map((m) => messageView(ctx.db, m));
+      return present(paged(list, ctx), ctx.req);
+    },
+  },
+  {
+    method: 'POST',
+    path: `${C}:id/messages/`,
+    handler: ({ params, body, db, user, req }) => {
+      if (!myConversation(db, user, params.id)) return notFound();
+      const multipart = body && typeof body === 'object' && 'fields' in body && 'files' in body;
+      const fields = multipart ? body.fields : (body ?? {});
+      const attachments = multipart ? attachmentsFrom(db, body.files) : [];
+      const type = String(fields.type ?? '');
+      if (!MESSAGE_TYPES.has(type)) return badRequest({ type: ['Tipo di messaggio non valido.'] });
+      const text = typeof fields.text === 'string' && fields.text !== '' ? fields.text : null;
+      if (type === 'text' && text === null) return badRequest({ text: ['Il messaggio non può essere vuoto.'] });
+      if (type !== 'text' && attachments.length === 0) return badRequest({ attachments: ['Allega almeno un file.'] });
+      const replyTo = fields.reply_to ? String(fields.reply_to) : null;
+      if (replyTo && !messagesOf(db, params.id).some((m) => m.id === replyTo)) return badRequest({ reply_to: ['Messaggio non trovato.'] });
+      const message = {
+        _conversation: params.id,
+        id: randomUUID(),
+        _sender: accountId(user),
+        type,
+        text,
+        _reply_to: replyTo,
+        metadata: null,
+        created_at: now(),
+        edited_at: null,
+        deleted_at: null,
+        attachments,
+        reactions: [],
+        _read_by: [],
+        _delivered_to: [],
+      };
+      (db.chat_messages ??= []).push(message);
+      return { status: 201, body: present(messageView(db, message), req) };
+    },
+  },
+  {
+    method: 'DELETE',
+    path: `${C}:id/messages/:messageId/`,
+    handler: ({ params, db, user }) => {
+      if (!myConversation(db, user, params.id)) return notFound();
+      const message = messagesOf(db, params.id).find((m) => m.id === params.messageId);
+      if (!message) return notFound();
+      if (message._sender !== accountId(user)) return { status: 403, body: { detail: 'Puoi eliminare solo i tuoi messaggi.' } };
+      message.deleted_at = now();
+      return { status: 204 };
+    },
+  },
+  {
+    method: 'POST',
+    path: `${C}:id/mark_read/`,
+    handler: ({ params, db, user }) => {
+      if (!myConversation(db, user, params.id)) return notFound();
+      const me = accountId(user);
+      let marked = 0;
+      for (const m of messagesOf(db, params.id)) {
+        if (m._sender !== me && !(m._read_by ?? []).includes(me)) {
+          (m._read_by ??= []).push(me);
+          marked++;
+        }
+      }
+      return { marked_count: marked };
+    },
+  },
+  {
+    method: 'POST',
+    path: `${C}:id/mark_delivered/`,
+    handler: ({ params, body, db, user }) => {
+      if (!myConversation(db, user, params.id)) return notFound();
+      const message = messagesOf(db, params.id).find((m) => m.id === String(body?.message_id ?? ''));
+      if (!message) return notFound('Messaggio non trovato.');
+      const me = accountId(user);
+      if (message._sender !== me && !(message._delivered_to ?? []).includes(me)) (message._delivered_to ??= []).push(me);
+      return { detail: 'Messaggio consegnato.' };
+    },
+  },
+];

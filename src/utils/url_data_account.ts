@@ -1,0 +1,239 @@
+// The account's backend calls: current user, sign-up with its one-time code, questionnaire,
+// account deletion, log-out and this device's push registration.
+import { AppDataRepository } from '@/data/repositories/app_data_repository';
+import { debugLog, platform } from '@/platform';
+import { RegistrationQuestion } from '@/models/registration_question';
+import { isJsonObject, type JsonObject } from '@/records/json';
+import { FCMDevice } from '@/records/responses/fcm_device';
+import { ServiceUser, User } from '@/records/user';
+import { announceSignOut } from '@/services/session_events';
+import { DeviceInfoUtil } from '@/utils/device_info';
+import { AppException, MyException, errorText } from '@/utils/exceptions';
+import { encodeJson, textForm } from '@/utils/json_text';
+import { PrefData, getDeviceToken } from '@/utils/pref_data';
+import { URLData, bearerFor, responseToJson } from '@/utils/url_data';
+
+/** The current-user answer: "user", "booking_message", or "error"/"detail" for a refused token. */
+export type MeResponse = JsonObject;
+
+const CURRENT_FCM_DEVICE_ID = 'current_fcm_device_id';
+const LOGGED_IN_USER = 'loggedInUser';
+const USER_DETAIL = 'userDetail';
+const NOT_LOGGED_IN: JsonObject = { error: 'Not Logged In' };
+const JSON_CONTENT: Record<string, string> = { 'Content-Type': 'application/json' };
+const HTTP_OK = 200;
+const HTTP_CREATED = 201;
+const HTTP_ACCEPTED = 202;
+const HTTP_NO_CONTENT = 204;
+const HTTP_BAD_REQUEST = 400;
+const HTTP_UNAUTHORIZED = 401;
+
+function requireToken(): string {
+  const token = PrefData.getSignInTokenSync();
+  if (token === null) throw new AppException('No sign-in token stored');
+  return token;
+}
+
+function requireObject(value: unknown, what: string): JsonObject {
+  if (!isJsonObject(value)) throw new TypeError(`${what}: expected a JSON object`);
+  return value;
+}
+
+function messageText(answer: JsonObject): string {
+  const message = answer.message;
+  if (typeof message !== 'string') throw new TypeError('Answer without a "message" text');
+  return message;
+}
+
+function withoutPushToken(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutPushToken);
+  if (!isJsonObject(value)) return value;
+  return Object.fromEntries(Object.entries(value).filter(([key]) => key !== 'fcm_token').map(([key, item]) => [key, withoutPushToken(item)]));
+}
+
+/** The current user, or {"error": "Not Logged In"} when the backend refuses the stored token. */
+export async function getMe(): Promise<MeResponse> {
+  requireToken();
+  const answer = await URLData.get(URLData.getMeUrl, {
+    headers: { Accept: 'Application/Json' },
+    params: { device_type: 'android', fcmToken: getDeviceToken() },
+  });
+  if (answer.status !== HTTP_OK) return { ...NOT_LOGGED_IN };
+  return requireObject(responseToJson(answer), 'Current user');
+}
+
+export async function updateUserData(): Promise<void> {
+  const me = await getMe();
+  if ('error' in me || 'detail' in me) return;
+  void ServiceUser.saveUser(User.fromJson(me.user));
+}
+
+/** Sends a sign-up request; a 400 carries the backend's field errors as they came. */
+export async function signUp(request: JsonObject): Promise<JsonObject> {
+  const answer = await URLData.post(URLData.signUpUrl, { body: encodeJson(request), headers: JSON_CONTENT, useAuth: false });
+  if (answer.status === HTTP_CREATED) return requireObject(responseToJson(answer), 'Sign-up answer');
+  if (answer.status === HTTP_BAD_REQUEST) throw new MyException(responseToJson(answer));
+  throw new AppException(answer.text);
+}
+
+export async function apiOTPVerification(code: string, phoneNumber: string): Promise<string> {
+  const answer = await URLData.post(URLData.verifyUserUrl(phoneNumber), { body: JSON.stringify({ code }), useAuth: false });
+  debugLog(answer.text);
+  if (answer.status === HTTP_OK) return messageText(requireObject(responseToJson(answer), 'Verification answer'));
+  if (answer.status === HTTP_UNAUTHORIZED) throw new MyException(requireObject(responseToJson(answer), 'Verification answer').message);
+  throw new AppException('Unknown Exception');
+}
+
+export async function apiResendOPTVerification(phoneNumber: string): Promise<string> {
+  const answer = await URLData.post(URLData.resendSmsUri.href, { body: JSON.stringify({ phoneNo: phoneNumber }), useAuth: false });
+  if (answer.status === HTTP_OK) return messageText(requireObject(responseToJson(answer), 'Resend answer'));
+  throw new AppException('Unknown Exception');
+}
+
+export async function getRegistrationQuestions(): Promise<RegistrationQuestion[]> {
+  const answer = await URLData.get(URLData.registrationQuestionUrl, { useAuth: false });
+  const list = responseToJson(answer);
+  if (!Array.isArray(list)) throw new TypeError('Registration questions: expected a JSON list');
+  return list.map((item) => {
+    debugLog(textForm(item));
+    return RegistrationQuestion.fromJson(requireObject(item, 'Registration question'));
+  });
+}
+
+export async function updateRegistrationQuestions(answers: JsonObject): Promise<string> {
+  const answer = await URLData.post(URLData.updateRegistrationQuestionsUrl, { body: encodeJson(answers), headers: JSON_CONTENT });
+  if (answer.status === HTTP_ACCEPTED) return answer.text;
+  throw new AppException(answer.text);
+}
+
+/**
+ * Drops what the signed-in account left on this device: its cached answers, the stored user and
+ * the app state's per-user lists, so the next account starts clean. The push registration stays.
+ */
+function forgetAccount(): void {
+  const store = PrefData.store;
+  for (const key of [USER_DETAIL, LOGGED_IN_USER]) {
+    store.remove(key).catch((error: unknown) => debugLog(`Failed to remove ${key}: ${errorText(error)}`));
+  }
+  AppDataRepository.forgetUserData();
+  announceSignOut();
+}
+
+/** Deletes the account at the backend; only once it accepted is the account forgotten here. */
+export async function deleteUser(): Promise<void> {
+  requireToken();
+  const url = URLData.deleteUserUrl;
+  const bearer = bearerFor(url);
+  const headers: Record<string, string> = { ...JSON_CONTENT, ...(bearer === null ? {} : { Authorization: bearer }) };
+  const answer = await platform.http.send({ method: 'DELETE', url, headers });
+  debugLog(String(answer.status));
+  if (answer.status !== HTTP_ACCEPTED) throw new AppException(answer.text);
+  forgetAccount();
+}
+
+export function logout(): void {
+  void PrefData.setIsSignIn(false);
+  void PrefData.setSignInToken('');
+  forgetAccount();
+}
+
+export async function getCurrentDeviceId(): Promise<number | null> {
+  return PrefData.store.getInt(CURRENT_FCM_DEVICE_ID);
+}
+
+export async function setCurrentDeviceId(id: number): Promise<void> {
+  await PrefData.store.setInt(CURRENT_FCM_DEVICE_ID, id);
+}
+
+export async function clearCurrentDeviceId(): Promise<void> {
+  await PrefData.store.remove(CURRENT_FCM_DEVICE_ID);
+}
+
+function registeredId(answer: JsonObject): number | null {
+  const device = answer.device;
+  const id = isJsonObject(device) && device.id !== undefined && device.id !== null ? device.id : answer.id;
+  if (id === undefined || id === null) return null;
+  if (typeof id !== 'number' || !Number.isInteger(id)) throw new TypeError(`Device id is not an integer: ${textForm(id)}`);
+  return id;
+}
+
+/** Registers this device for push messages; every failure gives null and stores nothing. */
+export async function registerFCMDevice(): Promise<number | null> {
+  if (getDeviceToken() === '') {
+    debugLog('FCM device token is empty - skipping registration');
+    return null;
+  }
+  try {
+    const device = await DeviceInfoUtil.collectDeviceInfo();
+    debugLog(`Registering FCM device: ${textForm(withoutPushToken(device))}`);
+    const answer = await URLData.post(URLData.fcmDevicesUrl, { body: JSON.stringify(device) });
+    if (answer.status !== HTTP_OK && answer.status !== HTTP_CREATED) {
+      debugLog(`Failed to register FCM device: ${answer.status} - ${answer.text}`);
+      return null;
+    }
+    const id = registeredId(requireObject(responseToJson(answer), 'Device registration'));
+    debugLog(`FCM device registered successfully: ${id}`);
+    if (id !== null) await setCurrentDeviceId(id);
+    return id;
+  } catch (error) {
+    debugLog(`Error registering FCM device: ${errorText(error)}`);
+    return null;
+  }
+}
+
+export async function getFCMDevices(): Promise<FCMDevice[]> {
+  try {
+    const answer = await URLData.get(URLData.fcmDevicesUrl);
+    if (answer.status !== HTTP_OK) {
+      debugLog(`Failed to get FCM devices: ${answer.status}`);
+      throw new AppException('Failed to load devices');
+    }
+    const results = requireObject(responseToJson(answer), 'Device list').results;
+    if (!Array.isArray(results)) throw new TypeError('Device list without a "results" list');
+    debugLog(`FCM devices retrieved successfully: ${textForm(withoutPushToken(results))}`);
+    return results.map((item) => FCMDevice.fromJson(item));
+  } catch (error) {
+    debugLog(`Error getting FCM devices: ${errorText(error)}`);
+    throw error;
+  }
+}
+
+export async function deleteFCMDevice(id: number): Promise<boolean> {
+  try {
+    const answer = await URLData.delete(URLData.fcmDeviceDetailUrl(id));
+    if (answer.status !== HTTP_OK && answer.status !== HTTP_NO_CONTENT) {
+      debugLog(`Failed to delete FCM device: ${answer.status}`);
+      return false;
+    }
+    debugLog(`FCM device deleted successfully: ${id}`);
+    if ((await getCurrentDeviceId()) === id) await clearCurrentDeviceId();
+    return true;
+  } catch (error) {
+    debugLog(`Error deleting FCM device: ${errorText(error)}`);
+    return false;
+  }
+}
+
+export async function sendFCMDeviceHeartbeat(id: number): Promise<boolean> {
+  try {
+    const answer = await URLData.patch(URLData.fcmDeviceHeartbeatUrl(id), '{}');
+    if (answer.status !== HTTP_OK) {
+      debugLog(`Failed to send heartbeat: ${answer.status}`);
+      return false;
+    }
+    debugLog(`FCM device heartbeat sent successfully: ${id}`);
+    return true;
+  } catch (error) {
+    debugLog(`Error sending heartbeat: ${errorText(error)}`);
+    return false;
+  }
+}
+
+export async function sendCurrentDeviceHeartbeat(): Promise<void> {
+  try {
+    const id = await getCurrentDeviceId();
+    if (id !== null) await sendFCMDeviceHeartbeat(id);
+  } catch (error) {
+    debugLog(`Error sending current device heartbeat: ${errorText(error)}`);
+  }
+}

@@ -1,0 +1,198 @@
+// The training, chat-entry and shared-data backend calls, and opening web pages.
+import { Conversation } from '@/models/chat_models';
+import { debugLog, platform } from '@/platform';
+import type { HttpResponse } from '@/platform/http';
+import { copyRealMarks, isJsonObject, jsonTypeName, type JsonObject, type JsonValue } from '@/records/json';
+import { AppException, errorText } from '@/utils/exceptions';
+import { encodeJson, textForm } from '@/utils/json_text';
+import { PrefData } from '@/utils/pref_data';
+import { URLData, encodePathSegment, responseToJson } from '@/utils/url_data';
+
+/** The workout plan as the backend sends it: its "groups" are the weeks. */
+export type TrainingPlan = JsonObject;
+/** One training day with its "exercises" and, once attached, the user's one-rep maxima. */
+export type TrainingDay = JsonObject;
+/** The shared studio data: "services", "training_videos", "staff", "blog", "user_progress_keys", … */
+export type StaticDataPayload = JsonObject;
+/** The home-page data: "static", "user" and "leaderboard". */
+export type HomepagePayload = JsonObject;
+
+const SELECT_ALL_GROUPS = 'Select All';
+const HTTP_CREATED = 201;
+const HTTP_BAD_REQUEST = 400;
+
+const base = (): string => PrefData.getEffectiveBaseUrlSync();
+const isSuccess = (status: number): boolean => status >= 200 && status <= 299;
+
+function requireToken(): void {
+  if (PrefData.getSignInTokenSync() === null) throw new AppException('No sign-in token stored');
+}
+
+function requireObject(value: unknown, what: string): JsonObject {
+  if (!isJsonObject(value)) throw new TypeError(`${what}: expected a JSON object, got ${jsonTypeName(value)}`);
+  return value;
+}
+
+/** A shallow copy that keeps which whole numbers arrived as reals. */
+function copyObject(value: JsonObject): JsonObject {
+  const copy = { ...value };
+  copyRealMarks(value, copy);
+  return copy;
+}
+
+export async function getPlan(): Promise<TrainingPlan> {
+  const answer = await URLData.get(`${base()}/customer/scheda/get-plan/`);
+  debugLog(answer.text);
+  if (!isSuccess(answer.status)) throw new AppException('Got Error');
+  return requireObject(responseToJson(answer), 'Training plan');
+}
+
+/** One day of the plan, with the user's one-rep maxima attached to it and its exercises. */
+export async function getPlanDayDetails(dayId: string): Promise<TrainingDay> {
+  const answer = await URLData.get(`${base()}/customer/scheda/get-day/${encodePathSegment(dayId)}`);
+  const day = copyObject(requireObject(responseToJson(answer), 'Training day'));
+  await attachUserExerciseStats(day);
+  return day;
+}
+
+function dayUser(day: TrainingDay): JsonValue | undefined {
+  if (day.user !== undefined && day.user !== null) return day.user;
+  const exercises = day.exercises;
+  if (Array.isArray(exercises) && exercises.length > 0 && isJsonObject(exercises[0])) return exercises[0].user;
+  return undefined;
+}
+
+function setOneRepMax(exercise: JsonObject, table: JsonObject): void {
+  const video = exercise.trainingVideo;
+  if (isJsonObject(video) && video.id !== undefined && video.id !== null) exercise.oneRepMaxKgs = table[textForm(video.id)];
+}
+
+/** Adds the user's one-rep maxima by training video; never fails the day it completes. */
+async function attachUserExerciseStats(day: TrainingDay): Promise<void> {
+  const user = dayUser(day);
+  if (user === undefined || user === null) return;
+  try {
+    const answer = await URLData.get(URLData.userExerciseStatsUrl, { params: { user: textForm(user) } });
+    if (!isSuccess(answer.status)) {
+      debugLog(`Failed to load exercise stats: ${answer.status}`);
+      return;
+    }
+    const decoded = responseToJson(answer);
+    const list = isJsonObject(decoded) && 'results' in decoded ? decoded.results : decoded;
+    if (!Array.isArray(list)) {
+      debugLog(`Unexpected exercise stats payload: ${textForm(decoded)}`);
+      return;
+    }
+    const table: JsonObject = {};
+    for (const item of list) {
+      if (isJsonObject(item) && item.trainingVideo !== undefined && item.trainingVideo !== null) {
+        table[textForm(item.trainingVideo)] = item.oneRepMaxKgs;
+      }
+    }
+    debugLog(`Loaded ${Object.keys(table).length} exercise stats for user ${textForm(user)}`);
+    day.userExerciseStats = table;
+    if (!Array.isArray(day.exercises)) return;
+    for (const exercise of day.exercises) {
+      if (!isJsonObject(exercise)) continue;
+      exercise.userExerciseStats = table;
+      setOneRepMax(exercise, table);
+      if (isJsonObject(exercise.exercises)) {
+        for (const sub of Object.values(exercise.exercises)) if (isJsonObject(sub)) setOneRepMax(sub, table);
+      }
+    }
+  } catch (error) {
+    debugLog(`Failed to attach exercise stats: ${errorText(error)}`);
+  }
+}
+
+export async function updateExercise(changes: JsonObject, exerciseId: number): Promise<JsonObject> {
+  const answer = await URLData.patch(`${base()}/customer/scheda/exercise/${encodePathSegment(exerciseId)}/`, encodeJson(changes));
+  return requireObject(responseToJson(answer), 'Exercise update');
+}
+
+export async function getStats(exerciseGroup: string, reportType: string): Promise<JsonObject> {
+  const answer = await URLData.get(`${base()}/customer/api/scheda/stats`, {
+    params: { report_type: reportType, exerciseGroup: exerciseGroup === SELECT_ALL_GROUPS ? '' : exerciseGroup },
+  });
+  return requireObject(responseToJson(answer), 'Statistics');
+}
+
+export async function createPlanRequest(): Promise<JsonObject> {
+  let answer: HttpResponse;
+  let plan: JsonObject | null = null;
+  try {
+    answer = await URLData.post(`${URLData.mainUrl}/plan-requests/`);
+    if (answer.status === HTTP_CREATED) plan = requireObject(responseToJson(answer), 'Plan request');
+  } catch (error) {
+    debugLog(`Errore nella creazione della richiesta di piano: ${errorText(error)}`);
+    throw new AppException('Errore nella creazione della richiesta di piano');
+  }
+  if (plan !== null) return plan;
+  // The backend's refusals reach the screen as they are, with their own texts.
+  debugLog(answer.text);
+  throw new AppException(
+    answer.status === HTTP_BAD_REQUEST ? 'Una richiesta di piano precedente esiste già' : 'Creazione della richiesta di piano non riuscita',
+  );
+}
+
+export async function getOrCreateChat(staffId: number): Promise<Conversation> {
+  const answer = await URLData.get(URLData.getOrCreateChatUrl, { params: { staff_id: staffId, user_id: null } });
+  if (!isSuccess(answer.status)) throw new AppException(`Failed to get conversation: ${answer.status}`);
+  return Conversation.fromJson(responseToJson(answer));
+}
+
+export async function getConversationDetail(conversationId: string): Promise<Conversation> {
+  const answer = await URLData.get(URLData.getChatDetailUrl(conversationId));
+  if (!isSuccess(answer.status)) throw new AppException(`Failed to get conversation detail: ${answer.status}`);
+  return Conversation.fromJson(responseToJson(answer));
+}
+
+/**
+ * The shared studio data. A refusal fails: read as data, its body would give empty lists that the
+ * repository caches for a day and the app state shows instead of the studio's catalogue.
+ */
+export async function getStatic(): Promise<StaticDataPayload> {
+  requireToken();
+  const answer = await URLData.get(URLData.staticUrl);
+  if (!isSuccess(answer.status)) throw new AppException(`Failed to load static data: ${answer.status}`);
+  return requireObject(responseToJson(answer), 'Static data');
+}
+
+/** The home-page data; like the shared data, a refusal fails rather than reading as an empty page. */
+export async function getHomepageData(): Promise<HomepagePayload> {
+  requireToken();
+  const answer = await URLData.get(URLData.homepageUrl);
+  if (!isSuccess(answer.status)) throw new AppException(`Failed to load homepage data: ${answer.status}`);
+  const decoded = responseToJson(answer);
+  debugLog(`Homepage API response: ${textForm(decoded)}`);
+  if (isJsonObject(decoded)) return copyObject(decoded);
+  if (Array.isArray(decoded)) {
+    debugLog('Warning: Homepage API returned a List, expected Map');
+    return { data: decoded };
+  }
+  debugLog(`Warning: Homepage API returned unexpected type: ${jsonTypeName(decoded)}`);
+  return {};
+}
+
+/** A failure to open a page; its text form is the message alone. */
+export class LaunchException extends Error {
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** Hands the URL to the platform; whether a handler took it is not looked at. */
+export async function launchURL(url: string): Promise<void> {
+  try {
+    await platform.launcher.openUrl(url);
+  } catch (error) {
+    throw new LaunchException(`Could not launch ${url}: ${errorText(error)}`);
+  }
+}
+
+export function openPrivacyPolicy(): void {
+  launchURL(`${base()}/privacy-policy.html`).catch((error: unknown) => {
+    // The settings screen reports nothing about the privacy page; the log keeps the reason.
+    debugLog(errorText(error));
+  });
+}
