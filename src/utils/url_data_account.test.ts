@@ -206,6 +206,9 @@ describe('leaving the account', () => {
   /** Signs in the way the start screen leaves things, with every cache entry filled. */
   async function signedInWithData(): Promise<AppStateNotifier> {
     await PrefData.setUserData({ name: 'Mario Rossi' });
+    await PrefData.setBookingMessage('Prenota la tua prossima sessione');
+    await PrefData.setPersonalForm({ obiettivo: 'forza' });
+    await PrefData.setChatData('complete_chat_42', '[]');
     await URLData.updateUserData();
     await URLData.setCurrentDeviceId(3);
     const notifier = new AppStateNotifier(new AppDataRepository(new CacheManager()));
@@ -221,6 +224,7 @@ describe('leaving the account', () => {
     expect(store.containsKey(`${CACHE_KEY_PREFIX}services`)).toBe(true);
     expect(store.getString('userDetail')).toBeNull();
     expect(store.getString('loggedInUser')).toBeNull();
+    for (const key of ['bookingMessage', 'personalForm', 'chat_complete_chat_42']) expect(store.containsKey(key)).toBe(false);
     expect(store.getInt('current_fcm_device_id')).toBe(3);
     expect(notifier.state.customerSubscriptions).toEqual([]);
     expect(notifier.state.userProgressConfigs).toEqual([]);

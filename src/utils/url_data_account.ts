@@ -19,6 +19,9 @@ export type MeResponse = JsonObject;
 const CURRENT_FCM_DEVICE_ID = 'current_fcm_device_id';
 const LOGGED_IN_USER = 'loggedInUser';
 const USER_DETAIL = 'userDetail';
+const BOOKING_MESSAGE = 'bookingMessage';
+const PERSONAL_FORM = 'personalForm';
+const CHAT_PREFIX = 'chat_';
 const NOT_LOGGED_IN: JsonObject = { error: 'Not Logged In' };
 const JSON_CONTENT: Record<string, string> = { 'Content-Type': 'application/json' };
 const HTTP_OK = 200;
@@ -107,12 +110,14 @@ export async function updateRegistrationQuestions(answers: JsonObject): Promise<
 }
 
 /**
- * Drops what the signed-in account left on this device: its cached answers, the stored user and
+ * Drops what the signed-in account left on this device: its cached answers, the stored user, its texts and
  * the app state's per-user lists, so the next account starts clean. The push registration stays.
  */
 function forgetAccount(): void {
   const store = PrefData.store;
-  for (const key of [USER_DETAIL, LOGGED_IN_USER]) {
+  // The booking message, the questionnaire answers and the chat snapshots belong to the account too.
+  const chatSnapshots = store.keys().filter((key) => key.startsWith(CHAT_PREFIX));
+  for (const key of [USER_DETAIL, LOGGED_IN_USER, BOOKING_MESSAGE, PERSONAL_FORM, ...chatSnapshots]) {
     store.remove(key).catch((error: unknown) => debugLog(`Failed to remove ${key}: ${errorText(error)}`));
   }
   AppDataRepository.forgetUserData();
