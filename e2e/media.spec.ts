@@ -145,6 +145,8 @@ test('a picture opens full screen, pages, zooms and rotates', async ({ page }) =
   const counter = viewer.locator('span', { hasText: /^\d \/ 3$/ });
   await viewer.getByRole('button', { name: 'Next' }).click();
   await expect(counter).toHaveText('2 / 3');
+  // A swipe while the previous page change still glides is taken as part of it.
+  await expect(slide(2).locator('img')).toBeInViewport({ ratio: 1 });
   await swipe(page, { x: 300, y: 400 }, { x: 40, y: 400 });
   await expect(counter).toHaveText('3 / 3');
   await expect(viewer.getByRole('button', { name: 'Next' })).toBeDisabled();
