@@ -1,13 +1,117 @@
+// Start-up: each step finishes before the next unless it says otherwise; the static splash of index.html
+// stays until the root view has mounted.
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type ErrorInfo } from 'react-dom/client';
+import { AppInitializationService } from '@/app_initialization_service';
+import { buildConfig } from '@/config';
+import { createRouter } from '@/flow_kit/nav/nav';
+import type { AppRouter } from '@/flow_kit/nav/ff_route';
+import { FFTheme } from '@/flow_kit/ff_theme';
+import { migrateVideoCache } from '@/flow_kit/video_cache';
+import { MyApp } from '@/my_app';
+import { getStatic, getSubscriptions } from '@/pages/home_refresh';
+import { debugLog, platform } from '@/platform';
+import { mediaAccess } from '@/platform/download_cache';
+import { FakePushMessaging } from '@/platform/push.fake';
+import type { PushMessage } from '@/platform/push';
+import { AppProviders } from '@/providers/app_providers';
+import { LanguageProvider } from '@/providers/language_provider';
+import { recordContext } from '@/records/record_context';
+import { appStateNotifier } from '@/state/notifiers/app_state_notifier';
+import { LIGHT_THEME } from '@/theme/theme_helper';
+import { ThemeManager } from '@/theme/theme_manager';
+import { AnimatedNotification } from '@/utils/animated_notification';
+import { errorText } from '@/utils/exceptions';
+import { showOverlayNotification } from '@/utils/kit_overlay';
+import { PrefData } from '@/utils/pref_data';
+import { handleForegroundMessage, initializeFireBase, waitForFunctionSuccess } from '@/utils/push_messages';
+import { PushTestCard } from '@/utils/push_test_card';
 
-function App() {
-  return <main aria-label="Trevalon" />;
+const PUSH_BANNER_MS = 9_000;
+const PUSH_TEST_CARD_MS = 3_000;
+const PUSH_BANNER_IMAGE = 'assets/icon.jpeg';
+
+let routerInstance: AppRouter | null = null;
+
+/** The app's router, made on its first use, with the app state as its refresh source. */
+function router(): AppRouter {
+  return (routerInstance ??= createRouter(appStateNotifier()));
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
-document.getElementById('splash')?.remove();
+function onForegroundMessage(message: PushMessage): void {
+  handleForegroundMessage(message, {
+    currentLocation: () => router().getCurrentRoute(),
+    showBanner: (title, body) => showOverlayNotification(() => <AnimatedNotification title={title} body={body} image={PUSH_BANNER_IMAGE} />, PUSH_BANNER_MS),
+    showTestCard: (data, path) =>
+      showOverlayNotification(
+        (dismiss) => (
+          <PushTestCard
+            data={data}
+            onClose={dismiss}
+            onOpen={
+              path === undefined
+                ? undefined
+                : () => {
+                    dismiss();
+                    void router().push(path);
+                  }
+            }
+          />
+        ),
+        PUSH_TEST_CARD_MS,
+      ),
+    getSubscriptions,
+    getStatic,
+  });
+}
+
+function logUiError(error: unknown, info: ErrorInfo): void {
+  const stack = error instanceof Error && error.stack ? error.stack : (info.componentStack ?? '');
+  debugLog(`UI error: ${errorText(error)}\nStack trace:\n${stack}`);
+}
+
+async function initialize(): Promise<void> {
+  // The payment settings apply to every later payment; start-up does not wait for them.
+  platform.payments.setPublishableKey(buildConfig.stripePublishableKey);
+  platform.payments.setMerchantIdentifier(buildConfig.stripeMerchantId);
+  platform.payments.applySettings().catch((error: unknown) => debugLog(`Payment settings failed: ${errorText(error)}`));
+
+  await PrefData.initializePref();
+  recordContext.preferences = () => PrefData.store;
+  recordContext.effectiveBaseUrl = () => PrefData.getEffectiveBaseUrlSync();
+  recordContext.staff = () => appStateNotifier().state.staff;
+  mediaAccess.backendBaseUrl = () => PrefData.getEffectiveBaseUrlSync();
+  mediaAccess.signInToken = () => PrefData.getSignInTokenSync();
+  FFTheme.initialize(PrefData.store);
+
+  // `buildConfig.e2e` written out, so that the production build leaves the hooks out altogether.
+  if (import.meta.env.MODE === 'e2e' && platform.push instanceof FakePushMessaging) {
+    const { installTestHooks } = await import('@/platform/e2e_hooks');
+    installTestHooks(platform.push);
+  }
+  await waitForFunctionSuccess(() => initializeFireBase(onForegroundMessage));
+}
+
+async function main(): Promise<void> {
+  await initialize();
+  await migrateVideoCache();
+  PrefData.setHomePageIndex(0);
+  const themeManager = new ThemeManager(PrefData.store, LIGHT_THEME);
+  await themeManager.loadTheme();
+  const languageProvider = new LanguageProvider(PrefData.store, 'it');
+  const initialization = AppInitializationService.instance;
+
+  const onFirstFrame = () => {
+    document.getElementById('splash')?.remove();
+    void initialization.preLoadCriticalData();
+  };
+  createRoot(document.getElementById('root')!, { onUncaughtError: logUiError, onCaughtError: logUiError }).render(
+    <StrictMode>
+      <AppProviders themeManager={themeManager} languageProvider={languageProvider} appState={initialization.notifier}>
+        <MyApp router={router()} onFirstFrame={onFirstFrame} />
+      </AppProviders>
+    </StrictMode>,
+  );
+}
+
+main().catch((error: unknown) => debugLog(`Start-up failed: ${errorText(error)}`));

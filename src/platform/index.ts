@@ -6,6 +6,12 @@ import { browserLauncher, type Launcher } from './launcher';
 import { createBrowserDownloadCache, type DownloadCache } from './download_cache';
 import { createBrowserVideoPlayers, VIDEO_STORE, type VideoPlayerFactory } from './video_player';
 import { browserScreenMode, type ScreenMode } from './screen_mode';
+import { createBrowserLifecycle, type AppLifecycle } from './lifecycle';
+import { createBrowserKeyboard, type KeyboardInsets } from './keyboard';
+import { createBrowserPush, type PushMessaging } from './push';
+import { FakePushMessaging } from './push.fake';
+import { createBrowserPayments, type PaymentClient } from './payments';
+import { FakePayments } from './payments.fake';
 
 export const platform: {
   http: HttpClient;
@@ -15,6 +21,10 @@ export const platform: {
   downloads: DownloadCache;
   videoPlayers: VideoPlayerFactory;
   screenMode: ScreenMode;
+  lifecycle: AppLifecycle;
+  keyboard: KeyboardInsets;
+  push: PushMessaging;
+  payments: PaymentClient;
 } = {
   http: fetchHttpClient,
   clock: systemClock,
@@ -26,6 +36,12 @@ export const platform: {
     (line) => platform.log.line(line),
   ),
   screenMode: browserScreenMode,
+  lifecycle: createBrowserLifecycle(),
+  keyboard: createBrowserKeyboard(),
+  // The end-to-end build drives push and payments from the test (see `e2e_hooks.ts`). The test is
+  // `buildConfig.e2e` written out, so the production build can drop the doubles.
+  push: import.meta.env.MODE === 'e2e' ? new FakePushMessaging() : createBrowserPush(),
+  payments: import.meta.env.MODE === 'e2e' ? new FakePayments() : createBrowserPayments(),
 };
 
 export function debugLog(text: string): void {

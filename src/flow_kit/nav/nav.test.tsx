@@ -1,0 +1,199 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChangeNotifier } from '@/core/utils/change_notifier';
+import { Staff } from '@/models/staff';
+import { platform } from '@/platform';
+import { MemoryLog } from '@/platform/log';
+import { MemoryPreferenceStore } from '@/platform/prefs.memory';
+import { Service } from '@/records/service';
+import { AppStateData } from '@/state/notifiers/app_state_notifier';
+import { PrefData } from '@/utils/pref_data';
+import type { AppRouter } from './ff_route';
+import { createRouter, routeTable } from './nav';
+import { RouterView } from './router_view';
+
+// Each screen is a probe that shows its name and keeps the props it was last built with.
+const seen = vi.hoisted(() => {
+  const props = new Map<string, Record<string, unknown>>();
+  const probe = (name: string) => ({
+    [name]: (p: Record<string, unknown>) => {
+      props.set(name, p);
+      return name;
+    },
+  });
+  return { props, probe };
+});
+
+vi.mock('@/pages/home_route_decider', () => seen.probe('HomeRouteDecider'));
+vi.mock('@/pages/bottom_navigator_screen', () => seen.probe('BottomNavigatorScreen'));
+vi.mock('@/pages/chat/detail', () => seen.probe('ChatDetailPage'));
+vi.mock('@/pages/book_service_step2', () => seen.probe('Step2CWidget'));
+vi.mock('@/pages/book_service_step3', () => seen.probe('BookStep3Widget'));
+vi.mock('@/pages/choose_staff', () => seen.probe('ChooseStaffScreen'));
+vi.mock('@/pages/registration_questions', () => seen.probe('RegisterationQuestionDesignWidget'));
+vi.mock('@/pages/phone_verification_page', () => seen.probe('OTPVerificationScreen'));
+vi.mock('@/pages/SchedaProfile/single_day_page', () => seen.probe('SingleDayPage'));
+vi.mock('@/pages/SchedaProfile/single_week_schedule', () => seen.probe('SingleWeekSchedule'));
+vi.mock('@/pages/credit_packages', () => seen.probe('UserCreditScreen'));
+vi.mock('@/pages/payment_stripe_web/web_payment_stripe', () => seen.probe('WebPaymentStripe'));
+
+const service = (id: number, title = `Service ${id}`) =>
+  Service.fromJson({ id, title, duration: 50, slotLength: '50', price: '30.00', info: '', serviceImage: '', images: '' });
+
+class FakeAppState extends ChangeNotifier {
+  state = new AppStateData({ services: [service(1), service(3)], staff: [Staff.fromJson({ id: 2 }), Staff.fromJson({ id: 7 })] });
+  replace(state: AppStateData): void {
+    this.state = state;
+    this.notifyListeners();
+  }
+}
+
+let appState: FakeAppState;
+let router: AppRouter;
+let log: MemoryLog;
+const savedLog = platform.log;
+const USER = { name: 'Mario Rossi' };
+
+beforeEach(async () => {
+  seen.props.clear();
+  appState = new FakeAppState();
+  log = new MemoryLog();
+  platform.log = log;
+  await PrefData.initializePref(
+    new MemoryPreferenceStore({ userDetail: JSON.stringify(USER), bookingMessage: 'Prenota!', HomePageIndex: 4, customBaseUrl: 'https://other.example', useCustomUrl: true }),
+  );
+});
+
+afterEach(async () => {
+  cleanup();
+  router?.dispose();
+  platform.log = savedLog;
+  await new Promise((resolve) => setTimeout(resolve, 10));
+});
+
+function open(location: string): AppRouter {
+  window.history.replaceState(null, '', location);
+  router = createRouter(appState);
+  render(<RouterView router={router} />);
+  return router;
+}
+
+async function built(name: string): Promise<Record<string, unknown>> {
+  await screen.findByText(name);
+  return seen.props.get(name)!;
+}
+
+describe('the route table', () => {
+  it('has 44 routes with unique names', () => {
+    const routes = routeTable(appState);
+    expect(routes).toHaveLength(44);
+    expect(new Set(routes.map((route) => route.name)).size).toBe(44);
+  });
+
+  it.each<[string, unknown, number]>([
+    ['/homepage', undefined, 4],
+    ['/homepage/community', undefined, 3],
+    ['/homepage/settings', undefined, 4],
+    ['/homepage', { tab: 'scheda' }, 1],
+    ['/homepage', { tab: 'progress' }, 1],
+    ['/homepage', { tab: 'community' }, 3],
+    ['/homepage', { tab: 'Community' }, 4],
+  ])('%s with the extra map %j opens tab slot %i', async (location, extra, slot) => {
+    open('/reports');
+    act(() => router.go(location, extra));
+    expect(await built('BottomNavigatorScreen')).toEqual({ userData: USER, bookingMessage: 'Prenota!', pageIndex: slot });
+  });
+
+  it('the home route without a stored slot opens slot 0', async () => {
+    await PrefData.store.remove('HomePageIndex');
+    open('/homepage');
+    expect((await built('BottomNavigatorScreen')).pageIndex).toBe(0);
+  });
+
+  it('the home route has no screen while no user is stored', async () => {
+    await PrefData.store.remove('userDetail');
+    open('/homepage');
+    expect(await screen.findByText('no screen for location: /homepage')).toBeTruthy();
+  });
+
+  it.each<[unknown, string | null]>([
+    [{ message: 'Hello' }, 'Hello'],
+    [undefined, null],
+  ])('a conversation with the extra map %j gets its id and the initial message %j', async (extra, message) => {
+    open('/');
+    act(() => void router.push('/chats/15', extra));
+    expect(await built('ChatDetailPage')).toEqual({ conversation: null, conversationId: '15', initialMessage: message });
+  });
+
+  it('books with the service and staff member of the app state, after logging the ids', async () => {
+    open('/book-service/3/7');
+    const props = await built('Step2CWidget');
+    expect([(props.service as Service).id, (props.staff as Staff).id]).toEqual([3, 7]);
+    expect(log.lines).toEqual(expect.arrayContaining(['serviceId: 3, staffId: 7', 'Available services: [1, 3]', 'Available staff: [2, 7]']));
+    expect(router.getCurrentRoute()).toBe('/book-service/3/7');
+  });
+
+  it('books without a staff member, and a change of the app state rebuilds with the current service', async () => {
+    open('/book-service/3');
+    expect((await built('Step2CWidget')).staff).toBeNull();
+    act(() => appState.replace(appState.state.copyWith({ services: [service(3, 'Pilates renewed')] })));
+    expect((seen.props.get('Step2CWidget')!.service as Service).title).toBe('Pilates renewed');
+  });
+
+  it('a service id the app state does not hold has no screen', async () => {
+    open('/choose-staff/99');
+    expect(await screen.findByText('no screen for location: /choose-staff/99')).toBeTruthy();
+  });
+
+  it.each([
+    ['/registration/fill-questions/1', true],
+    ['/registration/fill-questions/0', false],
+    ['/registration/fill-questions/x', false],
+  ])('%s gives the back flag %s', async (location, back) => {
+    open(location);
+    expect(await built('RegisterationQuestionDesignWidget')).toEqual({ answers: {}, back });
+  });
+
+  it('reads the booking day as local midnight and keeps the time text', async () => {
+    open('/booking-confirmation/2024-05-07/10:30');
+    expect(await built('BookStep3Widget')).toEqual({ time: '10:30', date: new Date(2024, 4, 7) });
+  });
+
+  it('a day opened by name gets its id; the day map in the extra map is not read', async () => {
+    open('/');
+    act(() => void router.pushNamed('ScheduleWeekDay', { pathParameters: { id: '42' }, extra: { day: { id: 42 } } }));
+    expect(await built('SingleDayPage')).toEqual({ dayId: '42' });
+    expect(router.getCurrentRoute()).toBe('/scheda/week/day/42');
+  });
+
+  it.each<[unknown]>([[{ week: { days: [1] } }], [{ week: '{"days":[1]}' }]])('the week screen takes the week map from %j', async (extra) => {
+    open('/');
+    act(() => void router.push('/scheda/week', extra));
+    expect(await built('SingleWeekSchedule')).toEqual({ week: { days: [1] } });
+  });
+
+  it('the week screen has no screen without its week', async () => {
+    open('/scheda/week');
+    expect(await screen.findByText('no screen for location: /scheda/week')).toBeTruthy();
+  });
+
+  it('passes the typed parameters of the payment, the code entry and the credits screens', async () => {
+    open('/web-payment-stripe/12');
+    expect(await built('WebPaymentStripe')).toEqual({ packageId: 12 });
+    act(() => void router.pushNamed('OTP', { extra: { phoneNo: '+393330000000' } }));
+    expect(await built('OTPVerificationScreen')).toEqual({ phoneNo: '+393330000000' });
+    act(() => void router.push('/credit'));
+    expect((await built('UserCreditScreen')).apiService).toMatchObject({ baseUrl: 'https://other.example' });
+  });
+
+  it.each(['/leaderboard', '/reports', '/nutrition/add-meal', '/connect-watch'])('%s shows the start screen', async (location) => {
+    open(location);
+    expect(await screen.findByText('HomeRouteDecider')).toBeTruthy();
+  });
+
+  it('an unknown location shows the not-found page', async () => {
+    open('/unknown');
+    expect(await screen.findByRole('heading', { name: 'Page Not Found' })).toBeTruthy();
+    expect(screen.getByText('no routes for location: /unknown')).toBeTruthy();
+  });
+});

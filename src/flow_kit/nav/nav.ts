@@ -1,0 +1,206 @@
+// The app's route table and its router.
+import { createElement, type ComponentType, type ReactNode } from 'react';
+import { debugLog } from '@/platform';
+import { PrefData } from '@/utils/pref_data';
+import { parseYMd } from '@/utils/date_pattern';
+import type { AppStateNotifier } from '@/state/notifiers/app_state_notifier';
+import { ApiService } from '@/services/api_service';
+import { HomeRouteDecider } from '@/pages/home_route_decider';
+import { extraMap, type AsyncParam, type FFParameters } from './ff_parameters';
+import type { AppRouter, FFRoute } from './ff_route';
+import { lazyNamed } from './lazy_named';
+import { StackRouter, type HistoryHost } from './router';
+import { ParamType } from './serialization_util';
+
+// Every screen but the start screen loads on first use.
+const TrainingPage = lazyNamed(() => import('@/pages/training_page'), 'TrainingPage');
+const UserCreditScreen = lazyNamed(() => import('@/pages/credit_packages'), 'UserCreditScreen');
+const WebPaymentStripe = lazyNamed(() => import('@/pages/payment_stripe_web/web_payment_stripe'), 'WebPaymentStripe');
+const WebPaymentConfirmation = lazyNamed(() => import('@/pages/payment_stripe_web/web_payment_confirmation'), 'WebPaymentConfirmation');
+const SignUpWidget = lazyNamed(() => import('@/pages/signup_page'), 'SignUpWidget');
+const RegisterationQuestionDesignWidget = lazyNamed(() => import('@/pages/registration_questions'), 'RegisterationQuestionDesignWidget');
+const OTPVerificationScreen = lazyNamed(() => import('@/pages/phone_verification_page'), 'OTPVerificationScreen');
+const BottomNavigatorScreen = lazyNamed(() => import('@/pages/bottom_navigator_screen'), 'BottomNavigatorScreen');
+const ViewProfileWidget = lazyNamed(() => import('@/pages/viewProfile/view_profile_widget'), 'ViewProfileWidget');
+const UsersettingWidget = lazyNamed(() => import('@/pages/settings_page'), 'UsersettingWidget');
+const LoginWhiteWidget = lazyNamed(() => import('@/pages/login_page'), 'LoginWhiteWidget');
+const ChatListPage = lazyNamed(() => import('@/pages/chat/chat_list_page'), 'ChatListPage');
+const ChatDetailPage = lazyNamed(() => import('@/pages/chat/detail'), 'ChatDetailPage');
+const ChooseStaffScreen = lazyNamed(() => import('@/pages/choose_staff'), 'ChooseStaffScreen');
+const Step2CWidget = lazyNamed(() => import('@/pages/book_service_step2'), 'Step2CWidget');
+const ChooseServiceScreen = lazyNamed(() => import('@/pages/choose_services'), 'ChooseServiceScreen');
+const BookStep3Widget = lazyNamed(() => import('@/pages/book_service_step3'), 'BookStep3Widget');
+const SchedaStats = lazyNamed(() => import('@/pages/scheda_stats'), 'SchedaStats');
+const SchedaProfileWidget = lazyNamed(() => import('@/pages/SchedaProfile/scheda_profile_widget'), 'SchedaProfileWidget');
+const SingleWeekSchedule = lazyNamed(() => import('@/pages/SchedaProfile/single_week_schedule'), 'SingleWeekSchedule');
+const MultiDateSelector = lazyNamed(() => import('@/pages/test/availibility'), 'MultiDateSelector');
+const SingleDayPage = lazyNamed(() => import('@/pages/SchedaProfile/single_day_page'), 'SingleDayPage');
+const DeveloperSettingsPage = lazyNamed(() => import('@/pages/developer_settings_page'), 'DeveloperSettingsPage');
+const FeedbackSubmitPage = lazyNamed(() => import('@/pages/feedback/feedback_submit_page'), 'FeedbackSubmitPage');
+const FeedbackHistoryPage = lazyNamed(() => import('@/pages/feedback/feedback_history_page'), 'FeedbackHistoryPage');
+const SubscriptionPlansPage = lazyNamed(() => import('@/pages/subscription/subscription_plans_page'), 'SubscriptionPlansPage');
+const SubscriptionDetailPage = lazyNamed(() => import('@/pages/subscription/subscription_detail_page'), 'SubscriptionDetailPage');
+const SubscriptionsPage = lazyNamed(() => import('@/pages/subscriptions/subscriptions_page'), 'SubscriptionsPage');
+
+/** What the route table reads of the app state, at build time. */
+export type AppStateSource = Pick<AppStateNotifier, 'state' | 'subscribe'>;
+
+const NO_ASYNC_PARAMS: Readonly<Record<string, AsyncParam>> = {};
+
+function route(name: string, path: string, builder: FFRoute['builder']): FFRoute {
+  return { name, path, asyncParams: NO_ASYNC_PARAMS, builder, routes: [] };
+}
+
+function screen<P extends object>(component: ComponentType<P>, props: P): ReactNode {
+  return createElement(component, props);
+}
+
+function plain(component: ComponentType<object>): FFRoute['builder'] {
+  return () => createElement(component);
+}
+
+function text(params: FFParameters, name: string): string | null {
+  const value = params.getParam(name, ParamType.String);
+  return typeof value === 'string' ? value : null;
+}
+
+function int(params: FFParameters, name: string): number | null {
+  const value = params.getParam(name, ParamType.int);
+  return typeof value === 'number' && Number.isInteger(value) ? value : null;
+}
+
+function idList(records: readonly { id: number }[]): string {
+  return `[${records.map((record) => record.id).join(', ')}]`;
+}
+
+// Both home routes start from the stored tab slot and let a word of the location override it.
+function homeNavigator(slot: number): ReactNode {
+  return screen(BottomNavigatorScreen, {
+    userData: PrefData.getUserData(),
+    bookingMessage: PrefData.GetBookingMessage(),
+    pageIndex: slot,
+  });
+}
+
+const HOME_EXTRA_TAB_SLOTS: ReadonlyMap<string, number> = new Map([
+  ['community', 3],
+  ['progress', 1],
+  ['scheda', 1],
+]);
+const COMMUNITY_SLOT = 3;
+
+/** The 44 routes, in the order they are matched. */
+export function routeTable(appState: AppStateSource): FFRoute[] {
+  const serviceOf = (params: FFParameters) => {
+    const id = int(params, 'serviceId');
+    return appState.state.services.find((service) => service.id === id) ?? null;
+  };
+  const staffOf = (params: FFParameters) => {
+    const id = int(params, 'staffId');
+    return appState.state.staff.find((member) => member.id === id) ?? null;
+  };
+  const startScreen = plain(HomeRouteDecider);
+
+  return [
+    route('_initialize', '/', startScreen),
+    route('trainingPage', '/training-videos', plain(TrainingPage)),
+    route('credit', '/credit', () => screen(UserCreditScreen, { apiService: new ApiService(PrefData.getEffectiveBaseUrlSync()) })),
+    route('web-payment-stripe', '/web-payment-stripe/:packageId', (params) => {
+      const packageId = int(params, 'packageId');
+      return packageId === null ? null : screen(WebPaymentStripe, { packageId });
+    }),
+    route('WebPaymentConfirmation', '/web-payment-confirmation', plain(WebPaymentConfirmation)),
+    route('registration', '/registration', plain(SignUpWidget)),
+    route('registration-question-form', '/registration/fill-questions/:back', (params) =>
+      screen(RegisterationQuestionDesignWidget, { answers: {}, back: int(params, 'back') === 1 }),
+    ),
+    route('OTP', '/otp', (params) => {
+      const phoneNo = text(params, 'phoneNo');
+      return phoneNo === null ? null : screen(OTPVerificationScreen, { phoneNo });
+    }),
+    route('HomePageTab', '/homepage/:tab', (params) =>
+      homeNavigator(text(params, 'tab') === 'community' ? COMMUNITY_SLOT : PrefData.getHomePageIndex()),
+    ),
+    route('HomePage', '/homepage', (params) => {
+      const tab = text(params, 'tab');
+      return homeNavigator((tab !== null ? HOME_EXTRA_TAB_SLOTS.get(tab) : undefined) ?? PrefData.getHomePageIndex());
+    }),
+    route('Profile', '/profile', plain(ViewProfileWidget)),
+    route('Setting', '/settings', plain(UsersettingWidget)),
+    route('login', '/login', plain(LoginWhiteWidget)),
+    route('Chat', '/chats', plain(ChatListPage)),
+    route('ChatDetail', '/chats/:id', (params) => {
+      const message = extraMap(params.state).message;
+      return screen(ChatDetailPage, {
+        conversation: null,
+        conversationId: text(params, 'id'),
+        initialMessage: typeof message === 'string' ? message : null,
+      });
+    }),
+    route('ChooseStaffScreen', '/choose-staff/:serviceId', (params) => {
+      const service = serviceOf(params);
+      return service && screen(ChooseStaffScreen, { service });
+    }),
+    route('BookServiceWithStaff', '/book-service/:serviceId/:staffId', (params) => {
+      debugLog(`serviceId: ${String(int(params, 'serviceId'))}, staffId: ${String(int(params, 'staffId'))}`);
+      debugLog(`Available services: ${idList(appState.state.services)}`);
+      debugLog(`Available staff: ${idList(appState.state.staff)}`);
+      const service = serviceOf(params);
+      const staff = staffOf(params);
+      return service && staff && screen(Step2CWidget, { service, staff });
+    }),
+    route('BookService', '/book-service/:serviceId', (params) => {
+      const service = serviceOf(params);
+      return service && screen(Step2CWidget, { service, staff: null });
+    }),
+    route('ServicesList', '/services', plain(ChooseServiceScreen)),
+    route('BookingConfirmationMessage', '/booking-confirmation/:date/:time', (params) => {
+      const time = text(params, 'time');
+      const dateText = text(params, 'date');
+      const date = dateText === null ? null : parseYMd(dateText);
+      return time !== null && date !== null ? screen(BookStep3Widget, { time, date }) : null;
+    }),
+    route('SchedaStats', '/scheda/stats', plain(SchedaStats)),
+    route('Schedule', '/scheda', plain(SchedaProfileWidget)),
+    route('ScheduleWeek', '/scheda/week', (params) => {
+      const week = params.getParam('week', ParamType.JSON);
+      return typeof week === 'object' && week !== null && !Array.isArray(week)
+        ? screen(SingleWeekSchedule, { week: week as Record<string, unknown> })
+        : null;
+    }),
+    route('AvailabilityScreen', '/availibility', plain(MultiDateSelector)),
+    route('ScheduleWeekDay', '/scheda/week/day/:id', (params) => {
+      const dayId = text(params, 'id');
+      return dayId === null ? null : screen(SingleDayPage, { dayId });
+    }),
+    // Screens the studio dropped: their links land on the start screen, which moves on by itself.
+    route('NutritionStats', '/nutrition-stats', startScreen),
+    route('NutritionAddMeal', '/nutrition/add-meal', startScreen),
+    route('NutritionDateStats', '/nutrition/date-stats', startScreen),
+    route('LifestyleScreen', '/lifestyle', startScreen),
+    route('PublicLeaderboard', '/leaderboard', startScreen),
+    route('LeaderboardStats', '/leaderboard/stats', startScreen),
+    route('DailyProgress', '/leaderboard/daily-progress', startScreen),
+    route('WeeklyProgress', '/leaderboard/weekly-progress', startScreen),
+    route('LoginStreak', '/leaderboard/login-streak', startScreen),
+    route('NutritionAIHistory', '/nutrition-ai-history', startScreen),
+    route('MealSummary', '/meal-summary', startScreen),
+    route('DeveloperSettings', '/developer-settings', plain(DeveloperSettingsPage)),
+    route('ConnectWatchPage', '/connect-watch', startScreen),
+    route('FeedbackSubmit', '/feedback/submit', plain(FeedbackSubmitPage)),
+    route('FeedbackHistory', '/feedback/history', plain(FeedbackHistoryPage)),
+    route('SubscriptionPlans', '/subscription/plans', plain(SubscriptionPlansPage)),
+    route('SubscriptionDetail', '/subscription/me', plain(SubscriptionDetailPage)),
+    route('SubscriptionsList', '/subscription/list', plain(SubscriptionsPage)),
+    route('Reports', '/reports', startScreen),
+  ];
+}
+
+/** The app's router: it starts at the browser's location and rebuilds its pages on every app-state change. */
+export function createRouter(appState: AppStateSource, host: HistoryHost = window): AppRouter {
+  return new StackRouter(routeTable(appState), host.location.pathname + host.location.search, {
+    host,
+    refreshSource: (listener) => appState.subscribe(listener),
+    log: debugLog,
+  });
+}

@@ -1,0 +1,328 @@
+// A page-stack router over the History API: named routes, path parameters, an extra map per page,
+// go / push / replace / pop with a result, and the browser's back button popping the top page.
+import { compile, match, type MatchFunction } from 'path-to-regexp';
+
+/** What the router needs of a route: its name and its path pattern (":x" is the path parameter x). */
+export interface RouteSpec {
+  readonly name: string;
+  readonly path: string;
+}
+
+export interface RouteMatch<R extends RouteSpec> {
+  readonly route: R;
+  readonly pathParameters: Readonly<Record<string, string>>;
+  /** The location's path with its parameters filled in, without the query. */
+  readonly matchedLocation: string;
+}
+
+/** One page of the stack. `key` stays the same for as long as the page lives, across refreshes. */
+export interface PageEntry<R extends RouteSpec> {
+  readonly key: string;
+  readonly location: string;
+  /** Null when no route holds the location. */
+  readonly match: RouteMatch<R> | null;
+  /** The extra value handed over with the navigation; held in memory only. */
+  readonly extra: unknown;
+}
+
+export interface RouterSnapshot<R extends RouteSpec> {
+  readonly pages: readonly PageEntry<R>[];
+  /** Counts refreshes, so views rebuild every page even when the stack is unchanged. */
+  readonly version: number;
+}
+
+export interface NamedTarget {
+  pathParameters?: Record<string, string | number>;
+  extra?: unknown;
+}
+
+/** The parts of `window` the router uses; tests may hand in their own. */
+export interface HistoryHost {
+  readonly history: History;
+  readonly location: { pathname: string; search: string };
+  addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+  removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+}
+
+export interface RouterOptions {
+  /** Every change reported by this source rebuilds all pages of the stack. */
+  refreshSource?: (listener: () => void) => () => void;
+  host?: HistoryHost;
+  log?: (line: string) => void;
+}
+
+// What each browser history entry of ours carries. Only plain values: the extra stays in `PageEntry`,
+// because screens hand over live records (with methods) that a structured clone would strip.
+interface EntryState {
+  trevalonRouter: string;
+  key: string;
+  depth: number;
+}
+
+interface CompiledRoute<R extends RouteSpec> {
+  route: R;
+  matcher: MatchFunction<Partial<Record<string, string | string[]>>>;
+}
+
+interface Waiter {
+  resolve: (value: unknown) => void;
+}
+
+let keyCounter = 0;
+function newKey(): string {
+  keyCounter += 1;
+  return `p${keyCounter}`;
+}
+
+function pathOf(location: string): string {
+  const end = location.search(/[?#]/);
+  return end === -1 ? location : location.slice(0, end);
+}
+
+function trimTrailingSlash(path: string): string {
+  return path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path;
+}
+
+export class StackRouter<R extends RouteSpec> {
+  private readonly routes: CompiledRoute<R>[];
+  private readonly byName = new Map<string, R>();
+  private readonly host: HistoryHost | null;
+  private readonly log: (line: string) => void;
+  private readonly session = Math.random().toString(36).slice(2);
+  private readonly waiters = new Map<string, Waiter>();
+  private readonly listeners = new Set<() => void>();
+  private readonly releaseRefresh: () => void;
+  private snapshot: RouterSnapshot<R>;
+  /** The keys of our browser entries from depth 0 up to the current one, as far as we know them. */
+  private mirror: string[] = [];
+  private traversing = false;
+  private syncQueued = false;
+
+  constructor(routes: readonly R[], initialLocation: string, options: RouterOptions = {}) {
+    this.routes = routes.map((route) => ({
+      route,
+      matcher: match(route.path, { decode: decodeURIComponent, sensitive: true }),
+    }));
+    for (const route of routes) this.byName.set(route.name, route);
+    this.host = options.host ?? null;
+    this.log = options.log ?? (() => undefined);
+    this.snapshot = { pages: [this.entry(initialLocation, undefined)], version: 0 };
+    if (this.host) {
+      this.host.addEventListener('popstate', this.onPopState);
+      this.reconcile();
+    }
+    this.releaseRefresh = options.refreshSource ? options.refreshSource(() => this.refresh()) : () => undefined;
+  }
+
+  // ── reading ──
+
+  get pages(): readonly PageEntry<R>[] {
+    return this.snapshot.pages;
+  }
+
+  get top(): PageEntry<R> {
+    return this.snapshot.pages[this.snapshot.pages.length - 1];
+  }
+
+  /** The matched location of the page on top of the stack. */
+  getCurrentRoute(): string {
+    const top = this.top;
+    return top.match?.matchedLocation ?? trimTrailingSlash(pathOf(top.location));
+  }
+
+  canPop(): boolean {
+    return this.snapshot.pages.length > 1;
+  }
+
+  matchLocation(location: string): RouteMatch<R> | null {
+    const path = pathOf(location);
+    for (const { route, matcher } of this.routes) {
+      const found = matcher(path);
+      if (!found) continue;
+      const pathParameters: Record<string, string> = {};
+      for (const [name, value] of Object.entries(found.params)) {
+        if (typeof value === 'string') pathParameters[name] = value;
+      }
+      return { route, pathParameters, matchedLocation: trimTrailingSlash(path) };
+    }
+    return null;
+  }
+
+  /** The location of a named route with its path parameters filled in. */
+  namedLocation(name: string, pathParameters: Record<string, string | number> = {}): string {
+    const route = this.byName.get(name);
+    if (!route) throw new Error(`No route named "${name}"`);
+    const texts = Object.fromEntries(Object.entries(pathParameters).map(([k, v]) => [k, String(v)]));
+    return compile(route.path)(texts);
+  }
+
+  // ── navigation ──
+
+  /** Replaces the whole stack with the page of `location`. */
+  go(location: string, extra?: unknown): void {
+    const pages = this.snapshot.pages;
+    // Going to the location that is already the bottom page keeps that page and its state.
+    const bottom = pages[0];
+    const next =
+      pages.length === 1 && bottom.location === location
+        ? { ...bottom, extra }
+        : this.entry(location, extra);
+    this.setPages([next]);
+  }
+
+  /** Puts the page of `location` on top; resolves with the result it is popped with. */
+  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
+    const page = this.entry(location, extra);
+    const result = new Promise<T | undefined>((resolve) => {
+      this.waiters.set(page.key, { resolve: resolve as (value: unknown) => void });
+    });
+    this.setPages([...this.snapshot.pages, page]);
+    return result;
+  }
+
+  /** Puts the page of `location` in place of the top page, whose waiter gets no result. */
+  replace(location: string, extra?: unknown): void {
+    const pages = this.snapshot.pages;
+    this.setPages([...pages.slice(0, -1), this.entry(location, extra)]);
+  }
+
+  /** Closes the top page; its `push` resolves with `result`. The last page cannot be popped. */
+  pop(result?: unknown): void {
+    const pages = this.snapshot.pages;
+    if (pages.length < 2) {
+      this.log('Router: nothing to pop');
+      return;
+    }
+    this.settle(pages[pages.length - 1], result);
+    this.setPages(pages.slice(0, -1));
+  }
+
+  goNamed(name: string, target: NamedTarget = {}): void {
+    this.go(this.namedLocation(name, target.pathParameters), target.extra);
+  }
+
+  pushNamed<T = unknown>(name: string, target: NamedTarget = {}): Promise<T | undefined> {
+    return this.push<T>(this.namedLocation(name, target.pathParameters), target.extra);
+  }
+
+  replaceNamed(name: string, target: NamedTarget = {}): void {
+    this.replace(this.namedLocation(name, target.pathParameters), target.extra);
+  }
+
+  /** Rebuilds every page of the stack. */
+  refresh(): void {
+    this.snapshot = { pages: this.snapshot.pages, version: this.snapshot.version + 1 };
+    this.emit();
+  }
+
+  // ── observing ──
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): RouterSnapshot<R> => this.snapshot;
+
+  dispose(): void {
+    this.host?.removeEventListener('popstate', this.onPopState);
+    this.releaseRefresh();
+    this.listeners.clear();
+  }
+
+  // ── internals ──
+
+  private entry(location: string, extra: unknown): PageEntry<R> {
+    return { key: newKey(), location, match: this.matchLocation(location), extra };
+  }
+
+  /** Every page that leaves the stack resolves its waiter (with no result unless `pop` settled it first). */
+  private setPages(pages: PageEntry<R>[]): void {
+    const kept = new Set(pages.map((page) => page.key));
+    const dropped = this.snapshot.pages.filter((page) => !kept.has(page.key));
+    this.snapshot = { pages, version: this.snapshot.version + 1 };
+    for (const page of dropped) this.settle(page, undefined);
+    this.reconcile();
+    this.emit();
+  }
+
+  private settle(page: PageEntry<R>, result: unknown): void {
+    const waiter = this.waiters.get(page.key);
+    if (!waiter) return;
+    this.waiters.delete(page.key);
+    waiter.resolve(result);
+  }
+
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private stateFor(depth: number): EntryState {
+    return { trevalonRouter: this.session, key: this.snapshot.pages[depth].key, depth };
+  }
+
+  /**
+   * Brings the browser's entries in line with the stack: goes back over entries of pages that are gone,
+   * rewrites the current one, pushes the new ones. Going back is asynchronous; the rest waits for it.
+   */
+  private reconcile(traverseNow = false): void {
+    const host = this.host;
+    if (!host || this.traversing) return;
+    const pages = this.snapshot.pages;
+    let same = 0;
+    while (same < pages.length && same < this.mirror.length && pages[same].key === this.mirror[same]) same += 1;
+    const target = Math.min(same, pages.length - 1);
+    const current = this.mirror.length - 1;
+    if (current > target) {
+      if (traverseNow) {
+        this.traversing = true;
+        host.history.go(target - current);
+      } else if (!this.syncQueued) {
+        // Wait for the rest of this task: a push right after a pop then reuses the entry instead.
+        this.syncQueued = true;
+        queueMicrotask(() => {
+          this.syncQueued = false;
+          this.reconcile(true);
+        });
+      }
+      return;
+    }
+    if (same <= current) {
+      host.history.replaceState(this.stateFor(same), '', pages[same].location);
+      this.mirror[same] = pages[same].key;
+    }
+    for (let depth = this.mirror.length; depth < pages.length; depth += 1) {
+      if (depth === 0) host.history.replaceState(this.stateFor(0), '', pages[0].location);
+      else host.history.pushState(this.stateFor(depth), '', pages[depth].location);
+      this.mirror.push(pages[depth].key);
+    }
+  }
+
+  private readonly onPopState = (event: PopStateEvent): void => {
+    const state = event.state as Partial<EntryState> | null;
+    if (state?.trevalonRouter !== this.session || typeof state.key !== 'string' || typeof state.depth !== 'number') {
+      // The browser went back past the first page of this run (to an entry of an earlier run):
+      // start again from its location.
+      this.traversing = false;
+      this.mirror = [];
+      const host = this.host!;
+      this.setPages([this.entry(host.location.pathname + host.location.search, undefined)]);
+      return;
+    }
+    this.mirror.length = state.depth + 1;
+    this.mirror[state.depth] = state.key;
+    if (this.traversing) {
+      this.traversing = false;
+      this.reconcile(true);
+      return;
+    }
+    const pages = this.snapshot.pages;
+    const index = pages.findIndex((page) => page.key === state.key);
+    if (index >= 0 && index < pages.length - 1) {
+      this.setPages(pages.slice(0, index + 1));
+    } else {
+      // A forward step to a page that was closed: step back to the page on top.
+      this.reconcile(true);
+    }
+  };
+}

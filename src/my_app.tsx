@@ -1,0 +1,36 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { Sizer } from '@/core/utils/sizer';
+import type { AppRouter } from '@/flow_kit/nav/ff_route';
+import { RouterView } from '@/flow_kit/nav/router_view';
+import { LocalizationScope } from '@/generated/l10n_scope';
+import { debugLog, platform } from '@/platform';
+import { useLanguageProvider } from '@/providers/app_providers';
+import { errorText } from '@/utils/exceptions';
+import { KitOverlayHost } from '@/utils/kit_overlay_host';
+import { sendCurrentDeviceHeartbeat } from '@/utils/url_data_account';
+
+function sendHeartbeatOnResume(): () => void {
+  return platform.lifecycle.subscribe((state) => {
+    if (state !== 'resumed') return;
+    debugLog('App resumed - Sending FCM device heartbeat...');
+    sendCurrentDeviceHeartbeat().catch((error: unknown) => debugLog(`Failed to send device heartbeat: ${errorText(error)}`));
+  });
+}
+
+/** The root view: sizing, messages of the current language, the router's pages and the overlay host. */
+export function MyApp({ router, onFirstFrame }: { router: AppRouter; onFirstFrame: () => void }) {
+  const language = useLanguageProvider();
+  const languageCode = useSyncExternalStore(language.subscribe, language.getSnapshot);
+  useEffect(sendHeartbeatOnResume, []);
+  useEffect(onFirstFrame, [onFirstFrame]);
+  return (
+    <Sizer
+      builder={() => (
+        <LocalizationScope locale={{ languageCode }}>
+          <RouterView router={router} />
+          <KitOverlayHost />
+        </LocalizationScope>
+      )}
+    />
+  );
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/pages/placeholder_screen';
+
+export function ChooseServiceScreen() {
+  return <PlaceholderScreen name="ChooseServiceScreen" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/pages/placeholder_screen';
+
+export function WebPaymentConfirmation() {
+  return <PlaceholderScreen name="WebPaymentConfirmation" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/pages/placeholder_screen';
+
+export function UsersettingWidget() {
+  return <PlaceholderScreen name="UsersettingWidget" />;
+}

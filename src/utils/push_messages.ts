@@ -1,0 +1,84 @@
+// The push set-up at start-up and what the app does with a message that arrives while it is open.
+import { debugLog, platform } from '@/platform';
+import { delay } from '@/platform/clock';
+import type { PushMessage, PushMessaging, PushPermissionOptions } from '@/platform/push';
+import { setDeviceToken } from '@/utils/pref_data';
+import { errorText } from '@/utils/exceptions';
+
+const PERMISSION_OPTIONS: PushPermissionOptions = {
+  alert: true,
+  announcement: true,
+  badge: true,
+  carPlay: false,
+  criticalAlert: true,
+  provisional: false,
+  sound: true,
+};
+
+export const SETUP_RETRY_DELAY_MS = 1_000;
+
+let detachForeground: (() => void) | null = null;
+
+/**
+ * Prepares the messaging client, attaches `onMessage` for foreground messages, asks for permission and keeps
+ * the device token in memory. Fails when one of the first three steps fails; a missing token is only logged.
+ */
+export async function initializeFireBase(onMessage: (message: PushMessage) => void, push: PushMessaging = platform.push): Promise<void> {
+  await push.initialize();
+  // A retried set-up attaches again; one handler must stay, not one per attempt.
+  detachForeground?.();
+  detachForeground = push.onForegroundMessage(onMessage);
+  const status = await push.requestPermission(PERMISSION_OPTIONS);
+  debugLog(`User granted permission: ${status}`);
+  try {
+    const token = await push.getToken();
+    if (token === '') throw new Error('no token');
+    setDeviceToken(token);
+    debugLog('Device token obtained');
+  } catch (error) {
+    debugLog(`error getting deviceToken: ${errorText(error)}`);
+  }
+}
+
+/** Runs `setup` until it succeeds once, a second after each failure, without limit. */
+export async function waitForFunctionSuccess(setup: () => Promise<void>): Promise<void> {
+  for (;;) {
+    try {
+      await setup();
+      return;
+    } catch (error) {
+      debugLog(`Error occurred during initialization: ${errorText(error)}`);
+      await delay(SETUP_RETRY_DELAY_MS, platform.clock);
+    }
+  }
+}
+
+/** True when `path` is `location` itself or a location below it ("/chats/12" below "/chats", not "/chats/123" below "/chats/12"). */
+export function isAtOrBelow(path: string, location: string): boolean {
+  return path === location || path.startsWith(`${location}/`);
+}
+
+export interface ForegroundActions {
+  /** The matched location of the page on top. */
+  currentLocation(): string;
+  showBanner(title: string, body: string): void;
+  /** The card of a test message; `path`, when given, is opened by a tap on it. */
+  showTestCard(data: Readonly<Record<string, string>>, path: string | undefined): void;
+  getSubscriptions(): Promise<void>;
+  getStatic(): Promise<void>;
+}
+
+export function handleForegroundMessage(message: PushMessage, actions: ForegroundActions): void {
+  const path = message.data.path;
+  // A message about the screen on show, or one below it, is news the screen already has.
+  if (path !== undefined && isAtOrBelow(path, actions.currentLocation())) return;
+  debugLog('Got Notification: ');
+  if (message.notification) actions.showBanner(message.notification.title ?? '', message.notification.body ?? '');
+  const type = message.data.type;
+  if (type === undefined) return;
+  if (type === 'appointment-update') void actions.getSubscriptions();
+  if (type === 'data-update') {
+    actions.getStatic().catch((error: unknown) => debugLog(`Catalogue reload after a push message failed: ${errorText(error)}`));
+  }
+  if (message.data.is_test === '1') actions.showTestCard(message.data, path);
+}
