@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { build, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
@@ -12,6 +12,34 @@ const testPagesDir = new URL('./testpages/', import.meta.url);
 const testPages = existsSync(testPagesDir)
   ? readdirSync(testPagesDir).filter((f) => f.endsWith('.html')).map((f) => `testpages/${f}`)
   : [];
+
+/**
+ * The push worker is a classic script at a fixed address, so it is built on its own as one file
+ * rather than as a chunk of the app.
+ */
+function messagingWorker(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'messaging-worker',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    async closeBundle() {
+      await build({
+        configFile: false,
+        logLevel: 'warn',
+        resolve: { alias: { '@': src } },
+        build: {
+          outDir,
+          emptyOutDir: false,
+          copyPublicDir: false,
+          lib: { entry: 'src/firebase_messaging_sw.ts', formats: ['iife'], name: 'messagingWorker', fileName: () => 'firebase-messaging-sw.js' },
+        },
+      });
+    },
+  };
+}
 
 export default defineConfig(({ mode }) => ({
   resolve: { alias: { '@': src } },
@@ -29,6 +57,7 @@ export default defineConfig(({ mode }) => ({
   },
   plugins: [
     react(),
+    messagingWorker(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
@@ -52,6 +81,8 @@ export default defineConfig(({ mode }) => ({
       workbox: {
         navigateFallback: '/index.html',
         globPatterns: ['**/*.{js,css,html,svg,png,woff2,mp3}'],
+        // The push worker is registered and updated by the push service itself.
+        globIgnores: ['firebase-messaging-sw.js'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
     }),
