@@ -1,6 +1,7 @@
 import { openDB, type IDBPDatabase } from 'idb';
 import { buildConfig } from '@/config';
 import type { Clock } from './clock';
+import { isSameOrigin } from './http';
 
 /** A named store: its entries go stale after `stalePeriodMs`, and it keeps at most `maxEntries`. */
 export interface DownloadStoreConfig {
@@ -83,18 +84,10 @@ export function bearerHeaders(): Record<string, string> {
   return token ? { Authorization: `Bearer ${token}` } : {};
 }
 
-function originOf(url: string): string | null {
-  try {
-    return new URL(url, globalThis.location?.href).origin;
-  } catch {
-    return null; // not an address: it has no origin the token could go to
-  }
-}
 
 /** The token goes only to the backend's own origin; any other address gets the headers without it. */
 export function headersForOrigin(url: string, headers: Record<string, string>, backendBaseUrl: string): Record<string, string> {
-  const origin = originOf(url);
-  if (origin !== null && origin === originOf(backendBaseUrl)) return headers;
+  if (isSameOrigin(url, backendBaseUrl)) return headers;
   return Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'authorization'));
 }
 

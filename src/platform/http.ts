@@ -51,3 +51,18 @@ export const fetchHttpClient: HttpClient = {
     return new HttpResponse(answer.status, headers, new Uint8Array(await answer.arrayBuffer()), answer.url);
   },
 };
+
+function originOf(url: string): string | null {
+  try {
+    const origin = new URL(url, globalThis.location?.href).origin;
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null; // not an address: it has no origin a token could go to
+  }
+}
+
+/** Whether `url` lies on the origin of `base`: the test that keeps the session token on the backend. */
+export function isSameOrigin(url: string, base: string): boolean {
+  const origin = originOf(url);
+  return origin !== null && origin === originOf(base);
+}

@@ -2,7 +2,7 @@
 import { ChatMessage, Conversation, SendMessageData } from '@/models/chat_models';
 import { ContactResponse, ConversationResponse, MessageResponse } from '@/models/chat_responses';
 import { debugLog, platform } from '@/platform';
-import type { HttpRequest, HttpResponse } from '@/platform/http';
+import { isSameOrigin, type HttpRequest, type HttpResponse } from '@/platform/http';
 import { isJsonObject } from '@/records/json';
 import { AppException, errorText } from '@/utils/exceptions';
 import { encodePathSegment, responseToJson } from '@/utils/url_data';
@@ -53,15 +53,6 @@ export async function attachmentPartFromPath(file: ChatFile): Promise<Attachment
   return { field: ATTACHMENTS_FIELD, content: file.slice(0, length, ''), filename: fileName(file), length };
 }
 
-function origin(url: string): string | null {
-  try {
-    return new URL(url).origin;
-  } catch {
-    // Not an absolute URL: it has no origin to compare.
-    return null;
-  }
-}
-
 /** Conversations, contacts and messages of the chat, for one sign-in and one backend address. */
 export class ChatAPI {
   constructor(
@@ -79,8 +70,7 @@ export class ChatAPI {
 
   /** The session token goes only to the backend this client was made for, never to another origin. */
   private authorizationFor(url: string): Record<string, string> {
-    const own = origin(this.baseUrl);
-    return this.token !== null && own !== null && origin(url) === own ? { Authorization: `Bearer ${this.token}` } : {};
+    return this.token !== null && isSameOrigin(url, this.baseUrl) ? { Authorization: `Bearer ${this.token}` } : {};
   }
 
   private getHeaders(url: string): Record<string, string> {

@@ -1,6 +1,6 @@
 import { format, parse } from 'date-fns';
 import { debugLog, platform } from '@/platform';
-import type { HttpRequest, HttpResponse } from '@/platform/http';
+import { isSameOrigin, type HttpRequest, type HttpResponse } from '@/platform/http';
 import { DateTime } from '@/records/date_time';
 import { FormatError, parseJsonLossless } from '@/records/json';
 import { AppException } from '@/utils/exceptions';
@@ -65,20 +65,9 @@ export function addParameters(url: string | URL, params?: QueryParams | null): U
   return toUri(buildUrlString(originAndPath(parsed), merged));
 }
 
-function originOf(url: string): string | null {
-  try {
-    const origin = new URL(url).origin;
-    return origin === 'null' ? null : origin;
-  } catch {
-    // Not an absolute URL, so it belongs to no origin.
-    return null;
-  }
-}
-
 /** Whether a request to this URL goes to the backend itself, the only place the session token may go. */
 export function isBackendUrl(url: string): boolean {
-  const origin = originOf(url);
-  return origin !== null && origin === originOf(PrefData.getEffectiveBaseUrlSync());
+  return isSameOrigin(url, PrefData.getEffectiveBaseUrlSync());
 }
 
 /** The "Authorization" value for a request to this URL: none off the backend's origin or without a token. */
