@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FFRoute, AppRouter } from './ff_route';
 import { ParamType } from './serialization_util';
 import { StackRouter } from './router';
@@ -19,6 +19,10 @@ function Notes({ label }: { label: string }) {
 
 let builds: string[] = [];
 
+function Crashing(): never {
+  throw new Error('bad record');
+}
+
 function route(name: string, path: string, build: FFRoute['builder']): FFRoute {
   return { name, path, asyncParams: {}, routes: [], builder: build };
 }
@@ -33,6 +37,7 @@ const routes: FFRoute[] = [
   route('booking', '/book-service/:serviceId/:staffId', () => <Notes label="Booking" />),
   route('login', '/login', () => <Notes label="Login notes" />),
   route('broken', '/broken', () => null),
+  route('crashing', '/crashing', () => <Crashing />),
 ];
 
 let router: AppRouter;
@@ -199,5 +204,18 @@ describe('StackRouter', () => {
     expect(screen.getByText(text)).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'Home' }));
     expect(router.pages.map((page) => page.location)).toEqual(['/']);
+  });
+
+  it('a screen that throws while rendering empties only its own page; the pages below go on', async () => {
+    const user = userEvent.setup();
+    start('/');
+    await user.type(visible('Home notes'), 'kept');
+    // React reports the caught error on the console; the app's root sends it to the debug log.
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    act(() => void router.push('/crashing'));
+    consoleError.mockRestore();
+    expect(router.getCurrentRoute()).toBe('/crashing');
+    act(() => router.pop());
+    expect(visible('Home notes')).toHaveProperty('value', 'kept');
   });
 });

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { debugLog } from '@/platform';
 import { FFParameters, type RouteState } from './ff_parameters';
 import type { AppRouter, FFRoute } from './ff_route';
@@ -53,6 +53,22 @@ function PageContent({ page }: { page: PageEntry<FFRoute> }) {
   return build(route, params, page.location);
 }
 
+/**
+ * A screen that throws while rendering leaves its own page empty instead of taking the whole app down;
+ * the root's error callback has logged it.
+ */
+class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 /** The router's stack: every page stays mounted; only the top one is shown and reachable. */
 export function RouterView({ router }: { router: AppRouter }) {
   const snapshot = useSyncExternalStore(router.subscribe, router.getSnapshot);
@@ -64,9 +80,11 @@ export function RouterView({ router }: { router: AppRouter }) {
           const covered = index !== topIndex;
           return (
             <div key={page.key} className={styles.page} aria-hidden={covered || undefined} inert={covered}>
-              <Suspense fallback={null}>
-                <PageContent page={page} />
-              </Suspense>
+              <PageErrorBoundary>
+                <Suspense fallback={null}>
+                  <PageContent page={page} />
+                </Suspense>
+              </PageErrorBoundary>
             </div>
           );
         })}
