@@ -66,7 +66,7 @@ export class FFParameters {
   }
 
   isAsyncParam(name: string, value: unknown): boolean {
-    return name in this.asyncParams && typeof value === 'string';
+    return Object.hasOwn(this.asyncParams, name) && typeof value === 'string';
   }
 
   get hasFutures(): boolean {
@@ -98,9 +98,9 @@ export class FFParameters {
    * put into the extra map unconverted, returned as it is, whatever `type` says.
    */
   getParam(name: string, type: ParamType): unknown {
-    if (name in this.futureParamValues) return this.futureParamValues[name];
+    if (Object.hasOwn(this.futureParamValues, name)) return this.futureParamValues[name];
     const params = allParams(this.state);
-    if (!(name in params)) return null;
+    if (!Object.hasOwn(params, name)) return null;
     const value = params[name];
     return typeof value === 'string' ? deserializeParam(value, type) : value;
   }

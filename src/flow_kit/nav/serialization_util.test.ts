@@ -93,6 +93,7 @@ describe('FFParameters.getParam', () => {
     ['its JSON text is decoded', {}, { week: '{"days":[]}' }, 'week', ParamType.JSON, { days: [] }],
     ['a number in the extra map ignores the type', {}, { n: 5 }, 'n', ParamType.String, 5],
     ['an absent name gives null', { id: '1' }, undefined, 'other', ParamType.String, null],
+    ['a name of a built-in object member is absent too', { id: '1' }, {}, 'toString', ParamType.String, null],
   ])('%s', (_title, path, extra, name, type, expected) => {
     expect(new FFParameters(state(path, extra)).getParam(name, type)).toEqual(expected);
   });
