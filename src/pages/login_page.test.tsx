@@ -61,7 +61,7 @@ afterEach(() => {
 
 const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
 const passwordField = () => screen.getByLabelText('Password', { selector: 'input' }) as HTMLInputElement;
-const toasts = () => kitOverlay.getSnapshot().pendingToasts;
+const toasts = () => kitOverlay.getSnapshot().pendingToasts.map((toast) => toast.text);
 
 async function fillAndLogin(password = PASSWORD, notifications = true) {
   const user = userEvent.setup();

@@ -2,9 +2,9 @@
 import { kitOverlay, type InfoDialogType } from './kit_overlay';
 
 /** A short toast at the bottom of the screen; an empty text shows nothing. */
-export function showToast(text: string): void {
+export function showToast(text: string, { isError = false }: { isError?: boolean } = {}): void {
   if (text === '') return;
-  kitOverlay.queueToast(text);
+  kitOverlay.queueToast(text, isError);
 }
 
 /**

@@ -36,7 +36,11 @@ describe('overlay', () => {
     showToast('');
     expect(kitOverlay.getSnapshot().pendingToasts).toEqual([]);
     showToast('Salvato');
-    expect(kitOverlay.takeToasts()).toEqual(['Salvato']);
+    showToast('Errore', { isError: true });
+    expect(kitOverlay.takeToasts()).toEqual([
+      { text: 'Salvato', isError: false },
+      { text: 'Errore', isError: true },
+    ]);
   });
 
   it('sizes the QR code at 0.7 times the shorter side', () => {

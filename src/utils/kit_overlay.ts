@@ -14,11 +14,17 @@ export interface TopNotification {
   content: ReactNode;
 }
 
-export interface OverlayState {
+export interface QueuedToast {
+  text: string;
+  /** Drawn in the error colour (a failure the screen reports in passing). */
+  isError: boolean;
+}
+
+interface OverlayState {
   dialogs: readonly DialogRequest[];
   notifications: readonly TopNotification[];
   /** Toast texts not yet handed to the toaster, which loads on first use. */
-  pendingToasts: readonly string[];
+  pendingToasts: readonly QueuedToast[];
   toasterWanted: boolean;
 }
 
@@ -59,12 +65,12 @@ export class KitOverlay extends ChangeNotifier {
     return { dismiss };
   }
 
-  queueToast(text: string): void {
-    this.update({ pendingToasts: [...this.state.pendingToasts, text], toasterWanted: true });
+  queueToast(text: string, isError = false): void {
+    this.update({ pendingToasts: [...this.state.pendingToasts, { text, isError }], toasterWanted: true });
   }
 
   /** The toaster has taken the pending texts. */
-  takeToasts(): readonly string[] {
+  takeToasts(): readonly QueuedToast[] {
     const taken = this.state.pendingToasts;
     if (taken.length > 0) this.update({ pendingToasts: [] });
     return taken;

@@ -13,7 +13,10 @@ export default function KitToaster() {
   const { pendingToasts } = useSyncExternalStore(kitOverlay.subscribe, kitOverlay.getSnapshot);
   // The toaster subscribes in its own effect, which runs before this one, so no text is lost.
   useEffect(() => {
-    for (const text of kitOverlay.takeToasts()) toast(text);
+    for (const { text, isError } of kitOverlay.takeToasts()) {
+      if (isError) toast.error(text, { className: styles.error });
+      else toast(text);
+    }
   }, [pendingToasts]);
   return (
     <Toaster

@@ -3,7 +3,7 @@ import * as Dialog from '@radix-ui/react-dialog';
 import * as DropdownMenu from '@radix-ui/react-dropdown-menu';
 import useEmblaCarousel from 'embla-carousel-react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchContentRef } from 'react-zoom-pan-pinch';
-import { toast } from 'sonner';
+import { showToast } from '@/utils/dialogs';
 import { S } from '@/generated/l10n';
 import { debugLog, platform } from '@/platform';
 import { DEFAULT_IMAGE_STORE } from '@/platform/download_cache';
@@ -78,7 +78,7 @@ export function FullScreenImageViewerPage({ imageUrls, initialIndex, headers, on
       });
       if (shown.current) setInfo(details);
     } catch (error) {
-      if (shown.current) toast.error(S.current.imageViewer_failedToLoadImageInfo(error), { className: styles.errorSnack });
+      if (shown.current) showToast(S.current.imageViewer_failedToLoadImageInfo(error), { isError: true });
     }
   };
 
