@@ -81,6 +81,7 @@ describe('UserSubscription', () => {
     ['an end 5 hours ahead', '2026-01-01T17:00:00Z', 0],
     ['an end 1 day and 23 hours ahead', '2026-01-03T11:00:00Z', 1],
     ['an end with an offset, 2 days ahead', '2026-01-03T13:00:00+01:00', 2],
+    ['the far end 9999-12-31', '9999-12-31T00:00:00Z', 2_912_441],
   ])('remainingDays with %s', (_case, endAt, days) => {
     expect(subscription({ end_at: endAt }).remainingDays).toBe(days);
   });

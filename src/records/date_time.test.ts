@@ -30,13 +30,34 @@ describe('DateTime.parse', () => {
     expect(value.equals(expected)).toBe(true);
   });
 
-  it.each(['', '2025-3-1', '2025-02-30', '2025-13-01', '2025-03-01T25:00', '2025-03-01T09:30+25:00', 'yesterday', '2025-03-01T'])(
+  it.each([
+    '',
+    '2025-3-1',
+    '2025-02-30',
+    '2025-13-01',
+    '2025-03-01T25:00',
+    '2025-03-01T09:30+25:00',
+    'yesterday',
+    '2025-03-01T',
+    '2025-03-01T09:30 ',
+    '+999999-01-01',
+  ])(
     '%j is not a date',
     (text) => {
       expect(() => DateTime.parse(text)).toThrow(FormatError);
       expect(DateTime.tryParse(text)).toBeNull();
     },
   );
+
+  it.each([
+    ['9999-12-31T23:59:59.999999Z', '9999-12-31T23:59:59.999999Z'],
+    ['0001-01-01T00:00:00Z', '0001-01-01T00:00:00.000Z'],
+    ['1600-01-01T12:00:00.000001+01:00', '1600-01-01T11:00:00.000001Z'],
+  ])('reads %s, far from 1970, exactly', (text, written) => {
+    const value = DateTime.parse(text);
+    expect(value.toIso()).toBe(written);
+    expect(DateTime.parse(value.toIso()).equals(value)).toBe(true);
+  });
 
   it('takes 29 February only in a leap year', () => {
     expect(DateTime.parse('2024-02-29').parts.day).toBe(29);
@@ -64,6 +85,10 @@ describe('DateTime forms', () => {
     expect(utc.hashCode).toBe(DateTime.parse('2025-03-01T09:30:00+01:00').hashCode);
     expect(utc.equals(utc.toLocal())).toBe(false);
     expect(utc.toLocal().microsecondsSinceEpoch).toBe(utc.microsecondsSinceEpoch);
+    const far = DateTime.parse('9999-12-31T00:00:00.000001Z');
+    expect(far.equals(DateTime.parse('9999-12-31T00:00:00.000002Z'))).toBe(false);
+    expect(DateTime.parse('9999-12-31T00:00:00.000002Z').differenceMicros(far)).toBe(1);
+    expect(far.isBefore(DateTime.parse('9999-12-31T00:00:00.000002Z'))).toBe(true);
   });
 });
 

@@ -3,9 +3,9 @@ import { FormatError } from '@/records/json';
 
 const US_PER_MS = 1000;
 
-// Date, optional time (T, t or a blank before it) and optional zone, each part with or without separators.
+// Date, optional time (T, t or a blank before it) and optional zone (a blank may precede it), each part with or without separators.
 const ISO_8601 =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[Tt ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)? ?(?:([zZ])|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[Tt ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?(?: ?(?:([zZ])|([+-])(\d\d)(?::?(\d\d))?))?)?$/;
 
 export interface DateParts {
   year: number;
@@ -20,20 +20,31 @@ export interface DateParts {
 /**
  * An instant with microsecond resolution that remembers whether it is meant in UTC or in local
  * time; both the written form and equality depend on that flag, which JS Date does not keep.
+ * Milliseconds and the microseconds beyond them are kept apart: microseconds since the epoch pass
+ * 2^53 about 285 years from 1970, and backends do send dates such as 9999-12-31.
  */
 export class DateTime {
   private constructor(
-    readonly microsecondsSinceEpoch: number,
+    readonly millisecondsSinceEpoch: number,
+    /** The microseconds beyond the millisecond, 0..999. */
+    readonly microsecond: number,
     readonly isUtc: boolean,
   ) {}
 
+  private static of(ms: number, us: number, isUtc: boolean): DateTime {
+    if (!Number.isSafeInteger(ms) || Number.isNaN(new Date(ms).getTime())) throw new RangeError(`Not a time: ${ms} ms`);
+    return new DateTime(ms, us, isUtc);
+  }
+
   static fromMicrosecondsSinceEpoch(us: number, isUtc = false): DateTime {
     if (!Number.isSafeInteger(us)) throw new RangeError(`Not a time: ${us}`);
-    return new DateTime(us, isUtc);
+    const ms = Math.floor(us / US_PER_MS);
+    return DateTime.of(ms, us - ms * US_PER_MS, isUtc);
   }
 
   static fromMillisecondsSinceEpoch(ms: number, isUtc = false): DateTime {
-    return DateTime.fromMicrosecondsSinceEpoch(Math.trunc(ms) * US_PER_MS, isUtc);
+    const whole = Math.trunc(ms);
+    return DateTime.of(whole === 0 ? 0 : whole, 0, isUtc);
   }
 
   /** The current time, in local time, from the platform clock. */
@@ -59,7 +70,8 @@ export class DateTime {
       date.setFullYear(parts.year, parts.month - 1, parts.day);
       date.setHours(parts.hour, parts.minute, parts.second, parts.millisecond);
     }
-    return DateTime.fromMicrosecondsSinceEpoch(date.getTime() * US_PER_MS + us, isUtc);
+    const carry = Math.floor(us / US_PER_MS);
+    return DateTime.of(date.getTime() + carry, us - carry * US_PER_MS, isUtc);
   }
 
   /**
@@ -83,10 +95,15 @@ export class DateTime {
     const offsetMinutes = num(m[10]) * 60 + num(m[11]);
     const zoned = m[8] !== undefined || m[9] !== undefined;
     if (!validParts(parts) || num(m[10]) > 23 || num(m[11]) > 59) throw new FormatError(`Invalid date: ${text}`);
-    const read = DateTime.fromParts(parts, zoned, Number(fraction.slice(3)));
-    if (!zoned || m[9] === undefined) return read;
     const sign = m[9] === '-' ? -1 : 1;
-    return new DateTime(read.microsecondsSinceEpoch - sign * offsetMinutes * 60_000 * US_PER_MS, true);
+    try {
+      const read = DateTime.fromParts(parts, zoned, Number(fraction.slice(3)));
+      if (!zoned || m[9] === undefined) return read;
+      return DateTime.of(read.millisecondsSinceEpoch - sign * offsetMinutes * 60_000, read.microsecond, true);
+    } catch (error) {
+      if (error instanceof RangeError) throw new FormatError(`Date out of range: ${text}`);
+      throw error;
+    }
   }
 
   static tryParse(text: string): DateTime | null {
@@ -98,21 +115,17 @@ export class DateTime {
     }
   }
 
-  get millisecondsSinceEpoch(): number {
-    return Math.floor(this.microsecondsSinceEpoch / US_PER_MS);
-  }
-
-  /** The microseconds beyond the millisecond, 0..999. */
-  get microsecond(): number {
-    return this.microsecondsSinceEpoch - this.millisecondsSinceEpoch * US_PER_MS;
+  /** Exact within about 285 years of 1970. */
+  get microsecondsSinceEpoch(): number {
+    return this.millisecondsSinceEpoch * US_PER_MS + this.microsecond;
   }
 
   toUtc(): DateTime {
-    return this.isUtc ? this : new DateTime(this.microsecondsSinceEpoch, true);
+    return this.isUtc ? this : new DateTime(this.millisecondsSinceEpoch, this.microsecond, true);
   }
 
   toLocal(): DateTime {
-    return this.isUtc ? new DateTime(this.microsecondsSinceEpoch, false) : this;
+    return this.isUtc ? new DateTime(this.millisecondsSinceEpoch, this.microsecond, false) : this;
   }
 
   toDate(): Date {
@@ -145,11 +158,11 @@ export class DateTime {
 
   /** Microseconds from `other` to this value (negative when this lies before it). */
   differenceMicros(other: DateTime): number {
-    return this.microsecondsSinceEpoch - other.microsecondsSinceEpoch;
+    return (this.millisecondsSinceEpoch - other.millisecondsSinceEpoch) * US_PER_MS + (this.microsecond - other.microsecond);
   }
 
   isBefore(other: DateTime): boolean {
-    return this.microsecondsSinceEpoch < other.microsecondsSinceEpoch;
+    return this.differenceMicros(other) < 0;
   }
 
   /** The written form: 2025-03-01T09:30:00.000, microseconds only when present, Z when in UTC. */
@@ -175,14 +188,16 @@ export class DateTime {
   equals(other: unknown): boolean {
     return (
       other instanceof DateTime &&
-      other.microsecondsSinceEpoch === this.microsecondsSinceEpoch &&
+      other.millisecondsSinceEpoch === this.millisecondsSinceEpoch &&
+      other.microsecond === this.microsecond &&
       other.isUtc === this.isUtc
     );
   }
 
   get hashCode(): number {
-    const us = this.microsecondsSinceEpoch;
-    return (Math.imul(us % 0x7fffffff | 0, 31) + Math.floor(us / 0x7fffffff) + (this.isUtc ? 1 : 0)) | 0;
+    const ms = this.millisecondsSinceEpoch;
+    const msHash = Math.imul(ms % 0x7fffffff | 0, 31) + Math.floor(ms / 0x7fffffff);
+    return (Math.imul(msHash, 1009) + this.microsecond + (this.isUtc ? 1 : 0)) | 0;
   }
 }
 
