@@ -68,7 +68,8 @@ export async function getMe(): Promise<MeResponse> {
 export async function updateUserData(): Promise<void> {
   const me = await getMe();
   if ('error' in me || 'detail' in me) return;
-  void ServiceUser.saveUser(User.fromJson(me.user));
+  // Not awaited, as the caller expects; a failed write can only go to the debug log.
+  ServiceUser.saveUser(User.fromJson(me.user)).catch((error: unknown) => debugLog(`Saving the user failed: ${errorText(error)}`));
 }
 
 /** Sends a sign-up request; a 400 carries the backend's field errors as they came. */
