@@ -66,3 +66,8 @@ export function isSameOrigin(url: string, base: string): boolean {
   const origin = originOf(url);
   return origin !== null && origin === originOf(base);
 }
+
+/** A 2xx status. */
+export function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status <= 299;
+}

@@ -1,7 +1,7 @@
 // The subscription-plan API: the user's plan subscription, its usage, the plans and the billing portal.
 import { FeatureUsage, PortalResponse, SubscriptionPlan, UserSubscription } from '@/models/subscription_models';
 import { debugLog } from '@/platform';
-import type { HttpResponse } from '@/platform/http';
+import { isSuccessStatus } from '@/platform/http';
 import { isJsonObject } from '@/records/json';
 import { readObjectList } from '@/records/record_kit';
 import { AppException, errorText } from '@/utils/exceptions';
@@ -12,7 +12,6 @@ import { URLData, responseToJson } from '@/utils/url_data';
 const HTTP_OK = 200;
 const HTTP_NOT_FOUND = 404;
 
-const isSuccess = (answer: HttpResponse): boolean => answer.status >= 200 && answer.status <= 299;
 
 export class SubscriptionApiService {
   private static get baseUrl(): string {
@@ -40,7 +39,7 @@ export class SubscriptionApiService {
   static async getMyUsage(): Promise<FeatureUsage[]> {
     const answer = await URLData.get(`${SubscriptionApiService.baseUrl}/me/usage/`);
     debugLog(`getMyUsage response: ${answer.text}`);
-    if (!isSuccess(answer)) throw new AppException(`Failed to load feature usage: ${answer.status}`);
+    if (!isSuccessStatus(answer.status)) throw new AppException(`Failed to load feature usage: ${answer.status}`);
     const decoded = responseToJson(answer);
     if (decoded === null) return [];
     return [...readObjectList(decoded, (item) => FeatureUsage.fromJson(item))];
@@ -48,7 +47,7 @@ export class SubscriptionApiService {
 
   static async getPlans(): Promise<SubscriptionPlan[]> {
     const answer = await URLData.get(`${SubscriptionApiService.baseUrl}/plans/`, { params: { is_active: 'true' } });
-    if (!isSuccess(answer)) throw new AppException(`Failed to load plans: ${answer.status}`);
+    if (!isSuccessStatus(answer.status)) throw new AppException(`Failed to load plans: ${answer.status}`);
     const decoded = responseToJson(answer);
     const plans = isJsonObject(decoded) ? decoded.results : decoded;
     return [...readObjectList(plans, (item) => SubscriptionPlan.fromJson(item))];
@@ -56,7 +55,7 @@ export class SubscriptionApiService {
 
   static async getStripePortal(): Promise<PortalResponse> {
     const answer = await URLData.post(`${SubscriptionApiService.baseUrl}/stripe/portal/`);
-    if (isSuccess(answer)) return PortalResponse.fromJson(responseToJson(answer));
+    if (isSuccessStatus(answer.status)) return PortalResponse.fromJson(responseToJson(answer));
     const decoded = responseToJson(answer);
     const error = isJsonObject(decoded) ? decoded.error : undefined;
     throw new AppException(error !== undefined && error !== null ? textForm(error) : 'Failed to get portal URL');

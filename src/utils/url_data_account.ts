@@ -7,6 +7,7 @@ import { isJsonObject, type JsonObject } from '@/records/json';
 import { FCMDevice } from '@/records/responses/fcm_device';
 import { ServiceUser, User } from '@/records/user';
 import { announceSignOut } from '@/services/session_events';
+import { JSON_CONTENT, requireObject, requireToken } from '@/utils/call_checks';
 import { DeviceInfoUtil } from '@/utils/device_info';
 import { AppException, MyException, errorText } from '@/utils/exceptions';
 import { encodeJson, textForm } from '@/utils/json_text';
@@ -23,24 +24,12 @@ const BOOKING_MESSAGE = 'bookingMessage';
 const PERSONAL_FORM = 'personalForm';
 const CHAT_PREFIX = 'chat_';
 const NOT_LOGGED_IN: JsonObject = { error: 'Not Logged In' };
-const JSON_CONTENT: Record<string, string> = { 'Content-Type': 'application/json' };
 const HTTP_OK = 200;
 const HTTP_CREATED = 201;
 const HTTP_ACCEPTED = 202;
 const HTTP_NO_CONTENT = 204;
 const HTTP_BAD_REQUEST = 400;
 const HTTP_UNAUTHORIZED = 401;
-
-function requireToken(): string {
-  const token = PrefData.getSignInTokenSync();
-  if (token === null) throw new AppException('No sign-in token stored');
-  return token;
-}
-
-function requireObject(value: unknown, what: string): JsonObject {
-  if (!isJsonObject(value)) throw new TypeError(`${what}: expected a JSON object`);
-  return value;
-}
 
 function messageText(answer: JsonObject): string {
   const message = answer.message;

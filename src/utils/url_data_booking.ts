@@ -1,9 +1,10 @@
 // The booking backend calls: free slots, bookings and their refusals, waiting lists, appointments,
 // customer subscriptions, a service with its staff and the payment intent of a credit package.
 import { debugLog } from '@/platform';
-import type { HttpResponse } from '@/platform/http';
+import { isSuccessStatus, type HttpResponse } from '@/platform/http';
 import { SlotWaitlistEntry } from '@/records/slot_waitlist_entry';
 import { isJsonObject, isRealNumberAt, jsonTypeName, type JsonObject, type JsonValue } from '@/records/json';
+import { JSON_CONTENT, requireObject, requireToken } from '@/utils/call_checks';
 import { AppException, InsufficientCreditsException, InvalidSlotIntervalException, errorText } from '@/utils/exceptions';
 import { encodeJson, textForm } from '@/utils/json_text';
 import { PrefData } from '@/utils/pref_data';
@@ -16,19 +17,8 @@ export type PaymentIntentResponse = JsonObject;
 
 // The backend's slot query wants a start date but answers from yesterday onwards whatever it is.
 const SLOT_QUERY_START_DATE = '2023-1-16';
-const JSON_CONTENT: Record<string, string> = { 'Content-Type': 'application/json' };
 const HTTP_OK = 200;
 
-const isSuccess = (status: number): boolean => status >= 200 && status <= 299;
-
-function requireToken(): void {
-  if (PrefData.getSignInTokenSync() === null) throw new AppException('No sign-in token stored');
-}
-
-function requireObject(value: unknown, what: string): JsonObject {
-  if (!isJsonObject(value)) throw new TypeError(`${what}: expected a JSON object, got ${jsonTypeName(value)}`);
-  return value;
-}
 
 /** The answer decoded, or null when its body is not JSON (a refusal page, an empty body). */
 function decodedOrNull(answer: HttpResponse): unknown {
@@ -87,7 +77,7 @@ export async function requestBookingSlot(
   debugLog(bodyText);
   const answer = await URLData.post(`${URLData.mainUrl}/bookings/requestSlot/`, { body: bodyText, headers: JSON_CONTENT });
   debugLog(answer.text);
-  if (isSuccess(answer.status)) return responseToJson(answer);
+  if (isSuccessStatus(answer.status)) return responseToJson(answer);
   if (answer.status === 400 || answer.status === 409) {
     const refusal = requireObject(responseToJson(answer), 'Booking refusal');
     if (refusal.code === 'invalid_slot_interval') {
@@ -104,14 +94,14 @@ export async function requestBookingSlot(
 export async function joinSlotWaitlist(serviceId: number, sharing: boolean, staffId: number | null, day: Date, time: string): Promise<unknown> {
   const body = encodeJson(slotBody(serviceId, sharing, staffId, day, time));
   const answer = await URLData.post(`${URLData.mainUrl}/bookings/waitlist/`, { body, headers: JSON_CONTENT });
-  if (isSuccess(answer.status)) return responseToJson(answer);
+  if (isSuccessStatus(answer.status)) return responseToJson(answer);
   throw new AppException(errorOr(answer, 'Unable to join waiting list'));
 }
 
 export async function leaveSlotWaitlist(waitlistId: number): Promise<unknown> {
   const body = JSON.stringify({ waitlistId });
   const answer = await URLData.delete(`${URLData.mainUrl}/bookings/waitlist/`, { body, headers: JSON_CONTENT });
-  if (isSuccess(answer.status)) return responseToJson(answer);
+  if (isSuccessStatus(answer.status)) return responseToJson(answer);
   throw new AppException(errorOr(answer, 'Unable to leave waiting list'));
 }
 
@@ -120,7 +110,7 @@ export async function getMyWaitlist(): Promise<SlotWaitlistEntry[]> {
   requireToken();
   const url = `${URLData.mainUrl}/waitlist-entries/`;
   const answer = await URLData.get(url);
-  if (!isSuccess(answer.status)) {
+  if (!isSuccessStatus(answer.status)) {
     debugLog(`getMyWaitlist HTTP ${answer.status} for ${url}: ${answer.text}`);
     throw new AppException(
       `Failed to load waitlist (HTTP ${answer.status}). The endpoint ${url} may not exist on this backend — ` +
@@ -160,7 +150,7 @@ export async function getBookings(): Promise<JsonValue[]> {
  */
 export async function getSubscriptions(): Promise<JsonValue[]> {
   const answer = await getSubscriptionAnswer();
-  if (!isSuccess(answer.status)) throw new AppException(`Failed to load subscriptions: ${answer.status}`);
+  if (!isSuccessStatus(answer.status)) throw new AppException(`Failed to load subscriptions: ${answer.status}`);
   const decoded = responseToJson(answer);
   if (Array.isArray(decoded)) return decoded as JsonValue[];
   if (isJsonObject(decoded)) {

@@ -1,8 +1,9 @@
 // The training, chat-entry and shared-data backend calls, and opening web pages.
 import { Conversation } from '@/models/chat_models';
 import { debugLog, platform } from '@/platform';
-import type { HttpResponse } from '@/platform/http';
+import { isSuccessStatus, type HttpResponse } from '@/platform/http';
 import { copyRealMarks, isJsonObject, jsonTypeName, type JsonObject, type JsonValue } from '@/records/json';
+import { requireObject, requireToken } from '@/utils/call_checks';
 import { AppException, errorText } from '@/utils/exceptions';
 import { encodeJson, textForm } from '@/utils/json_text';
 import { PrefData } from '@/utils/pref_data';
@@ -22,16 +23,6 @@ const HTTP_CREATED = 201;
 const HTTP_BAD_REQUEST = 400;
 
 const base = (): string => PrefData.getEffectiveBaseUrlSync();
-const isSuccess = (status: number): boolean => status >= 200 && status <= 299;
-
-function requireToken(): void {
-  if (PrefData.getSignInTokenSync() === null) throw new AppException('No sign-in token stored');
-}
-
-function requireObject(value: unknown, what: string): JsonObject {
-  if (!isJsonObject(value)) throw new TypeError(`${what}: expected a JSON object, got ${jsonTypeName(value)}`);
-  return value;
-}
 
 /** A shallow copy that keeps which whole numbers arrived as reals. */
 function copyObject(value: JsonObject): JsonObject {
@@ -43,7 +34,7 @@ function copyObject(value: JsonObject): JsonObject {
 export async function getPlan(): Promise<TrainingPlan> {
   const answer = await URLData.get(`${base()}/customer/scheda/get-plan/`);
   debugLog(answer.text);
-  if (!isSuccess(answer.status)) throw new AppException('Got Error');
+  if (!isSuccessStatus(answer.status)) throw new AppException('Got Error');
   return requireObject(responseToJson(answer), 'Training plan');
 }
 
@@ -73,7 +64,7 @@ async function attachUserExerciseStats(day: TrainingDay): Promise<void> {
   if (user === undefined || user === null) return;
   try {
     const answer = await URLData.get(URLData.userExerciseStatsUrl, { params: { user: textForm(user) } });
-    if (!isSuccess(answer.status)) {
+    if (!isSuccessStatus(answer.status)) {
       debugLog(`Failed to load exercise stats: ${answer.status}`);
       return;
     }
@@ -137,13 +128,13 @@ export async function createPlanRequest(): Promise<JsonObject> {
 
 export async function getOrCreateChat(staffId: number): Promise<Conversation> {
   const answer = await URLData.get(URLData.getOrCreateChatUrl, { params: { staff_id: staffId, user_id: null } });
-  if (!isSuccess(answer.status)) throw new AppException(`Failed to get conversation: ${answer.status}`);
+  if (!isSuccessStatus(answer.status)) throw new AppException(`Failed to get conversation: ${answer.status}`);
   return Conversation.fromJson(responseToJson(answer));
 }
 
 export async function getConversationDetail(conversationId: string): Promise<Conversation> {
   const answer = await URLData.get(URLData.getChatDetailUrl(conversationId));
-  if (!isSuccess(answer.status)) throw new AppException(`Failed to get conversation detail: ${answer.status}`);
+  if (!isSuccessStatus(answer.status)) throw new AppException(`Failed to get conversation detail: ${answer.status}`);
   return Conversation.fromJson(responseToJson(answer));
 }
 
@@ -154,7 +145,7 @@ export async function getConversationDetail(conversationId: string): Promise<Con
 export async function getStatic(): Promise<StaticDataPayload> {
   requireToken();
   const answer = await URLData.get(URLData.staticUrl);
-  if (!isSuccess(answer.status)) throw new AppException(`Failed to load static data: ${answer.status}`);
+  if (!isSuccessStatus(answer.status)) throw new AppException(`Failed to load static data: ${answer.status}`);
   return requireObject(responseToJson(answer), 'Static data');
 }
 
@@ -162,7 +153,7 @@ export async function getStatic(): Promise<StaticDataPayload> {
 export async function getHomepageData(): Promise<HomepagePayload> {
   requireToken();
   const answer = await URLData.get(URLData.homepageUrl);
-  if (!isSuccess(answer.status)) throw new AppException(`Failed to load homepage data: ${answer.status}`);
+  if (!isSuccessStatus(answer.status)) throw new AppException(`Failed to load homepage data: ${answer.status}`);
   const decoded = responseToJson(answer);
   debugLog(`Homepage API response: ${textForm(decoded)}`);
   if (isJsonObject(decoded)) return copyObject(decoded);

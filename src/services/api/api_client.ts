@@ -1,5 +1,5 @@
 import { platform } from '@/platform';
-import type { HttpResponse } from '@/platform/http';
+import { isSuccessStatus, type HttpResponse } from '@/platform/http';
 import { isJsonObject, parseJsonLossless, type JsonObject } from '@/records/json';
 import { errorText } from '@/utils/exceptions';
 import { encodeJson, textForm } from '@/utils/json_text';
@@ -13,10 +13,6 @@ type Method = (typeof METHODS)[number];
 
 function isMethod(method: string): method is Method {
   return (METHODS as readonly string[]).includes(method);
-}
-
-function isSuccess(status: number): boolean {
-  return status >= 200 && status <= 299;
 }
 
 /** The backend client whose calls never throw: every outcome is an `ApiResult`. */
@@ -74,7 +70,7 @@ export class ApiClient {
 
   private static handleResponse<T>(answer: HttpResponse, fromJson: Reader<T>): ApiResult<T> {
     const text = answer.text;
-    if (!isSuccess(answer.status)) return ApiResult.err(ApiError.fromResponse(answer.status, text));
+    if (!isSuccessStatus(answer.status)) return ApiResult.err(ApiError.fromResponse(answer.status, text));
     if (text === '') {
       try {
         return ApiResult.ok(fromJson({}));
