@@ -7,7 +7,9 @@ const APP_PORT = Number(process.env.PORT ?? 4173);
 const BACKEND_PORT = Number(process.env.BACKEND_PORT ?? 8787);
 
 ensurePackages();
-if (run('npx', ['vite', 'build']) !== 0) process.exit(1);
+// Without a studio backend given, the app talks to the stand-in started below, on whatever port it has.
+const env = { ...process.env, VITE_BACKEND_URL: process.env.VITE_BACKEND_URL || `http://127.0.0.1:${BACKEND_PORT}` };
+if (run('npx', ['vite', 'build'], { env }) !== 0) process.exit(1);
 
 const { startBackend } = await import('../devserver/server.mjs');
 const { serveStatic } = await import('./static.mjs');
