@@ -12,6 +12,7 @@ import { createBrowserPush, type PushMessaging } from './push';
 import { FakePushMessaging } from './push.fake';
 import { createBrowserPayments, type PaymentClient } from './payments';
 import { FakePayments } from './payments.fake';
+import { browserFilePicker, type FilePicker } from './file_picker';
 
 export const platform: {
   http: HttpClient;
@@ -25,6 +26,7 @@ export const platform: {
   keyboard: KeyboardInsets;
   push: PushMessaging;
   payments: PaymentClient;
+  files: FilePicker;
 } = {
   http: fetchHttpClient,
   clock: systemClock,
@@ -42,6 +44,8 @@ export const platform: {
   // `buildConfig.e2e` written out, so the production build can drop the doubles.
   push: import.meta.env.MODE === 'e2e' ? new FakePushMessaging() : createBrowserPush(),
   payments: import.meta.env.MODE === 'e2e' ? new FakePayments() : createBrowserPayments(),
+  // End-to-end tests answer the hidden input with Playwright's file chooser.
+  files: browserFilePicker,
 };
 
 export function debugLog(text: string): void {

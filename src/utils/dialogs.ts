@@ -7,6 +7,12 @@ export function showToast(text: string, { isError = false }: { isError?: boolean
   kitOverlay.queueToast(text, isError);
 }
 
+/** A snack bar at the bottom: the text on a fill of its own (a CSS colour), for `durationMs`. */
+export function showSnackBar(text: string, { background, durationMs = 4000 }: { background: string; durationMs?: number }): void {
+  if (text === '') return;
+  kitOverlay.queueToast(text, false, { background, durationMs });
+}
+
 /**
  * A modal dialog with one Ok button (red for the type "error") that only the button closes;
  * the dialog is closed before `callback` runs. Returns at once.

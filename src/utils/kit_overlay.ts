@@ -18,6 +18,9 @@ export interface QueuedToast {
   text: string;
   /** Drawn in the error colour (a failure the screen reports in passing). */
   isError: boolean;
+  /** A snack bar's own fill (any CSS colour) and how long it stays. */
+  background?: string;
+  durationMs?: number;
 }
 
 interface OverlayState {
@@ -65,8 +68,8 @@ export class KitOverlay extends ChangeNotifier {
     return { dismiss };
   }
 
-  queueToast(text: string, isError = false): void {
-    this.update({ pendingToasts: [...this.state.pendingToasts, { text, isError }], toasterWanted: true });
+  queueToast(text: string, isError = false, look: Pick<QueuedToast, 'background' | 'durationMs'> = {}): void {
+    this.update({ pendingToasts: [...this.state.pendingToasts, { text, isError, ...look }], toasterWanted: true });
   }
 
   /** The toaster has taken the pending texts. */

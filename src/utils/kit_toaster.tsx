@@ -13,9 +13,11 @@ export default function KitToaster() {
   const { pendingToasts } = useSyncExternalStore(kitOverlay.subscribe, kitOverlay.getSnapshot);
   // The toaster subscribes in its own effect, which runs before this one, so no text is lost.
   useEffect(() => {
-    for (const { text, isError } of kitOverlay.takeToasts()) {
-      if (isError) toast.error(text, { className: styles.error });
-      else toast(text);
+    for (const { text, isError, background, durationMs } of kitOverlay.takeToasts()) {
+      const duration = durationMs ?? TOAST_DURATION_MS;
+      if (background !== undefined) toast(text, { duration, className: styles.snack, style: { background } });
+      else if (isError) toast.error(text, { duration, className: styles.error });
+      else toast(text, { duration });
     }
   }, [pendingToasts]);
   return (
