@@ -115,7 +115,10 @@ describe('waiting lists', () => {
   });
 
   it('fails with the backend\'s error, or the fixed text without one', async () => {
-    await expect(URLData.joinSlotWaitlist(1, true, 1, bookableDay(), '07:00')).rejects.toThrow(/posti disponibili|già/);
+    // The stand-in fills some slots by a roll on the date, so ask for one that still has seats.
+    const days = await URLData.getBookingDates(1, 1, true);
+    const open = days[URLData.dateFormat.format(bookableDay())].find((slot) => Number(slot.availableSeats) > 0);
+    await expect(URLData.joinSlotWaitlist(1, true, 1, bookableDay(), String(open!.start).slice(0, 5))).rejects.toThrow(/posti disponibili|già/);
     await standIn.next({ path: '/customer/api/bookings/waitlist/', method: 'POST', status: 400, body: 'no' });
     await expect(URLData.joinSlotWaitlist(1, true, 1, bookableDay(), '07:00')).rejects.toThrow(new AppException('Unable to join waiting list'));
     await expect(URLData.leaveSlotWaitlist(999)).rejects.toThrow(new AppException("Voce della lista d'attesa non trovata"));
