@@ -91,6 +91,20 @@ describe('StackRouter', () => {
     await waitFor(() => expect(window.location.pathname).toBe('/'));
   });
 
+  it('a pushed view shows as it is, at its own address, and the back button pops it', async () => {
+    start('/chats');
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = router.pushView(<Notes label="Video details" />, '/chats/video');
+    });
+    expect(visible('Video details')).toBeTruthy();
+    expect(window.location.pathname).toBe('/chats/video');
+
+    act(() => window.history.back());
+    await expect(result).resolves.toBeUndefined();
+    expect(visible('List notes')).toBeTruthy();
+  });
+
   it("the browser's back button pops the top page and its waiter gets no result", async () => {
     start('/');
     let result: Promise<unknown> | undefined;

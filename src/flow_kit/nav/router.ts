@@ -23,6 +23,8 @@ export interface PageEntry<R extends RouteSpec> {
   readonly match: RouteMatch<R> | null;
   /** The extra value handed over with the navigation; held in memory only. */
   readonly extra: unknown;
+  /** A page that no route names: the view handed to `pushView`, shown as it is. */
+  readonly view?: unknown;
 }
 
 export interface RouterSnapshot<R extends RouteSpec> {
@@ -173,6 +175,19 @@ export class StackRouter<R extends RouteSpec> {
   /** Puts the page of `location` on top; resolves with the result it is popped with. */
   push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
     const page = this.entry(location, extra);
+    const result = new Promise<T | undefined>((resolve) => {
+      this.waiters.set(page.key, { resolve: resolve as (value: unknown) => void });
+    });
+    this.setPages([...this.snapshot.pages, page]);
+    return result;
+  }
+
+  /**
+   * Puts a view that no route names on top (a screen handed over whole, like a record's details). Its
+   * `location` is what the address bar shows; a reload there finds no route, as with any in-memory value.
+   */
+  pushView<T = unknown>(view: unknown, location: string): Promise<T | undefined> {
+    const page: PageEntry<R> = { key: newKey(), location, match: null, extra: undefined, view };
     const result = new Promise<T | undefined>((resolve) => {
       this.waiters.set(page.key, { resolve: resolve as (value: unknown) => void });
     });

@@ -45,6 +45,7 @@ function AsyncParamsPage({ route, state }: { route: FFRoute; state: RouteState }
 }
 
 function PageContent({ page }: { page: PageEntry<FFRoute> }) {
+  if (page.view !== undefined) return page.view as ReactNode;
   const state = routeState(page);
   if (!state || !page.match) return <NotFoundPage error={`no routes for location: ${page.location}`} />;
   const route = page.match.route;
