@@ -92,6 +92,10 @@ export class S {
     return lookupMessage('Appointment Delete', 'appointmentDelete', []);
   }
 
+  get back(): string {
+    return lookupMessage('Back', 'back', []);
+  }
+
   get blogpost_allComments(): string {
     return lookupMessage('All Comments', 'blogpost_allComments', []);
   }
@@ -1204,6 +1208,10 @@ export class S {
     return lookupMessage('Pin Code not finished', 'pinCodeNotFinished', []);
   }
 
+  playVideo(name: string): string {
+    return lookupMessage(`Play ${name}`, 'playVideo', [name]);
+  }
+
   get pleaseFillAllFields(): string {
     return lookupMessage('Please fill All Fields', 'pleaseFillAllFields', []);
   }
@@ -1326,6 +1334,10 @@ export class S {
 
   get scheda(): string {
     return lookupMessage('Schedule', 'scheda', []);
+  }
+
+  get search(): string {
+    return lookupMessage('Search', 'search', []);
   }
 
   get selectDates(): string {

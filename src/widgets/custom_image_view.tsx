@@ -30,6 +30,8 @@ export interface CustomImageViewProps {
   radius?: BorderRadius;
   /** What the image shows, for screen readers; none marks it decorative. */
   alt?: string;
+  /** Shown in place of a network image while it loads and when it fails, instead of the kit's loading bar and broken-image picture. */
+  placeholder?: ReactNode;
 }
 
 // A network image keeps the fit it was given; without one it scales down when loaded and covers as a placeholder.
@@ -52,14 +54,16 @@ function Picture({ src, width, height, fit, color, alt }: { src: string; width?:
   return <span className={styles.tinted} style={tinted} role={alt ? 'img' : undefined} aria-label={alt} aria-hidden={alt ? undefined : true} />;
 }
 
-function NetworkPicture(props: { src: string; width?: number; height?: number; fit?: BoxFit; color?: Argb; alt?: string }) {
+function NetworkPicture({ placeholder, ...props }: { src: string; width?: number; height?: number; fit?: BoxFit; color?: Argb; alt?: string; placeholder?: ReactNode }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  if (state === 'failed' && placeholder !== undefined) return placeholder;
   if (state === 'failed') {
     return <Picture {...props} src={assetUrl(ImageConstant.imageNotFound)} fit={props.fit ?? 'cover'} color={undefined} />;
   }
   return (
     <>
-      {state === 'loading' && (
+      {state === 'loading' && placeholder}
+      {state === 'loading' && placeholder === undefined && (
         <span className={styles.loading} role="progressbar" aria-label={props.alt}>
           <span className={styles.loadingBar} />
         </span>
@@ -81,11 +85,11 @@ function NetworkPicture(props: { src: string; width?: number; height?: number; f
 }
 
 /** The one image control: an SVG or bitmap asset, a network image or a file, chosen by the path. */
-export function CustomImageView({ imagePath, height, width, color, fit, margin, onTap, radius, alt }: CustomImageViewProps) {
+export function CustomImageView({ imagePath, height, width, color, fit, margin, onTap, radius, alt, placeholder }: CustomImageViewProps) {
   const kind = imageTypeOf(imagePath);
   const src = kind === 'network' || kind === 'file' ? imagePath : assetUrl(imagePath);
   const picture = { src, width, height, fit: kind === 'network' ? fit : (fit ?? DEFAULT_FIT[kind]), color, alt };
-  let content: ReactNode = kind === 'network' ? <NetworkPicture key={src} {...picture} /> : <Picture {...picture} />;
+  let content: ReactNode = kind === 'network' ? <NetworkPicture key={src} {...picture} placeholder={placeholder} /> : <Picture {...picture} />;
   if (radius) {
     content = (
       <span className={styles.clip} style={{ borderRadius: borderRadiusCss(radius) }}>

@@ -69,6 +69,15 @@ describe('image view', () => {
     expect([placeholder.getAttribute('width'), placeholder.getAttribute('height'), placeholder.style.objectFit]).toEqual(['64', '48', 'cover']);
   });
 
+  it("shows the caller's own placeholder while a network image loads and when it fails", () => {
+    render(<CustomImageView imagePath="https://cdn.example/missing.png" alt="Foto" placeholder={<span>Nessuna anteprima</span>} />);
+    expect(screen.getByText('Nessuna anteprima')).toBeDefined();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    fireEvent.error(screen.getByRole('img', { name: 'Foto' }));
+    expect(screen.getByText('Nessuna anteprima')).toBeDefined();
+    expect(screen.queryByRole('img', { name: 'Foto' })).toBeNull();
+  });
+
   it('is a plain image without onTap and a button with it', () => {
     const onTap = vi.fn();
     render(
