@@ -780,6 +780,14 @@ export class S {
     return lookupMessage(`Error: ${error}`, 'errorSnapshoterror', [error]);
   }
 
+  get error_noConnection(): string {
+    return lookupMessage('No connection. Check your network and try again.', 'error_noConnection', []);
+  }
+
+  get error_serviceUnavailable(): string {
+    return lookupMessage('The service is not answering right now. Please try again shortly.', 'error_serviceUnavailable', []);
+  }
+
   get exerciseCompleted(): string {
     return lookupMessage('Exercise Completed', 'exerciseCompleted', []);
   }

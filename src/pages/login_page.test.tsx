@@ -7,6 +7,7 @@ import { StackRouter } from '@/flow_kit/nav/router';
 import { RouterView } from '@/flow_kit/nav/router_view';
 import { platform } from '@/platform';
 import { FakeClock } from '@/platform/clock.fake';
+import { TransportError } from '@/platform/http';
 import { fakeDeviceInfo } from '@/platform/device';
 import type { MemoryLog } from '@/platform/log';
 import type { MemoryPreferenceStore } from '@/platform/prefs.memory';
@@ -17,6 +18,7 @@ import { startStandIn, useStandIn, type StandIn } from '@/test/standin';
 import { DeviceInfoUtil } from '@/utils/device_info';
 import { kitOverlay } from '@/utils/kit_overlay';
 import { setDeviceToken } from '@/utils/pref_data';
+import { SHOWN_DETAIL_MAX_CHARS } from '@/utils/shown_error';
 import { LoginWhiteWidget } from './login_page';
 
 const PHONE = '+393331234567';
@@ -102,6 +104,44 @@ describe('LoginWhiteWidget', () => {
     expect(field('Email').value).toBe(PHONE);
     expect(store.getString('signInToken')).toBeNull();
     expect(router.getCurrentRoute()).toBe('/login');
+  });
+
+  const LONG_DETAIL = 'Account sospeso. '.repeat(300);
+  it.each<[string, () => Promise<void>, string]>([
+    [
+      'offline',
+      async () => {
+        platform.http = { send: () => Promise.reject(new TransportError('Failed to fetch')) };
+      },
+      'No connection. Check your network and try again.',
+    ],
+    [
+      'a 500 with an HTML page',
+      () => standIn.next({ method: 'POST', path: '/account/token/', status: 500, body: '<html><body><h1>Server Error (500)</h1></body></html>', headers: { 'content-type': 'text/html' } }),
+      'The service is not answering right now. Please try again shortly.',
+    ],
+    [
+      'a JSON detail',
+      () => standIn.next({ method: 'POST', path: '/account/token/', status: 403, body: { detail: 'Account sospeso' } }),
+      'Account sospeso',
+    ],
+    [
+      'a 5,000-character JSON detail',
+      () => standIn.next({ method: 'POST', path: '/account/token/', status: 400, body: { detail: LONG_DETAIL } }),
+      `${LONG_DETAIL.slice(0, SHOWN_DETAIL_MAX_CHARS - 1).trimEnd()}…`,
+    ],
+  ])('a failed sign-in (%s) shows a short text, the raw one going to the log', async (_case, arrange, shown) => {
+    const savedHttp = platform.http;
+    await arrange();
+    try {
+      await fillAndLogin();
+      await waitFor(() => expect(toasts()).toEqual([shown]));
+    } finally {
+      platform.http = savedHttp;
+    }
+    expect(toasts()[0].length).toBeLessThanOrEqual(SHOWN_DETAIL_MAX_CHARS);
+    expect(toasts()[0]).not.toMatch(/<|TypeError/);
+    expect(store.getString('signInToken')).toBeNull();
   });
 
   it('a sign-in with the box unchecked stores the session, registers no device and replaces the screen by "/"', async () => {

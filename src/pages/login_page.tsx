@@ -8,6 +8,7 @@ import { AuthApi } from '@/services/api/auth_api';
 import { ThemeHelper } from '@/theme/theme_helper';
 import { useThemeName } from '@/theme/theme_provider';
 import { showToast } from '@/utils/dialogs';
+import { shownApiErrorText } from '@/utils/shown_error';
 import { PrefData } from '@/utils/pref_data';
 import { registerFCMDevice } from '@/utils/url_data_account';
 import { errorText } from '@/utils/exceptions';
@@ -16,7 +17,7 @@ import { CustomCheckboxButton } from '@/widgets/custom_checkbox_button';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomTextFormField } from '@/widgets/custom_text_form_field';
 import { FormController, KitForm } from '@/widgets/form';
-import { TextEditingController } from '@/widgets/text_editing_controller';
+import { useTextEditingController } from '@/widgets/text_editing_controller';
 import styles from './login_page.module.css';
 
 // Five taps on the subtitle, each within 3 s of the one before, open the developer settings.
@@ -45,8 +46,8 @@ export function LoginWhiteWidget() {
   const s = useS();
   const router = useRouter();
   const themeName = useThemeName();
-  const email = useOnce(() => new TextEditingController());
-  const password = useOnce(() => new TextEditingController());
+  const email = useTextEditingController();
+  const password = useTextEditingController();
   const form = useOnce(() => new FormController());
   const [passwordVisibility, setPasswordVisibility] = useState(true);
   const [notifications, setNotifications] = useState(true);
@@ -59,13 +60,6 @@ export function LoginWhiteWidget() {
       mounted.current = false;
     };
   }, []);
-  useEffect(
-    () => () => {
-      email.dispose();
-      password.dispose();
-    },
-    [email, password],
-  );
 
   const signIn = async () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -77,7 +71,7 @@ export function LoginWhiteWidget() {
     const result = await AuthApi.login(email.text, password.text);
     if (!result.ok) {
       debugLog(`Login: Error occurred - ${result.error.detail}`);
-      if (mounted.current) showToast(result.error.detail);
+      if (mounted.current) showToast(shownApiErrorText(result.error, s));
       return;
     }
     await PrefData.setSignInToken(result.value.access);

@@ -42,10 +42,21 @@ export interface HttpClient {
   send(request: HttpRequest): Promise<HttpResponse>;
 }
 
+/**
+ * The request did not reach the server or its answer did not come back (offline, refused, TLS). Its text
+ * stays the browser's own ("TypeError: Failed to fetch") for the log; screens tell it apart by its class.
+ */
+export class TransportError extends TypeError {}
+
 /** The browser client; no time-out and no retry, as the backend calls expect. */
 export const fetchHttpClient: HttpClient = {
   async send(request) {
-    const answer = await fetch(request.url, { method: request.method, headers: request.headers, body: request.body });
+    let answer: Response;
+    try {
+      answer = await fetch(request.url, { method: request.method, headers: request.headers, body: request.body });
+    } catch (error) {
+      throw new TransportError(error instanceof Error ? error.message : String(error));
+    }
     const headers: Record<string, string> = {};
     answer.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
     return new HttpResponse(answer.status, headers, new Uint8Array(await answer.arrayBuffer()), answer.url);

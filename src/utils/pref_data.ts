@@ -97,6 +97,11 @@ export class PrefData {
     return PrefData.store.setString(BOOKING_MESSAGE, message);
   }
 
+  /** Whether the stored user and booking message, which the home routes read, are both there. */
+  static hasHomeData(): boolean {
+    return PrefData.store.containsKey(USER_DETAIL) && PrefData.store.containsKey(BOOKING_MESSAGE);
+  }
+
   // The capital G is the operation's established name.
   static GetBookingMessage(): string {
     return requireText(PrefData.store, BOOKING_MESSAGE);

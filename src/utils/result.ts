@@ -1,4 +1,4 @@
-import { isJsonObject, parseJsonLossless } from '@/records/json';
+import { isJsonObject, parseJsonLossless, type JsonObject } from '@/records/json';
 import { textFormAt } from '@/utils/json_text';
 
 export const ApiErrorType = {
@@ -31,15 +31,19 @@ function typeOfStatus(status: number): ApiErrorType {
   }
 }
 
-function detailOf(body: string): string {
-  let json: unknown;
+function jsonObjectOf(body: string): JsonObject | null {
   try {
-    json = parseJsonLossless(body);
+    const json = parseJsonLossless(body);
+    return isJsonObject(json) ? json : null;
   } catch {
-    // Not JSON: the text itself is the best explanation there is.
-    json = undefined;
+    return null;
   }
-  if (!isJsonObject(json)) return body === '' ? 'Unknown error' : body;
+}
+
+function detailOf(body: string): string {
+  const json = jsonObjectOf(body);
+  // Not a JSON object: the text itself is the best explanation there is.
+  if (json === null) return body === '' ? 'Unknown error' : body;
   for (const key of ['detail', 'message', 'error']) {
     if (Object.hasOwn(json, key)) return textFormAt(json, key);
   }
@@ -53,9 +57,14 @@ function detailOf(body: string): string {
 
 /** What went wrong with a call, and the text the user is shown. */
 export class ApiError {
+  /**
+   * `fromBackend` is true when `detail` is the backend's own message from a JSON body; otherwise it is a
+   * raw text (a page of markup, a failure's text) that a screen shows in its own words (`shownErrorText`).
+   */
   constructor(
     readonly type: ApiErrorType,
     readonly detail: string,
+    readonly fromBackend = false,
   ) {}
 
   static network(detail: string): ApiError {
@@ -68,7 +77,7 @@ export class ApiError {
 
   /** The error of a non-success answer, its detail taken from the backend's own message where it has one. */
   static fromResponse(statusCode: number, body: string): ApiError {
-    return new ApiError(typeOfStatus(statusCode), detailOf(body));
+    return new ApiError(typeOfStatus(statusCode), detailOf(body), jsonObjectOf(body) !== null);
   }
 
   toString(): string {

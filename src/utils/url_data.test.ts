@@ -10,6 +10,7 @@ import { PrefData } from '@/utils/pref_data';
 import {
   addParameters,
   bearerFor,
+  bodyForLog,
   buildUrlString,
   encodePathSegment,
   parseJsonText,
@@ -225,6 +226,21 @@ describe('the session token goes only to the backend origin', () => {
     expect(http.last!.headers).toEqual({});
   });
 
+  it.each<[string, string, boolean]>([
+    ['the base the fixed addresses were built on', `${BASE}/customer/api/subscriptions/`, true],
+    ['the override now in force', 'https://dev.test:8443/customer/api/bookings/', true],
+    ['an origin never configured', 'https://third.test/customer/api/subscriptions/', false],
+    ['the override host on another port', 'https://dev.test:9443/x/', false],
+  ])('after an override, a request to %s carries the token: %s', async (_case, url, attached) => {
+    // The poll fixes its address on the built-in backend before the developer points the app elsewhere.
+    expect(URLData.subscriptionUrl.startsWith(BASE)).toBe(true);
+    await PrefData.setCustomBaseUrl('https://dev.test:8443');
+    await PrefData.setUseCustomUrl(true);
+    expect(bearerFor(url) !== null).toBe(attached);
+    await URLData.get(url);
+    expect(http.last!.headers?.Authorization).toBe(attached ? `Bearer ${TOKEN}` : undefined);
+  });
+
   it('sends a foreign-origin post without requiring a token', async () => {
     await store.remove('signInToken');
     await URLData.post('https://other.test/hook/', { body: '{}' });
@@ -262,6 +278,25 @@ describe('debug log', () => {
     expect(log).toContain('params: {device_type: android, fcmToken: [hidden]}');
     expect(log).toContain('headers: {Accept: Application/Json}');
     expect(log).toContain('params: null');
+  });
+});
+
+describe('logged answer bodies', () => {
+  it.each<[string, string, string]>([
+    ['a device list', '{"results":[{"id":1,"fcm_token":"tok-AAA"},{"id":2, "fcm_token" : "tok-BBB"}]}', '{"results":[{"id":1,"fcm_token":"[hidden]"},{"id":2, "fcm_token" : "[hidden]"}]}'],
+    ['the camel-case name and escaped quotes', '{"fcmToken":"a\\"b-tok","x":1}', '{"fcmToken":"[hidden]","x":1}'],
+    ['a value that is not a text', '{"fcm_token":12345,"ok":true}', '{"fcm_token":"[hidden]","ok":true}'],
+    ['a body without tokens', '{"fcm":"kept","token_count":3}', '{"fcm":"kept","token_count":3}'],
+  ])('%s', (_case, body, logged) => {
+    expect(bodyForLog(body)).toBe(logged);
+  });
+
+  it('hides a token that lies past the first 500 characters before cutting, and in every GET', async () => {
+    const body = `{"pad":"${'x'.repeat(480)}","fcm_token":"tok-long-secret"}`;
+    expect(bodyForLog(body)).not.toContain('tok-long');
+    http.on('GET', BASE, HttpResponse.fromText(200, '{"results":[{"fcm_token":"tok-CCC"}]}'));
+    await URLData.get(`${BASE}/customer/api/fcm-devices/`);
+    expect(lines.join('\n')).not.toContain('tok-CCC');
   });
 });
 

@@ -65,9 +65,14 @@ export function addParameters(url: string | URL, params?: QueryParams | null): U
   return toUri(buildUrlString(originAndPath(parsed), merged));
 }
 
-/** Whether a request to this URL goes to the backend itself, the only place the session token may go. */
+/**
+ * Whether a request to this URL goes to a backend the app talks to in this run, the only places the session
+ * token may go: the current base, and the bases that the addresses fixed at first use were built on.
+ */
 export function isBackendUrl(url: string): boolean {
-  return isSameOrigin(url, PrefData.getEffectiveBaseUrlSync());
+  if (isSameOrigin(url, PrefData.getEffectiveBaseUrlSync())) return true;
+  for (const fixedBase of fixedBases) if (isSameOrigin(url, fixedBase)) return true;
+  return false;
 }
 
 /** The "Authorization" value for a request to this URL: none off the backend's origin or without a token. */
@@ -114,6 +119,14 @@ function urlForLog(url: string): string {
   }
 }
 
+// A device list or a registration answer carries push tokens under either name.
+const PUSH_TOKEN_VALUE = /("(?:fcm_token|fcmToken)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi;
+
+/** The answer body as the log may hold it: push-token values hidden, then cut to its first 500 characters. */
+export function bodyForLog(text: string): string {
+  return text.replace(PUSH_TOKEN_VALUE, `$1"${HIDDEN}"`).slice(0, RESPONSE_LOG_CHARS);
+}
+
 function logRequest(url: string, headers: HeaderMap | undefined, params: QueryParams | undefined): void {
   debugLog(DateTime.now().toString());
   debugLog(`sending request: ${urlForLog(url)}`);
@@ -151,16 +164,23 @@ function once<T>(compute: () => T): { get(): T; forget(): void } {
 }
 
 const base = () => PrefData.getEffectiveBaseUrlSync();
+/** The bases the fixed addresses were taken from; they stay this run's backends after an override. */
+const fixedBases = new Set<string>();
+function fixedBase(): string {
+  const current = base();
+  fixedBases.add(current);
+  return current;
+}
 const frozen = {
-  mainUrl: once(() => `${base()}/customer/api`),
+  mainUrl: once(() => `${fixedBase()}/customer/api`),
   subscriptionUrl: once(() => `${URLData.mainUrl}/subscriptions/`),
   serviceUrl: once(() => `${URLData.mainUrl}/service/`),
   updateRegistrationQuestionsUrl: once(() => `${URLData.mainUrl}/updateRegistrationQuestions/`),
-  staticUrl: once(() => `${base()}/booking/api/static/`),
-  getMeUrl: once(() => `${base()}/auth/me/`),
-  homepageUrl: once(() => `${base()}/admin-api/homepage/`),
-  registrationQuestionUrl: once(() => `${base()}/account/user-request/registrationQuestions/`),
-  getOrCreateChatUrl: once(() => `${base()}/api/v1/chat/conversations/get-or-create/`),
+  staticUrl: once(() => `${fixedBase()}/booking/api/static/`),
+  getMeUrl: once(() => `${fixedBase()}/auth/me/`),
+  homepageUrl: once(() => `${fixedBase()}/admin-api/homepage/`),
+  registrationQuestionUrl: once(() => `${fixedBase()}/account/user-request/registrationQuestions/`),
+  getOrCreateChatUrl: once(() => `${fixedBase()}/api/v1/chat/conversations/get-or-create/`),
 };
 
 const DATE_PATTERN = 'y-MM-dd';
@@ -199,6 +219,7 @@ export class URLData {
   /** For tests only: lets the fixed addresses be taken again from the current base. */
   static forgetFixedUrls(): void {
     for (const value of Object.values(frozen)) value.forget();
+    fixedBases.clear();
   }
 
   // Built at each use (on the fixed `mainUrl` or the current base).
@@ -260,7 +281,7 @@ export class URLData {
     const target = params ? addParameters(url, params).href : url;
     const answer = await platform.http.send({ method: 'GET', url: target, headers });
     debugLog(`response: ${answer.status}, request: ${urlForLog(url)}`);
-    debugLog(`response body: ${answer.text.slice(0, RESPONSE_LOG_CHARS)}`);
+    debugLog(`response body: ${bodyForLog(answer.text)}`);
     return failOnServerError(answer);
   }
 

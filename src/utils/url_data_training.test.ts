@@ -35,8 +35,10 @@ describe('plan and training days', () => {
     expect(exercises.map((e) => [e.trainingVideo.id, e.oneRepMaxKgs])).toEqual([
       [4, 82.5],
       [8, 50],
-      [5, undefined],
+      [5, null],
     ]);
+    // The missing maximum stays a key of the exercise when it is written back.
+    expect(JSON.parse(JSON.stringify(exercises[2]))).toHaveProperty('oneRepMaxKgs', null);
     expect(exercises[0].userExerciseStats).toBe(day.userExerciseStats);
     expect(log.lines).toContain('Loaded 5 exercise stats for user 1');
   });
@@ -54,7 +56,7 @@ describe('plan and training days', () => {
     const day = await URLData.getPlanDayDetails('77');
     const [exercise] = day.exercises as { oneRepMaxKgs: unknown; exercises: Record<string, { oneRepMaxKgs: unknown }> }[];
     expect(day.userExerciseStats).toEqual({ '5': 82.5, '2': 40 });
-    expect([exercise.oneRepMaxKgs, exercise.exercises['0'].oneRepMaxKgs, exercise.exercises['1'].oneRepMaxKgs]).toEqual([40, 82.5, undefined]);
+    expect([exercise.oneRepMaxKgs, exercise.exercises['0'].oneRepMaxKgs, exercise.exercises['1'].oneRepMaxKgs]).toEqual([40, 82.5, null]);
   });
 
   it.each([

@@ -55,7 +55,8 @@ function dayUser(day: TrainingDay): JsonValue | undefined {
 
 function setOneRepMax(exercise: JsonObject, table: JsonObject): void {
   const video = exercise.trainingVideo;
-  if (isJsonObject(video) && video.id !== undefined && video.id !== null) exercise.oneRepMaxKgs = table[textForm(video.id)];
+  // A video the table lacks gets an explicit null, so the key survives into the exercise sent back.
+  if (isJsonObject(video) && video.id !== undefined && video.id !== null) exercise.oneRepMaxKgs = table[textForm(video.id)] ?? null;
 }
 
 /** Adds the user's one-rep maxima by training video; never fails the day it completes. */

@@ -8,6 +8,7 @@ import { MemoryPreferenceStore } from '@/platform/prefs.memory';
 import { Service } from '@/records/service';
 import { AppStateData } from '@/state/notifiers/app_state_notifier';
 import { PrefData } from '@/utils/pref_data';
+import { logout } from '@/utils/url_data_account';
 import type { AppRouter } from './ff_route';
 import { createRouter, routeTable } from './nav';
 import { RouterView } from './router_view';
@@ -110,10 +111,27 @@ describe('the route table', () => {
     expect((await built('BottomNavigatorScreen')).pageIndex).toBe(0);
   });
 
-  it('the home route has no screen while no user is stored', async () => {
-    await PrefData.store.remove('userDetail');
+  it.each(['userDetail', 'bookingMessage'])('the home route shows the start screen while %s is not stored', async (key) => {
+    await PrefData.store.remove(key);
     open('/homepage');
-    expect(await screen.findByText('no screen for location: /homepage')).toBeTruthy();
+    expect(await screen.findByText('HomeRouteDecider')).toBeTruthy();
+  });
+
+  it.each<[string, unknown]>([
+    ['/homepage', undefined],
+    ['/homepage/community', undefined],
+    ['/homepage', { tab: 'scheda' }],
+  ])('a log-out on %s with %j rebuilds its page as the start screen, never as "Page Not Found"', async (location, extra) => {
+    open('/reports');
+    act(() => router.go(location, extra));
+    await built('BottomNavigatorScreen');
+    // Log-out forgets the stored user and then notifies the app state, which rebuilds the open pages.
+    act(() => {
+      logout();
+      appState.replace(appState.state.copyWith({ customerSubscriptions: [] }));
+    });
+    expect(screen.queryByRole('heading', { name: 'Page Not Found' })).toBeNull();
+    expect(screen.getByText('HomeRouteDecider')).toBeTruthy();
   });
 
   it.each<[unknown, string | null]>([

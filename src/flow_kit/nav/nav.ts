@@ -75,6 +75,9 @@ function idList(records: readonly { id: number }[]): string {
 
 // Both home routes start from the stored tab slot and let a word of the location override it.
 function homeNavigator(slot: number): ReactNode {
+  // A log-out removes the stored user before the app leaves the home routes: the start screen, which
+  // shows the same logo and decides again, stands in for those moments instead of a "not found" page.
+  if (!PrefData.hasHomeData()) return screen(HomeRouteDecider, {});
   return screen(BottomNavigatorScreen, {
     userData: PrefData.getUserData(),
     bookingMessage: PrefData.GetBookingMessage(),

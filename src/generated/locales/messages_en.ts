@@ -184,6 +184,8 @@ export const messages: MessageTable = {
     errorLoadingPlans: 'Failed to load subscription plans',
     errorLoadingSubscription: 'Failed to load subscription details',
     errorSnapshoterror: (error: string) => `Error: ${error}`,
+    error_noConnection: 'No connection. Check your network and try again.',
+    error_serviceUnavailable: 'The service is not answering right now. Please try again shortly.',
     exerciseCompleted: 'Exercise Completed',
     exerciseGroup: 'Gruppo Muscolare',
     failed: 'Failed',

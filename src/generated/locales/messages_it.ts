@@ -184,6 +184,8 @@ export const messages: MessageTable = {
     errorLoadingPlans: 'Impossibile caricare i piani di abbonamento',
     errorLoadingSubscription: 'Impossibile caricare i dettagli dell\'abbonamento',
     errorSnapshoterror: (error: string) => `Errore: ${error}`,
+    error_noConnection: 'Nessuna connessione. Controlla la rete e riprova.',
+    error_serviceUnavailable: 'Il servizio non risponde in questo momento. Riprova tra poco.',
     exerciseCompleted: 'Esercizio completato',
     exerciseGroup: 'Gruppo muscolare',
     failed: 'Fallito',

@@ -1,0 +1,16 @@
+// `npm run dev`: the stand-in and Vite's development server with hot reload, the app pointed at the stand-in.
+import { ensurePackages } from './ensure.mjs';
+
+const APP_PORT = Number(process.env.PORT ?? 5173);
+const BACKEND_PORT = Number(process.env.BACKEND_PORT ?? 8787);
+
+ensurePackages();
+process.env.VITE_BACKEND_URL ||= `http://127.0.0.1:${BACKEND_PORT}`;
+
+const { startBackend } = await import('../devserver/server.mjs');
+const { createServer } = await import('vite');
+await startBackend(BACKEND_PORT);
+const server = await createServer({ server: { host: '127.0.0.1', port: APP_PORT, strictPort: true } });
+await server.listen();
+console.log(`\nBackend stand-in: http://127.0.0.1:${BACKEND_PORT}`);
+server.printUrls();

@@ -1,0 +1,33 @@
+// What a screen shows for a failure: the backend's own message where it wrote one, else a short text of
+// the message tables. Raw texts (markup of an error page, the browser's "Failed to fetch") go to the log.
+import type { S } from '@/generated/l10n';
+import { debugLog } from '@/platform';
+import { TransportError } from '@/platform/http';
+import { errorText } from '@/utils/exceptions';
+import { ApiErrorType, type ApiError } from '@/utils/result';
+
+/** A message longer than this is cut, so a toast or an error view stays readable. */
+export const SHOWN_DETAIL_MAX_CHARS = 200;
+
+function shortened(text: string): string {
+  return text.length <= SHOWN_DETAIL_MAX_CHARS ? text : `${text.slice(0, SHOWN_DETAIL_MAX_CHARS - 1).trimEnd()}…`;
+}
+
+/** The text to show for an `ApiError`; the raw detail reaches the debug log when it is not shown. */
+export function shownApiErrorText(error: ApiError, s: S): string {
+  if (error.type === ApiErrorType.networkError) {
+    debugLog(`Not shown: ${error.detail}`);
+    return s.error_noConnection;
+  }
+  if (!error.fromBackend) {
+    debugLog(`Not shown: ${error.detail}`);
+    return s.error_serviceUnavailable;
+  }
+  return shortened(error.detail);
+}
+
+/** The text to show for a thrown failure of a backend call: no connection, or the service not answering. */
+export function shownFailureText(error: unknown, s: S): string {
+  debugLog(`Not shown: ${errorText(error)}`);
+  return error instanceof TransportError ? s.error_noConnection : s.error_serviceUnavailable;
+}
