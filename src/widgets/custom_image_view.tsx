@@ -32,6 +32,8 @@ export interface CustomImageViewProps {
   alt?: string;
   /** Shown in place of a network image while it loads and when it fails, instead of the kit's loading bar and broken-image picture. */
   placeholder?: ReactNode;
+  /** Shown while it loads instead of `placeholder` (null: nothing). */
+  loadingView?: ReactNode;
 }
 
 // A network image keeps the fit it was given; without one it scales down when loaded and covers as a placeholder.
@@ -54,7 +56,18 @@ function Picture({ src, width, height, fit, color, alt }: { src: string; width?:
   return <span className={styles.tinted} style={tinted} role={alt ? 'img' : undefined} aria-label={alt} aria-hidden={alt ? undefined : true} />;
 }
 
-function NetworkPicture({ placeholder, ...props }: { src: string; width?: number; height?: number; fit?: BoxFit; color?: Argb; alt?: string; placeholder?: ReactNode }) {
+interface NetworkPictureProps {
+  src: string;
+  width?: number;
+  height?: number;
+  fit?: BoxFit;
+  color?: Argb;
+  alt?: string;
+  placeholder?: ReactNode;
+  loadingView?: ReactNode;
+}
+
+function NetworkPicture({ placeholder, loadingView = placeholder, ...props }: NetworkPictureProps) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   if (state === 'failed' && placeholder !== undefined) return placeholder;
   if (state === 'failed') {
@@ -62,8 +75,8 @@ function NetworkPicture({ placeholder, ...props }: { src: string; width?: number
   }
   return (
     <>
-      {state === 'loading' && placeholder}
-      {state === 'loading' && placeholder === undefined && (
+      {state === 'loading' && loadingView}
+      {state === 'loading' && loadingView === undefined && (
         <span className={styles.loading} role="progressbar" aria-label={props.alt}>
           <span className={styles.loadingBar} />
         </span>
@@ -85,11 +98,11 @@ function NetworkPicture({ placeholder, ...props }: { src: string; width?: number
 }
 
 /** The one image control: an SVG or bitmap asset, a network image or a file, chosen by the path. */
-export function CustomImageView({ imagePath, height, width, color, fit, margin, onTap, radius, alt, placeholder }: CustomImageViewProps) {
+export function CustomImageView({ imagePath, height, width, color, fit, margin, onTap, radius, alt, placeholder, loadingView }: CustomImageViewProps) {
   const kind = imageTypeOf(imagePath);
   const src = kind === 'network' || kind === 'file' ? imagePath : assetUrl(imagePath);
   const picture = { src, width, height, fit: kind === 'network' ? fit : (fit ?? DEFAULT_FIT[kind]), color, alt };
-  let content: ReactNode = kind === 'network' ? <NetworkPicture key={src} {...picture} placeholder={placeholder} /> : <Picture {...picture} />;
+  let content: ReactNode = kind === 'network' ? <NetworkPicture key={src} {...picture} placeholder={placeholder} loadingView={loadingView} /> : <Picture {...picture} />;
   if (radius) {
     content = (
       <span className={styles.clip} style={{ borderRadius: borderRadiusCss(radius) }}>
