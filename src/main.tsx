@@ -26,10 +26,15 @@ import { showOverlayNotification } from '@/utils/kit_overlay';
 import { PrefData } from '@/utils/pref_data';
 import { handleForegroundMessage, initializeFireBase, waitForFunctionSuccess } from '@/utils/push_messages';
 import { PushTestCard } from '@/utils/push_test_card';
+import { goOnWithoutAfter } from '@/utils/time_limit';
 
 const PUSH_BANNER_MS = 9_000;
 const PUSH_TEST_CARD_MS = 3_000;
 const PUSH_BANNER_IMAGE = 'assets/icon.jpeg';
+// How long each start-up step may hold the splash before the app goes on without it.
+const PUSH_SETUP_LIMIT_MS = 5_000;
+const MEDIA_REPAIR_LIMIT_MS = 3_000;
+const THEME_LOAD_LIMIT_MS = 2_000;
 
 let routerInstance: AppRouter | null = null;
 
@@ -89,15 +94,16 @@ async function initialize(): Promise<void> {
     const { installTestHooks } = await import('@/platform/e2e_hooks');
     installTestHooks(platform.push);
   }
-  await waitForFunctionSuccess(() => initializeFireBase(onForegroundMessage));
+  // The permission prompt or the messaging client may never answer: start-up goes on, the set-up keeps trying.
+  await goOnWithoutAfter(waitForFunctionSuccess(() => initializeFireBase(onForegroundMessage)), PUSH_SETUP_LIMIT_MS, 'the push set-up');
 }
 
 async function main(): Promise<void> {
   await initialize();
-  await migrateVideoCache();
+  await goOnWithoutAfter(migrateVideoCache(), MEDIA_REPAIR_LIMIT_MS, 'the video cache repair');
   PrefData.setHomePageIndex(0);
   const themeManager = new ThemeManager(PrefData.store, LIGHT_THEME);
-  await themeManager.loadTheme();
+  await goOnWithoutAfter(themeManager.loadTheme(), THEME_LOAD_LIMIT_MS, 'the stored theme');
   const languageProvider = new LanguageProvider(PrefData.store, 'it');
   const initialization = AppInitializationService.instance;
 

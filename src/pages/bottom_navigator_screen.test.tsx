@@ -164,6 +164,28 @@ describe('BottomNavigatorScreen', () => {
     expect(document.querySelector('[aria-busy="true"]')).not.toBeNull();
   });
 
+  it('after the pre-load failed, shows the error view at once and keeps it while the user data loads', async () => {
+    repository.fail = true;
+    await notifier.loadStaticData().catch(() => undefined);
+    show();
+    await settle();
+    expect(repository.userLoads).toBe(1);
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(screen.getByText('Error loading data: Failed to load static data: Error: offline')).toBeTruthy();
+  });
+
+  it.each<[string, StaticDataResult]>([
+    ['no training videos', new StaticDataResult([service], [], [], [])],
+    ['no services', new StaticDataResult([], [video], [], [])],
+    ['nothing at all', new StaticDataResult([], [], [], [])],
+  ])('a studio that answers with %s opens the tabs instead of waiting', async (_case, answer) => {
+    vi.spyOn(repository, 'loadAllStaticData').mockResolvedValue(answer);
+    show();
+    await settle();
+    expect(screen.getByRole('tab', { name: 'Home' })).toBeTruthy();
+    expect(document.querySelector('[aria-busy="true"]')).toBeNull();
+  });
+
   it('keeps the home page when a later load fails while the lists are held', async () => {
     show();
     await settle();

@@ -121,7 +121,10 @@ export function BottomNavigatorScreen({ userData, bookingMessage, pageIndex }: B
   debugLog(`services=${state.services.length}`);
   debugLog(`trainingVideos=${state.trainingVideos.length}`);
 
-  if (state.error !== null && (state.services.length === 0 || state.trainingVideos.length === 0)) {
+  // A studio that answered with no services or no videos is loaded all the same: only a catalogue not
+  // loaded yet waits (or shows why it failed).
+  const catalogueMissing = state.staticDataState !== DataLoadingState.loaded && (state.services.length === 0 || state.trainingVideos.length === 0);
+  if (state.error !== null && catalogueMissing) {
     const retry = () => {
       notifier.clearError();
       notifier.refreshStaticData().catch((error: unknown) => debugLog(`Catalogue reload failed: ${errorText(error)}`));
@@ -133,7 +136,7 @@ export function BottomNavigatorScreen({ userData, bookingMessage, pageIndex }: B
       </div>
     );
   }
-  if (state.services.length === 0 || state.trainingVideos.length === 0) return <OverlayWidget />;
+  if (catalogueMissing) return <OverlayWidget />;
 
   const screens: ReactNode[] = [
     <HomeScreenGoldWidget

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppRouter } from '@/flow_kit/nav/ff_route';
+import { platform } from '@/platform';
+import { TransportError } from '@/platform/http';
 import type { MemoryPreferenceStore } from '@/platform/prefs.memory';
 import { recordContext } from '@/records/record_context';
 import { AppStateNotifier } from '@/state/notifiers/app_state_notifier';
@@ -42,6 +44,54 @@ describe('decideNavigation', () => {
     expect(await standIn.requestsTo('GET', '/auth/me/')).toHaveLength(1);
     expect(store.getBool('signIn')).toBe(false);
     expect(router.go).toHaveBeenCalledWith('/login');
+  });
+
+  it.each([
+    ['a 401', 401, { detail: 'Invalid token.' }],
+    ['a 403', 403, { detail: 'Account disattivato' }],
+  ])('%s forgets the account before going to sign-in', async (_title, status, body) => {
+    await store.setString('app_cache_user_subscriptions', '{"data":[],"timestamp":"2026-01-01T00:00:00.000"}');
+    await store.setString('userDetail', '{"name":"Mario Rossi"}');
+    await standIn.next({ method: 'GET', path: '/auth/me/', status, body });
+    await decide();
+    expect(router.go).toHaveBeenCalledWith('/login');
+    expect(store.containsKey('app_cache_user_subscriptions')).toBe(false);
+    expect(store.containsKey('userDetail')).toBe(false);
+  });
+
+  it.each<[string, { status: number; body: unknown; headers?: Record<string, string> } | 'offline', string]>([
+    ['offline', 'offline', '/auth/me/'],
+    ['a 500', { status: 500, body: { detail: 'boom' } }, '/auth/me/'],
+    ['a 502 with an HTML page', { status: 502, body: '<html><h1>Bad Gateway</h1></html>', headers: { 'content-type': 'text/html' } }, '/auth/me/'],
+    ['a 404', { status: 404, body: { detail: 'Not found.' } }, '/auth/me/'],
+    ['a malformed answer', { status: 200, body: '{"user": ', headers: { 'content-type': 'text/plain' } }, '/auth/me/'],
+    ['a user record that cannot be read', { status: 200, body: { user: { name: 42 }, booking_message: 'x' } }, '/auth/me/'],
+    ['a failing catalogue', { status: 503, body: '<html>Service Unavailable</html>', headers: { 'content-type': 'text/html' } }, '/booking/api/static/'],
+  ])('%s fails the decision and keeps the session', async (_title, answer, path) => {
+    await store.setBool('signIn', true);
+    const savedHttp = platform.http;
+    if (answer === 'offline') platform.http = { send: () => Promise.reject(new TransportError('Failed to fetch')) };
+    else await standIn.next({ method: 'GET', path, ...answer });
+    try {
+      await expect(decide()).rejects.toBeTruthy();
+    } finally {
+      platform.http = savedHttp;
+    }
+    expect(router.go).not.toHaveBeenCalled();
+    expect(store.getString('signInToken')).toBe('stand-in-token-mario');
+    expect(store.getBool('signIn')).toBe(true);
+  });
+
+  it('a refused write of the user or the booking message does not stop the road home', async () => {
+    store.failWrites = true;
+    await decide();
+    expect(router.go).toHaveBeenCalledWith('/homepage');
+    expect(store.getString('bookingMessage')).not.toBeNull();
+  });
+
+  it('changes no route once the screen has gone', async () => {
+    await decideNavigation(router as unknown as AppRouter, () => false);
+    expect(router.go).not.toHaveBeenCalled();
   });
 
   it('stores what the current user brings, reloads the catalogue, then opens the home navigator', async () => {

@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { assetUrl } from '@/core/utils/image_constant';
 import { SizeConfig } from '@/core/utils/size_utils';
 import type { AppRouter } from '@/flow_kit/nav/ff_route';
 import { useRouter } from '@/flow_kit/nav/router_context';
+import { useS } from '@/generated/l10n_scope';
 import { debugLog, platform } from '@/platform';
 import { delay } from '@/platform/clock';
 import { isJsonObject } from '@/records/json';
@@ -11,57 +12,87 @@ import { ThemeHelper } from '@/theme/theme_helper';
 import { useThemeName } from '@/theme/theme_provider';
 import { errorText } from '@/utils/exceptions';
 import { PrefData } from '@/utils/pref_data';
-import { getMe } from '@/utils/url_data_account';
+import { shownFailureText } from '@/utils/shown_error';
+import { forgetAccount, getMe } from '@/utils/url_data_account';
+import { ErrorView } from '@/widgets/list_states';
 import { getStatic } from './home_refresh';
 import styles from './home_route_decider.module.css';
 
 /** Half a millisecond: the decision starts right after the first frame, not half a second later. */
 const DECISION_DELAY_MS = 0.5;
 
-/** Sends a customer with an accepted stored token to the home navigator, anyone else to sign-in. */
-export async function decideNavigation(router: AppRouter): Promise<void> {
+/** A write the road does not wait on: the store already serves the value; a failure only goes to the log. */
+function persistQuietly(key: string, write: Promise<void>): void {
+  write.catch((error: unknown) => debugLog(`Storing ${key} failed: ${errorText(error)}`));
+}
+
+/**
+ * Sends a customer with an accepted stored token to the home navigator, anyone else to sign-in. Fails when
+ * the backend could not say (offline, an error status, an unreadable answer): the session stays as it was.
+ * `isCurrent` turns false when the screen has gone, which then changes no route.
+ */
+export async function decideNavigation(router: AppRouter, isCurrent: () => boolean = () => true): Promise<void> {
   await delay(DECISION_DELAY_MS, platform.clock);
   SizeConfig.init();
+  const go = (location: string) => {
+    if (isCurrent()) router.go(location);
+  };
   // A stored empty token (after a sign-out) still asks the backend, which refuses it.
   if (PrefData.getSignInTokenSync() === null) {
-    router.go('/login');
+    go('/login');
     return;
   }
   const me = await getMe();
   if ('detail' in me || 'error' in me) {
     await PrefData.setIsSignIn(false);
-    router.go('/login');
+    // A refused session ends the account here: nothing of it may reach whoever signs in next.
+    forgetAccount();
+    go('/login');
     return;
   }
   const user = me.user;
   if (!isJsonObject(user)) throw new TypeError('The current user answer has no "user" object');
-  await ServiceUser.saveUser(User.fromJson(user));
+  persistQuietly('the user', ServiceUser.saveUser(User.fromJson(user)));
   const bookingMessage = me.booking_message;
   if (typeof bookingMessage !== 'string') throw new TypeError('The current user answer has no "booking_message" text');
   await PrefData.setUserData(user);
   await getStatic();
-  void PrefData.setBookingMessage(bookingMessage);
-  router.go('/homepage');
+  persistQuietly('the booking message', PrefData.setBookingMessage(bookingMessage));
+  go('/homepage');
 }
 
-/** The start screen at "/": the logo, while it decides where the customer goes. */
+/** The start screen at "/": the logo while it decides where the customer goes, or why it could not, with Retry. */
 export function HomeRouteDecider() {
+  const s = useS();
   const router = useRouter();
   const themeName = useThemeName();
-  const started = useRef(false);
+  const [attempt, setAttempt] = useState(0);
+  const [failure, setFailure] = useState<unknown>(null);
   useEffect(() => {
-    // Once per creation of the screen, also under the development double mount.
-    if (started.current) return;
-    started.current = true;
-    // A failed decision leaves the logo on screen; the reason goes to the log.
-    decideNavigation(router).catch((error: unknown) => debugLog(`Start screen: ${errorText(error)}`));
-  }, [router]);
+    let current = true;
+    decideNavigation(router, () => current).catch((error: unknown) => {
+      debugLog(`Start screen: ${errorText(error)}`);
+      if (current) setFailure(error ?? new Error('unknown failure'));
+    });
+    return () => {
+      current = false;
+    };
+  }, [router, attempt]);
   const blur = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
   };
+  const retry = () => {
+    setFailure(null);
+    setAttempt((count) => count + 1);
+  };
   return (
-    <div className={styles.page} onClick={blur}>
+    <main className={styles.page} onClick={blur}>
       <img className={styles.logo} src={assetUrl(ThemeHelper.getThemeLogo(themeName))} alt="Trevalon" width={200} height={200} />
-    </div>
+      {failure !== null && (
+        <div className={styles.failure}>
+          <ErrorView text={shownFailureText(failure, s)} onRetry={retry} />
+        </div>
+      )}
+    </main>
   );
 }

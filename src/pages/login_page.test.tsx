@@ -158,6 +158,16 @@ describe('LoginWhiteWidget', () => {
     expect(log.lines.join('\n')).not.toContain('stand-in-token-mario');
   });
 
+  it('a sign-in forgets what an earlier account left: its cached answers and stored user', async () => {
+    await store.setString('app_cache_user_subscriptions', '{"data":[{"id":1}],"timestamp":"2026-01-01T00:00:00.000"}');
+    await store.setString('app_cache_blog_posts', '{"data":[],"timestamp":"2026-01-01T00:00:00.000"}');
+    await store.setString('loggedInUser', '{"name":"Someone Else"}');
+    await fillAndLogin(PASSWORD, false);
+    await screen.findByText('Start screen');
+    for (const key of ['app_cache_user_subscriptions', 'app_cache_blog_posts', 'loggedInUser']) expect(store.containsKey(key)).toBe(false);
+    expect(store.getString('signInToken')).toBe('stand-in-token-mario');
+  });
+
   it('a sign-in with the box checked registers the device with the new token', async () => {
     await fillAndLogin();
     await screen.findByText('Start screen');

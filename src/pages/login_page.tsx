@@ -10,7 +10,7 @@ import { useThemeName } from '@/theme/theme_provider';
 import { showToast } from '@/utils/dialogs';
 import { shownApiErrorText } from '@/utils/shown_error';
 import { PrefData } from '@/utils/pref_data';
-import { registerFCMDevice } from '@/utils/url_data_account';
+import { forgetAccount, registerFCMDevice } from '@/utils/url_data_account';
 import { errorText } from '@/utils/exceptions';
 import { Validator } from '@/utils/validators';
 import { CustomCheckboxButton } from '@/widgets/custom_checkbox_button';
@@ -74,6 +74,8 @@ export function LoginWhiteWidget() {
       if (mounted.current) showToast(shownApiErrorText(result.error, s));
       return;
     }
+    // A sign-in starts a new session: nothing an earlier account left on the device may reach this one.
+    forgetAccount();
     await PrefData.setSignInToken(result.value.access);
     await PrefData.setIsSignIn(true);
     await PrefData.setEditProfileRequired();

@@ -29,6 +29,9 @@ export class MemoryEntryIndex implements EntryIndex {
   async clear(store: string) {
     for (const record of await this.list(store)) this.records.delete(id(store, record.url));
   }
+  async clearAll() {
+    this.records.clear();
+  }
 }
 
 export class MemoryByteStorage implements ByteStorage {
@@ -48,6 +51,9 @@ export class MemoryByteStorage implements ByteStorage {
   }
   async clear(store: string) {
     for (const url of await this.urls(store)) this.blobs.delete(id(store, url));
+  }
+  async clearAll() {
+    this.blobs.clear();
   }
 }
 

@@ -42,6 +42,17 @@ describe('a download store', () => {
     expect(await store.entries()).toEqual([{ url, storedAt: clock.now(), size: 3, contentType: 'image/png' }]);
   });
 
+  it('emptyAll empties every store, also one this run never opened', async () => {
+    const { cache, store } = setUp();
+    await store.get(`${BACKEND}/media/a.png`);
+    await cache.store({ ...STORE, key: 'chat_image_cache' }).get(`${BACKEND}/media/b.png`);
+    // Rows of a store that no code opened since the start, as a previous run left them.
+    await cache.index.put({ store: 'older_store', url: `${BACKEND}/media/c.png`, storedAt: 0, size: 1, contentType: 'image/png' });
+    await cache.emptyAll();
+    expect([cache.index.records.size, cache.bytes.blobs.size]).toEqual([0, 0]);
+    expect(await store.lookup(`${BACKEND}/media/a.png`)).toBeNull();
+  });
+
   it('drops the oldest entries past its maximum, never the one just stored', async () => {
     const { clock, store } = setUp();
     for (const name of ['a', 'b', 'c', 'd']) {

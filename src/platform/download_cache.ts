@@ -52,6 +52,8 @@ export interface DownloadCache {
   store(config: DownloadStoreConfig): DownloadStore;
   /** One download that is not stored (same header rules and download limit as the stores). */
   fetchUncached(url: string, options?: DownloadOptions): Promise<Blob>;
+  /** Empties every store, also those not opened in this run (media fetched with an account's token). */
+  emptyAll(): Promise<void>;
 }
 
 const DAY_MS = 86_400_000;
@@ -115,6 +117,7 @@ export interface EntryIndex {
   delete(store: string, url: string): Promise<void>;
   list(store: string): Promise<EntryRecord[]>;
   clear(store: string): Promise<void>;
+  clearAll(): Promise<void>;
 }
 
 export interface ByteStorage {
@@ -123,6 +126,7 @@ export interface ByteStorage {
   delete(store: string, url: string): Promise<void>;
   urls(store: string): Promise<string[]>;
   clear(store: string): Promise<void>;
+  clearAll(): Promise<void>;
 }
 
 export interface Downloader {
@@ -282,6 +286,11 @@ export class StoreDownloadCache implements DownloadCache {
     const headers = headersForOrigin(url, options.headers ?? {}, baseUrl);
     return this.limiter.run(() => this.parts.downloader.fetch(url, headers, options.onProgress));
   }
+
+  async emptyAll(): Promise<void> {
+    await this.parts.index.clearAll();
+    await this.parts.bytes.clearAll();
+  }
 }
 
 // ---- Browser parts: the index in IndexedDB, the bytes in Cache Storage, downloads by fetch.
@@ -323,6 +332,9 @@ export class IndexedDbEntryIndex implements EntryIndex {
     }
     await tx.done;
   }
+  async clearAll(): Promise<void> {
+    await (await this.open()).clear(ENTRIES);
+  }
 }
 
 const cacheStorageBytes: ByteStorage = {
@@ -342,6 +354,9 @@ const cacheStorageBytes: ByteStorage = {
   },
   async clear(store) {
     await caches.delete(CACHE_PREFIX + store);
+  },
+  async clearAll() {
+    for (const name of await caches.keys()) if (name.startsWith(CACHE_PREFIX)) await caches.delete(name);
   },
 };
 

@@ -1,6 +1,9 @@
 import { MirroredPreferenceStore, type PrefRecord } from './prefs';
 
-/** Test double: the mirror alone; `failWrites` makes every write reject (a full disk). */
+/**
+ * The mirror alone: the session's store when the browser offers no storage, and the test double;
+ * `failWrites` makes every write reject (a full disk).
+ */
 export class MemoryPreferenceStore extends MirroredPreferenceStore {
   failWrites = false;
 

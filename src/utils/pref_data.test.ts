@@ -54,6 +54,41 @@ describe('PrefData accessors', () => {
     expect(fresh.PrefData.store).toBe(opened);
   });
 
+  it.each<[string, () => void]>([
+    [
+      'there is no IndexedDB',
+      () => {
+        vi.stubGlobal('indexedDB', undefined);
+      },
+    ],
+    [
+      'opening it never finishes',
+      () => {
+        vi.stubGlobal('indexedDB', { open: () => ({}) });
+      },
+    ],
+  ])('when %s, keeps the session in memory and says so once', async (_case, breakStorage) => {
+    vi.resetModules();
+    const fresh = await import('@/utils/pref_data');
+    const { platform: freshPlatform } = await import('@/platform');
+    const { MemoryLog } = await import('@/platform/log');
+    const log = new MemoryLog();
+    freshPlatform.log = log;
+    breakStorage();
+    vi.useFakeTimers();
+    try {
+      const opening = fresh.PrefData.initializePref();
+      await vi.advanceTimersByTimeAsync(3_000);
+      await opening;
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
+    await fresh.PrefData.setSignInToken('session-token');
+    expect(fresh.PrefData.getSignInTokenSync()).toBe('session-token');
+    expect(log.lines.filter((line) => line.startsWith('Preference store unavailable'))).toHaveLength(1);
+  });
+
   it('keeps an empty token after log-out, which is present and not absent', async () => {
     await PrefData.setSignInToken('abc');
     expect(PrefData.getSignInTokenSync()).toBe('abc');

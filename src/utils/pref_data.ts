@@ -1,9 +1,11 @@
 import { buildConfig } from '@/config';
 import { debugLog } from '@/platform';
 import { IndexedDbPreferenceStore, type PreferenceStore } from '@/platform/prefs';
+import { MemoryPreferenceStore } from '@/platform/prefs.memory';
 import { isJsonObject, parseJsonLossless, stringifyJson, type JsonObject } from '@/records/json';
 import { Location } from '@/records/location';
 import { errorText } from '@/utils/exceptions';
+import { withTimeLimit } from '@/utils/time_limit';
 
 const SIGN_IN_TOKEN = 'signInToken';
 const SIGN_IN = 'signIn';
@@ -17,6 +19,7 @@ const HOME_PAGE_INDEX = 'HomePageIndex';
 const USE_CUSTOM_URL = 'useCustomUrl';
 const CUSTOM_BASE_URL = 'customBaseUrl';
 const CHAT_PREFIX = 'chat_';
+const STORE_OPEN_LIMIT_MS = 3_000;
 
 // The device's push token lives in memory only; the push set-up replaces it after each successful fetch.
 let deviceToken = '';
@@ -51,10 +54,23 @@ function decodeObject(text: string, key: string): JsonObject {
 export class PrefData {
   private static handle: PreferenceStore | null = null;
 
-  /** Opens the process-wide store once; a test passes its own store, which replaces the old one. */
+  /**
+   * Opens the process-wide store once; a test passes its own store, which replaces the old one. Without
+   * usable storage (no IndexedDB in some private modes, blocked, or an open that never finishes) the
+   * session keeps its settings in memory, and the next start asks to sign in again.
+   */
   static async initializePref(store?: PreferenceStore): Promise<void> {
-    if (store) PrefData.handle = store;
-    else PrefData.handle ??= await IndexedDbPreferenceStore.open();
+    if (store) {
+      PrefData.handle = store;
+      return;
+    }
+    if (PrefData.handle) return;
+    try {
+      PrefData.handle = await withTimeLimit(IndexedDbPreferenceStore.open(), STORE_OPEN_LIMIT_MS, 'opening the preference store');
+    } catch (error) {
+      debugLog(`Preference store unavailable, keeping this session's settings in memory: ${errorText(error)}`);
+      PrefData.handle = new MemoryPreferenceStore();
+    }
   }
 
   /** The store handle, for the owners of keys that do not go through these accessors. */

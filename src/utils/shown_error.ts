@@ -7,7 +7,7 @@ import { errorText } from '@/utils/exceptions';
 import { ApiErrorType, type ApiError } from '@/utils/result';
 
 /** A message longer than this is cut, so a toast or an error view stays readable. */
-export const SHOWN_DETAIL_MAX_CHARS = 200;
+export const SHOWN_DETAIL_MAX_CHARS = 120;
 
 function shortened(text: string): string {
   return text.length <= SHOWN_DETAIL_MAX_CHARS ? text : `${text.slice(0, SHOWN_DETAIL_MAX_CHARS - 1).trimEnd()}…`;

@@ -1,6 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CACHE_KEY_PREFIX, CacheManager } from '@/data/cache/cache_manager';
 import { AppDataRepository } from '@/data/repositories/app_data_repository';
+import { platform } from '@/platform';
+import { FakeClock } from '@/platform/clock.fake';
+import { MemoryDownloadCache } from '@/platform/download_cache.memory';
+import { FakeHttpClient } from '@/platform/http.fake';
 import type { MemoryPreferenceStore } from '@/platform/prefs.memory';
 import type { MemoryLog } from '@/platform/log';
 import { recordContext } from '@/records/record_context';
@@ -46,11 +50,20 @@ describe('current user', () => {
 
   it.each([
     ['a refused token', 401, { detail: 'Invalid token.' }, { error: 'Not Logged In' }],
-    ['a 404', 404, { detail: 'Not found.' }, { error: 'Not Logged In' }],
+    ['a forbidden account', 403, { detail: 'Account disattivato' }, { error: 'Not Logged In' }],
     ['a 200 holding "detail"', 200, { detail: 'Token scaduto' }, { detail: 'Token scaduto' }],
   ])('gives the rejection for %s', async (_, status, body, expected) => {
     await standIn.next({ path: '/auth/me/', status, body });
     expect(await URLData.getMe()).toEqual(expected);
+  });
+
+  it.each([
+    ['a 404', 404, { detail: 'Not found.' }],
+    ['a 502 during a deploy', 502, '<html>Bad Gateway</html>'],
+    ['a 429', 429, { detail: 'Slow down' }],
+  ])('fails for %s, which says nothing about the session', async (_, status, body) => {
+    await standIn.next({ path: '/auth/me/', status, body });
+    await expect(URLData.getMe()).rejects.toThrow(`Current user request answered ${status}`);
   });
 
   it('fails before sending without a stored token', async () => {
@@ -201,7 +214,7 @@ describe('push devices', () => {
 });
 
 describe('leaving the account', () => {
-  const USER_ENTRIES = ['user_subscriptions', 'homepage_data', 'user_progress_configs'];
+  const USER_ENTRIES = ['user_subscriptions', 'homepage_data', 'user_progress_configs', 'blog_posts'];
 
   /** Signs in the way the start screen leaves things, with every cache entry filled. */
   async function signedInWithData(): Promise<AppStateNotifier> {
@@ -219,7 +232,20 @@ describe('leaving the account', () => {
     return notifier;
   }
 
+  let media: MemoryDownloadCache;
+  const savedDownloads = platform.downloads;
+  beforeEach(async () => {
+    media = new MemoryDownloadCache({ http: new FakeHttpClient(), clock: new FakeClock() });
+    platform.downloads = media;
+    await media.index.put({ store: 'chat_image_cache', url: `${standIn.baseUrl}/media/a.jpg`, storedAt: 0, size: 1, contentType: 'image/jpeg' });
+  });
+  afterEach(() => {
+    platform.downloads = savedDownloads;
+  });
+
   function expectAccountForgotten(notifier: AppStateNotifier): void {
+    // The pictures and files fetched with the account's token go too.
+    expect(media.index.records.size).toBe(0);
     for (const name of USER_ENTRIES) expect(store.containsKey(CACHE_KEY_PREFIX + name)).toBe(false);
     expect(store.containsKey(`${CACHE_KEY_PREFIX}services`)).toBe(true);
     expect(store.getString('userDetail')).toBeNull();

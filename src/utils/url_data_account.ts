@@ -30,6 +30,7 @@ const HTTP_ACCEPTED = 202;
 const HTTP_NO_CONTENT = 204;
 const HTTP_BAD_REQUEST = 400;
 const HTTP_UNAUTHORIZED = 401;
+const HTTP_FORBIDDEN = 403;
 
 function messageText(answer: JsonObject): string {
   const message = answer.message;
@@ -43,14 +44,18 @@ function withoutPushToken(value: unknown): unknown {
   return Object.fromEntries(Object.entries(value).filter(([key]) => key !== 'fcm_token').map(([key, item]) => [key, withoutPushToken(item)]));
 }
 
-/** The current user, or {"error": "Not Logged In"} when the backend refuses the stored token. */
+/**
+ * The current user, or {"error": "Not Logged In"} when the backend refuses the stored token (401, 403).
+ * Any other status (a 502 during a deploy, a 404) fails: it says nothing about the session, which stays.
+ */
 export async function getMe(): Promise<MeResponse> {
   requireToken();
   const answer = await URLData.get(URLData.getMeUrl, {
     headers: { Accept: 'Application/Json' },
     params: { device_type: 'android', fcmToken: getDeviceToken() },
   });
-  if (answer.status !== HTTP_OK) return { ...NOT_LOGGED_IN };
+  if (answer.status === HTTP_UNAUTHORIZED || answer.status === HTTP_FORBIDDEN) return { ...NOT_LOGGED_IN };
+  if (answer.status !== HTTP_OK) throw new AppException(`Current user request answered ${answer.status}`);
   return requireObject(responseToJson(answer), 'Current user');
 }
 
@@ -100,10 +105,12 @@ export async function updateRegistrationQuestions(answers: JsonObject): Promise<
 }
 
 /**
- * Drops what the signed-in account left on this device: its cached answers, the stored user, its texts and
- * the app state's per-user lists, so the next account starts clean. The push registration stays.
+ * Drops what the signed-in account left on this device: its cached answers, the stored user, its texts,
+ * the media downloaded with its token and the app state's per-user lists, so the next account starts
+ * clean. Called whenever the account ends or changes: log-out, deletion, a refused session, a sign-in.
+ * The push registration stays.
  */
-function forgetAccount(): void {
+export function forgetAccount(): void {
   const store = PrefData.store;
   // The booking message, the questionnaire answers and the chat snapshots belong to the account too.
   const chatSnapshots = store.keys().filter((key) => key.startsWith(CHAT_PREFIX));
@@ -111,6 +118,7 @@ function forgetAccount(): void {
     store.remove(key).catch((error: unknown) => debugLog(`Failed to remove ${key}: ${errorText(error)}`));
   }
   AppDataRepository.forgetUserData();
+  platform.downloads.emptyAll().catch((error: unknown) => debugLog(`Failed to empty the media caches: ${errorText(error)}`));
   announceSignOut();
 }
 

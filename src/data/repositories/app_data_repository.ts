@@ -25,8 +25,8 @@ const BLOG_POSTS = 'blog_posts';
 const USER_PROGRESS_CONFIGS = 'user_progress_configs';
 const USER_SUBSCRIPTIONS = 'user_subscriptions';
 const HOMEPAGE_DATA = 'homepage_data';
-/** The entries that belong to the signed-in account rather than to the studio. */
-const USER_CACHE_NAMES = [USER_SUBSCRIPTIONS, HOMEPAGE_DATA, USER_PROGRESS_CONFIGS];
+/** The entries that carry the signed-in account's data; the blog posts carry its own reactions. */
+const USER_CACHE_NAMES = [USER_SUBSCRIPTIONS, HOMEPAGE_DATA, USER_PROGRESS_CONFIGS, BLOG_POSTS];
 
 export class StaticDataResult {
   constructor(
@@ -165,7 +165,7 @@ export class AppDataRepository {
   }
 
   /**
-   * Drops the signed-in account's cached answers (log-out, account deletion); requests still
+   * Drops the signed-in account's cached answers (the account ended or changed); requests still
    * under way keep their answer out of the cache.
    */
   static forgetUserData(): void {
@@ -210,7 +210,7 @@ export class AppDataRepository {
     await this.store(SERVICES, result.services, STATIC_DATA_TTL_S);
     await this.store(TRAINING_VIDEOS, result.trainingVideos, STATIC_DATA_TTL_S);
     await this.store(STAFF, result.staff, STATIC_DATA_TTL_S);
-    await this.store(BLOG_POSTS, result.blogPosts, STATIC_DATA_TTL_S);
+    await this.store(BLOG_POSTS, result.blogPosts, STATIC_DATA_TTL_S, session);
     await this.store(USER_PROGRESS_CONFIGS, userProgressConfigs, USER_PROGRESS_CONFIGS_TTL_S, session);
     return result;
   }

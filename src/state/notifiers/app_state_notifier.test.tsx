@@ -114,11 +114,12 @@ describe('static data', () => {
     expect(notifier.state).toMatchObject({ staticDataState: 'loading', error: 'Failed to load static data: Error: offline' });
     await notifier.loadStaticData();
     expect(repository.staticLoads.length).toBe(1);
+    // The error stays while the same load runs again, and goes when it succeeds.
     const forced = notifier.refreshStaticData();
-    expect(notifier.state.error).toBeNull();
+    expect(notifier.state.error).toBe('Failed to load static data: Error: offline');
     repository.staticLoads[1].resolve(staticResult);
     await forced;
-    expect(notifier.state.staticDataState).toBe(DataLoadingState.loaded);
+    expect(notifier.state).toMatchObject({ staticDataState: DataLoadingState.loaded, error: null });
   });
 });
 
@@ -185,12 +186,39 @@ describe('errors', () => {
     expect([notifications, notifier.state.error]).toEqual([1, null]);
   });
 
-  it('starting a load of either group clears the error', async () => {
+  it('a failed catalogue load keeps its error while the user data loads and after it succeeds', async () => {
     const failing = notifier.loadStaticData();
     repository.staticLoads[0].reject(new Error('x'));
     await failing.catch(() => undefined);
-    void notifier.loadUserData();
-    expect(notifier.state.error).toBeNull();
+    const userLoad = notifier.loadUserData();
+    expect(notifier.state.error).toBe('Failed to load static data: Error: x');
+    repository.userLoads[0].resolve(new UserDataResult([], []));
+    await userLoad;
+    expect(notifier.state.error).toBe('Failed to load static data: Error: x');
+  });
+
+  const USER_ERROR = 'Failed to load user data: Error: 401';
+  const failUserLoad = async () => {
+    const failing = notifier.loadUserData();
+    repository.userLoads[0].reject(new Error('401'));
+    await failing;
+  };
+  const failPoll = async () => {
+    const failing = notifier.updateSubscriptions();
+    repository.polls[0].reject(new Error('timeout'));
+    await failing;
+  };
+  it.each<[string, () => Promise<void>, () => Promise<void>, (r: ScriptedRepository) => void, string | null]>([
+    ['a poll fails, then a poll succeeds', failPoll, () => notifier.updateSubscriptions(), (r) => r.polls[1].resolve([]), null],
+    ['a user-data load fails, then a poll succeeds', failUserLoad, () => notifier.updateSubscriptions(), (r) => r.polls[0].resolve([]), USER_ERROR],
+    ['a user-data load fails, then a catalogue load succeeds', failUserLoad, () => notifier.loadStaticData(true), (r) => r.staticLoads[0].resolve(staticResult), USER_ERROR],
+    ['a user-data load fails, then succeeds', failUserLoad, () => notifier.loadUserData({ forceRefresh: true }), (r) => r.userLoads[1].resolve(new UserDataResult([], [])), null],
+  ])('%s: the error afterwards is %j', async (_case, fail, start, settle, error) => {
+    await fail();
+    const running = start();
+    settle(repository);
+    await running;
+    expect(notifier.state.error).toBe(error);
   });
 });
 

@@ -62,6 +62,8 @@ function subscriptionsChanged(current: readonly CustomerSubscription[], fetched:
   });
 }
 
+type ErrorSource = 'init' | 'static' | 'user' | 'poll';
+
 /** Holds the studio's catalogue and the signed-in customer's data, and loads them through the repository. */
 export class AppStateNotifier extends ChangeNotifier {
   private static _instance: AppStateNotifier | null = null;
@@ -69,6 +71,9 @@ export class AppStateNotifier extends ChangeNotifier {
   private readonly releaseSignOut: () => void;
   // A load that set out before a sign-out brings the old account's data: it is dropped.
   private session = 0;
+  // Which load set `error`: only that load's success clears it, so one load starting never hides
+  // another's failure (the home navigator would trade its error view for an endless waiting logo).
+  private errorSource: ErrorSource | null = null;
 
   /** The app uses the one instance of `appStateNotifier()`; tests build their own on a repository. */
   constructor(private readonly repository: AppDataRepository = AppDataRepository.instance) {
@@ -91,7 +96,7 @@ export class AppStateNotifier extends ChangeNotifier {
       debugLog('AppStateNotifier initialized successfully');
     } catch (error) {
       debugLog(`Failed to initialize AppStateNotifier: ${errorText(error)}`);
-      this.setError(`Failed to initialize app: ${errorText(error)}`);
+      this.setError(`Failed to initialize app: ${errorText(error)}`, 'init');
     }
   }
 
@@ -100,15 +105,24 @@ export class AppStateNotifier extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private setError(message: string): void {
+  private setError(message: string, source: ErrorSource): void {
+    this.errorSource = source;
     this.setState(this._state.copyWith({ error: message }));
+  }
+
+  /** The `error` after a success: cleared when one of these loads set it, else kept. */
+  private errorAfterSuccess(...sources: ErrorSource[]): string | null {
+    if (this.errorSource === null || !sources.includes(this.errorSource)) return this._state.error;
+    this.errorSource = null;
+    return null;
   }
 
   /** Loads the catalogue; `force` bypasses the cache. Fails with the loader's error after recording it. */
   async loadStaticData(force = false): Promise<void> {
     if (!force && this._state.staticDataState === DataLoadingState.loading) return;
-    this.setState(this._state.copyWith({ staticDataState: DataLoadingState.loading, error: null }));
+    this.setState(this._state.copyWith({ staticDataState: DataLoadingState.loading }));
     debugLog(`Loading static data... ${force ? '(force refresh)' : ''}`);
+    const session = this.session;
     try {
       const result = await this.repository.loadAllStaticData({ forceRefresh: force });
       this.setState(
@@ -116,15 +130,16 @@ export class AppStateNotifier extends ChangeNotifier {
           services: result.services,
           trainingVideos: result.trainingVideos,
           staff: result.staff,
-          blogPosts: result.blogPosts,
+          // The posts carry the reactions of the account that asked; a sign-out since then drops them.
+          blogPosts: session === this.session ? result.blogPosts : [],
           staticDataState: DataLoadingState.loaded,
-          error: null,
+          error: this.errorAfterSuccess('static', 'init'),
         }),
       );
       debugLog('Static data loaded successfully');
     } catch (error) {
       debugLog(`Error loading static data: ${errorText(error)}`);
-      this.setError(`Failed to load static data: ${errorText(error)}`);
+      this.setError(`Failed to load static data: ${errorText(error)}`, 'static');
       throw error;
     }
   }
@@ -137,7 +152,7 @@ export class AppStateNotifier extends ChangeNotifier {
   async loadUserData({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<void> {
     if (!forceRefresh && this._state.userDataState === DataLoadingState.loading) return;
     const session = this.session;
-    this.setState(this._state.copyWith({ userDataState: DataLoadingState.loading, error: null }));
+    this.setState(this._state.copyWith({ userDataState: DataLoadingState.loading }));
     debugLog(`Loading user data... ${forceRefresh ? '(force refresh)' : ''}`);
     try {
       const result = await this.repository.loadAllUserData({ forceRefresh });
@@ -147,14 +162,14 @@ export class AppStateNotifier extends ChangeNotifier {
           userProgressConfigs: result.userProgressConfigs,
           customerSubscriptions: result.customerSubscriptions,
           userDataState: DataLoadingState.loaded,
-          error: null,
+          error: this.errorAfterSuccess('user', 'poll'),
         }),
       );
       debugLog('User data loaded successfully');
     } catch (error) {
       if (session !== this.session) return;
       debugLog(`Error loading user data: ${errorText(error)}`);
-      this.setError(`Failed to load user data: ${errorText(error)}`);
+      this.setError(`Failed to load user data: ${errorText(error)}`, 'user');
     }
   }
 
@@ -167,24 +182,33 @@ export class AppStateNotifier extends ChangeNotifier {
     const session = this.session;
     try {
       const fetched = await this.repository.getCustomerSubscriptions({ forceRefresh: true });
-      if (session !== this.session || !subscriptionsChanged(this._state.customerSubscriptions, fetched)) return;
+      if (session !== this.session) return;
+      const changed = subscriptionsChanged(this._state.customerSubscriptions, fetched);
+      if (this.errorSource === 'poll') this.setState(this._state.copyWith({ error: this.errorAfterSuccess('poll') }));
+      if (!changed) return;
       this.setState(this._state.copyWith({ customerSubscriptions: fetched }));
       debugLog('Customer subscriptions updated');
     } catch (error) {
       if (session !== this.session) return;
       debugLog(`Error updating subscriptions: ${errorText(error)}`);
-      this.setError(`Failed to update subscriptions: ${errorText(error)}`);
+      this.setError(`Failed to update subscriptions: ${errorText(error)}`, 'poll');
     }
   }
 
   clearError(): void {
+    this.errorSource = null;
     if (this._state.error !== null) this.setState(this._state.copyWith({ error: null }));
   }
 
-  /** After a sign-out nothing of the old account stays: its lists go and its data counts as never loaded. */
+  /**
+   * After a sign-out nothing of the old account stays: its lists go (the blog posts with its reactions too)
+   * and its data counts as never loaded.
+   */
   private clearUserData(): void {
     this.session++;
-    this.setState(this._state.copyWith({ customerSubscriptions: [], userProgressConfigs: [], userDataState: DataLoadingState.idle }));
+    this.setState(
+      this._state.copyWith({ customerSubscriptions: [], userProgressConfigs: [], blogPosts: [], userDataState: DataLoadingState.idle }),
+    );
   }
 
   dispose(): void {

@@ -1,0 +1,157 @@
+import { test, expect, type Page, type Route } from '@playwright/test';
+import { BACKEND_URL, backend } from './support/backend';
+
+const PHONE = '+393331234567';
+const PASSWORD = 'Trevalon2026!';
+const NO_CONNECTION = 'Nessuna connessione. Controlla la rete e riprova.';
+const UNAVAILABLE = 'Il servizio non risponde in questo momento. Riprova tra poco.';
+
+async function signIn(page: Page, password = PASSWORD): Promise<void> {
+  await page.getByRole('textbox', { name: 'Email' }).fill(PHONE);
+  await page.getByRole('textbox', { name: 'Password' }).fill(password);
+  await page.getByRole('button', { name: 'Accedi' }).click();
+}
+
+async function signedIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await signIn(page);
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+}
+
+const offline = (route: Route) => route.abort('internetdisconnected');
+
+/** Drops the cached studio data, so the next start must ask the backend for it. */
+async function dropCachedCatalogue(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('trevalon-prefs');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('prefs', 'readwrite');
+          for (const name of ['services', 'training_videos', 'staff', 'blog_posts']) tx.objectStore('prefs').delete(`app_cache_${name}`);
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
+}
+
+test.beforeEach(async () => {
+  await backend.reset();
+});
+
+type Failure = { path: string; status: number; body: unknown; headers?: Record<string, string> } | 'offline';
+const START_FAILURES: [string, Failure, string][] = [
+  ['offline', 'offline', NO_CONNECTION],
+  ['a 500', { path: '/auth/me/', status: 500, body: { detail: 'boom' } }, UNAVAILABLE],
+  ['a 502 with an HTML page', { path: '/auth/me/', status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>', headers: { 'content-type': 'text/html' } }, UNAVAILABLE],
+  ['a malformed answer', { path: '/auth/me/', status: 200, body: '{"user": {"name": ' }, UNAVAILABLE],
+  ['an unreadable user record', { path: '/auth/me/', status: 200, body: { user: { name: 42 }, booking_message: 'Prenota' } }, UNAVAILABLE],
+  ['a failing studio catalogue', { path: '/booking/api/static/', status: 503, body: '<html>Service Unavailable</html>', headers: { 'content-type': 'text/html' } }, UNAVAILABLE],
+];
+
+for (const [name, failure, shown] of START_FAILURES) {
+  test(`a start with a stored session and ${name} shows the error with Retry, then home once the backend answers`, async ({ page }) => {
+    await signedIn(page);
+    if (failure === 'offline') await page.route(`${BACKEND_URL}/**`, offline);
+    else await backend.next({ method: 'GET', ...failure });
+    await page.goto('/');
+    await expect(page.getByText(shown)).toBeVisible();
+    const retry = page.getByRole('button', { name: 'Riprova' });
+    await expect(retry).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    await page.screenshot({ path: test.info().outputPath(`start-${name.replace(/\W+/g, '-')}.png`) });
+    if (failure === 'offline') await page.unroute(`${BACKEND_URL}/**`, offline);
+    await retry.click();
+    await expect(page).toHaveURL(/\/homepage$/);
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  });
+}
+
+test('a refused session at start leads to sign-in', async ({ page }) => {
+  await signedIn(page);
+  await backend.next({ method: 'GET', path: '/auth/me/', status: 401, body: { detail: 'Invalid token.' } });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('heading', { name: 'Benvenuto' })).toBeVisible();
+});
+
+test('the home navigator with the studio data failing shows its error and Retry at once, not after 2 minutes', async ({ page }) => {
+  await signedIn(page);
+  await dropCachedCatalogue(page);
+  await backend.next({ method: 'GET', path: '/booking/api/static/', status: 500, body: 'boom', times: 10 });
+  await page.goto('/homepage');
+  const retry = page.getByRole('button', { name: 'Riprova' });
+  // Before the mend the waiting logo replaced the error within a moment and stayed until the 120 s reload.
+  await expect(retry).toBeVisible({ timeout: 2_000 });
+  await page.waitForTimeout(1_000);
+  await expect(retry).toBeVisible();
+  await expect(page.getByText(/Errore nel caricamento dei dati/)).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('navigator-error.png') });
+  await backend.reset();
+  await retry.click();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+});
+
+test('a studio without training videos opens the home navigator', async ({ page }) => {
+  await backend.setData({ training_videos: [] });
+  await signedIn(page);
+  await expect(page.getByRole('tab', { name: 'Altro' })).toBeVisible();
+});
+
+const BROKEN_STORAGE: [string, () => void][] = [
+  [
+    'without IndexedDB',
+    () => {
+      Object.defineProperty(window, 'indexedDB', { configurable: true, get: () => undefined });
+    },
+  ],
+  [
+    'with every write refused',
+    () => {
+      const refuse = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+      for (const name of ['put', 'add', 'delete', 'clear'] as const) IDBObjectStore.prototype[name] = refuse;
+    },
+  ],
+];
+
+for (const [name, breakStorage] of BROKEN_STORAGE) {
+  test(`sign-in reaches home ${name}`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.addInitScript(breakStorage);
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Benvenuto' })).toBeVisible();
+    await signIn(page);
+    await expect(page).toHaveURL(/\/homepage$/);
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+}
+
+const LONG_DETAIL = 'Il tuo account è sospeso per verifiche amministrative. '.repeat(95);
+const SIGN_IN_FAILURES: [string, Failure, string][] = [
+  ['offline', 'offline', NO_CONNECTION],
+  ['a 500 with an HTML page', { path: '/account/token/', status: 500, body: '<!doctype html><html><body><h1>Server Error (500)</h1></body></html>', headers: { 'content-type': 'text/html' } }, UNAVAILABLE],
+  ['a JSON detail', { path: '/account/token/', status: 403, body: { detail: 'Account sospeso' } }, 'Account sospeso'],
+  ['a 5,000-character detail', { path: '/account/token/', status: 400, body: { detail: LONG_DETAIL } }, `${LONG_DETAIL.slice(0, 119).trimEnd()}…`],
+];
+
+for (const [name, failure, shown] of SIGN_IN_FAILURES) {
+  test(`a sign-in that meets ${name} shows a short toast`, async ({ page }) => {
+    await page.goto('/');
+    if (failure === 'offline') await page.route(`${BACKEND_URL}/account/token/`, offline);
+    else await backend.next({ method: 'POST', ...failure });
+    await signIn(page);
+    const toast = page.getByText(shown, { exact: true });
+    await expect(toast).toBeVisible();
+    expect((await toast.textContent())!.length).toBeLessThanOrEqual(120);
+    await expect(page.getByText(/Failed to fetch|<html|<h1>/)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/login$/);
+    await page.waitForTimeout(600); // the toast has slid in
+    await page.screenshot({ path: test.info().outputPath(`sign-in-${name.replace(/\W+/g, '-')}.png`) });
+  });
+}
