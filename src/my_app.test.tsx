@@ -61,6 +61,15 @@ describe('MyApp', () => {
     expect(heartbeats().map((request) => request.url)).toEqual([expect.stringMatching(/\/customer\/api\/fcm-devices\/7\/heartbeat\/$/)]);
   });
 
+  it.each([
+    [undefined, 'it'],
+    ['en', 'en'],
+  ])('with the stored language %s the page says it is in %s', async (stored, lang) => {
+    await start(stored === undefined ? {} : { appLanguage: stored });
+    await flush();
+    expect(document.documentElement.lang).toBe(lang);
+  });
+
   it('sends no heartbeat without a registered device', async () => {
     await start();
     act(() => lifecycle.set('paused'));

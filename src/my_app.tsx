@@ -22,6 +22,10 @@ export function MyApp({ router, onFirstFrame }: { router: AppRouter; onFirstFram
   const language = useLanguageProvider();
   const languageCode = useSyncExternalStore(language.subscribe, language.getSnapshot);
   useEffect(sendHeartbeatOnResume, []);
+  // Screen readers and the browser's own hyphenation and translation offers read the page's language here.
+  useEffect(() => {
+    document.documentElement.lang = languageCode;
+  }, [languageCode]);
   useEffect(onFirstFrame, [onFirstFrame]);
   return (
     <Sizer

@@ -130,10 +130,10 @@ export function BottomNavigatorScreen({ userData, bookingMessage, pageIndex }: B
       notifier.refreshStaticData().catch((error: unknown) => debugLog(`Catalogue reload failed: ${errorText(error)}`));
     };
     return (
-      <div className={styles.error}>
+      <main className={styles.error}>
         <p className={styles.errorText}>{s.errorLoadingDataError(state.error)}</p>
         <CustomElevatedButton text={s.retry} width={160} onPressed={retry} />
-      </div>
+      </main>
     );
   }
   if (catalogueMissing) return <OverlayWidget />;
@@ -160,11 +160,13 @@ export function BottomNavigatorScreen({ userData, bookingMessage, pageIndex }: B
 
   return (
     <Tabs.Root className={styles.page} value={String(visibleIndex)} onValueChange={(value) => onItemTapped(Number(value))} activationMode="manual">
-      {screens.map((screen, index) => (
-        <Tabs.Content key={index} value={String(index)} className={styles.body}>
-          {screen}
-        </Tabs.Content>
-      ))}
+      <main className={styles.main}>
+        {screens.map((screen, index) => (
+          <Tabs.Content key={index} value={String(index)} className={styles.body}>
+            {screen}
+          </Tabs.Content>
+        ))}
+      </main>
       <Tabs.List className={styles.bar}>
         {labels.map((label, index) => (
           <Tabs.Trigger key={label} value={String(index)} className={styles.tab}>

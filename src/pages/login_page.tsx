@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { h } from '@/core/utils/size_utils';
 import { assetUrl } from '@/core/utils/image_constant';
 import { useRouter } from '@/flow_kit/nav/router_context';
@@ -46,6 +46,8 @@ export function LoginWhiteWidget() {
   const s = useS();
   const router = useRouter();
   const themeName = useThemeName();
+  const emailId = useId();
+  const passwordId = useId();
   const email = useTextEditingController();
   const password = useTextEditingController();
   const form = useOnce(() => new FormController());
@@ -108,7 +110,7 @@ export function LoginWhiteWidget() {
   };
 
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <div className={styles.header}>
         <img className={styles.logo} src={assetUrl(ThemeHelper.getThemeLogo(themeName))} alt="Trevalon" />
       </div>
@@ -118,10 +120,12 @@ export function LoginWhiteWidget() {
           {s.logInToContinueYourFitnessProgress}
         </p>
         <KitForm controller={form}>
-          <p className={styles.label}>{s.email}</p>
+          <label className={styles.label} htmlFor={emailId}>
+            {s.email}
+          </label>
           <CustomTextFormField
+            id={emailId}
             controller={email}
-            label={s.email}
             hintText={s.enterYourEmail}
             obscureText={false}
             readOnly={false}
@@ -130,10 +134,12 @@ export function LoginWhiteWidget() {
             maxLines={1}
             validator={(text) => Validator.validateEmpty(s.email, text)}
           />
-          <p className={styles.label}>{s.password}</p>
+          <label className={styles.label} htmlFor={passwordId}>
+            {s.password}
+          </label>
           <CustomTextFormField
+            id={passwordId}
             controller={password}
-            label={s.password}
             hintText={s.enterYourPassword}
             obscureText={passwordVisibility}
             readOnly={false}
@@ -174,6 +180,6 @@ export function LoginWhiteWidget() {
           </button>
         </div>
       </div>
-    </div>
+    </main>
   );
 }

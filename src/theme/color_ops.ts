@@ -56,3 +56,26 @@ export function isDarkColor(color: Argb): boolean {
   const l = relativeLuminance(color) + 0.05;
   return l * l <= 0.15;
 }
+
+/** The WCAG contrast ratio of two opaque colours, from 1 to 21. */
+export function contrastRatio(a: Argb, b: Argb): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+function mixTowardsWhite(color: Argb, share: number): Argb {
+  const mix = (channel: number) => Math.round(channel + (255 - channel) * share);
+  return fromArgb(alphaOf(color), mix(redOf(color)), mix(greenOf(color)), mix(blueOf(color)));
+}
+
+/**
+ * The colour, lightened just enough to reach `minRatio` against every one of the dark `backgrounds`: by
+ * the kit's lightening step first (it keeps the hue), then towards white once the channels stop rising.
+ */
+export function lightenUntilReadable(color: Argb, backgrounds: readonly Argb[], minRatio: number): Argb {
+  const readable = (candidate: Argb) => backgrounds.every((background) => contrastRatio(candidate, background) >= minRatio);
+  let candidate = color;
+  for (let step = 0; step < 12 && !readable(candidate); step += 1) candidate = darkenOrLightenColor(candidate);
+  for (let share = 0.1; share <= 1 && !readable(candidate); share += 0.1) candidate = mixTowardsWhite(color, share);
+  return candidate;
+}

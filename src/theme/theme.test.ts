@@ -3,6 +3,7 @@ import { SizeUtils } from '@/core/utils/size_utils';
 import { FFTheme, LightModeTheme, TextStyleHelper } from '@/flow_kit/ff_theme';
 import { MemoryPreferenceStore } from '@/platform/prefs.memory';
 import { AppDecoration, BorderRadiusStyle } from './app_decoration';
+import { contrastRatio, lightenUntilReadable } from './color_ops';
 import { DarkCodeColors, LightCodeColors } from './colors';
 import { CustomTextStyles } from './custom_text_styles';
 import { themeStylesheet, themeVariables } from './theme_css';
@@ -133,5 +134,29 @@ describe('theme stylesheet', () => {
     expect(vars['--deco-outlineBlack-shadow']).toBe('0px 4px calc(2 * var(--h)) calc(2 * var(--h)) #17171740');
     expect(vars['--ff-subtitle2']).toBeUndefined();
     expect(vars['--ff-titleSmall']).toBe('normal 500 18px "Readex Pro", system-ui, sans-serif');
+  });
+});
+
+describe('the primary colour as text and icon', () => {
+  const parse = (css: string) => Number.parseInt(`ff${css.slice(1)}`, 16) >>> 0;
+  it.each([
+    ['lightCode', [0xffffffff, 0xfff7f5f2, 0xfffafafa]],
+    ['darkCode', [0xff121212, 0xff171014, 0xff212121, 0xff1c1c1c]],
+  ] as const)('reads at 4.5:1 or more on every %s surface, while the fill stays the table colour', (theme, surfaces) => {
+    const vars = themeVariables(theme);
+    const text = parse(vars['--theme-primaryOnSurface']);
+    for (const surface of surfaces) expect(contrastRatio(text, surface)).toBeGreaterThanOrEqual(4.5);
+    expect(vars['--scheme-primary']).toBe(theme === 'darkCode' ? '#7a1835' : '#5a1025');
+  });
+
+  it.each([
+    ['a colour that already reads is kept', 0xff5a1025, [0xffffffff], 0xff5a1025],
+    ['a dark red is lightened on black, keeping its hue', 0xff7a1835, [0xff121212], null],
+    ['pure black on black is mixed towards white just far enough', 0xff000000, [0xff000000], 0xff808080],
+  ] as const)('lightenUntilReadable: %s', (_case, color, backgrounds, expected) => {
+    const result = lightenUntilReadable(color, backgrounds, 4.5);
+    if (expected !== null) expect(result).toBe(expected);
+    for (const background of backgrounds) expect(contrastRatio(result, background)).toBeGreaterThanOrEqual(4.5);
+    if (expected === null) expect((result >>> 16) & 0xff).toBeGreaterThan(result & 0xff);
   });
 });

@@ -4,7 +4,7 @@
 import { assetUrl } from '@/core/utils/image_constant';
 import { FFTheme } from '@/flow_kit/ff_theme';
 import { buildDecorations, buildRadii, DECORATION_NAMES, type BorderRadius, type BoxDecoration } from './app_decoration';
-import { cssColor } from './color_ops';
+import { cssColor, lightenUntilReadable } from './color_ops';
 import { COLOR_NAMES, COLOR_ROLES } from './colors';
 import { buildCustomTextStyle, CUSTOM_TEXT_STYLE_NAMES } from './custom_text_styles';
 import { buildThemeData, DARK_THEME, LIGHT_THEME, ThemeHelper } from './theme_helper';
@@ -12,6 +12,7 @@ import { TEXT_SLOT_NAMES } from './text_themes';
 import { cssFont, type TextStyle } from './text_style';
 
 const designUnits = (value: number) => value;
+const TEXT_CONTRAST_AA = 4.5;
 const scaled = (value: number) => (value === 0 ? '0' : `calc(${value} * var(--h))`);
 
 function textVars(vars: Record<string, string>, name: string, style: TextStyle, size: string): void {
@@ -51,6 +52,10 @@ export function themeVariables(themeName: string): Record<string, string> {
   vars['--theme-cursor'] = cssColor(data.textSelection.cursor);
   vars['--theme-selection'] = cssColor(data.textSelection.selection);
   vars['--theme-divider'] = cssColor(data.divider.color);
+  // The primary colour stays the fill; as text or icon on the theme's own surfaces it is lightened until
+  // it reads (WCAG AA for text), which only the dark theme needs.
+  const surfaces = [data.colorScheme.surface, data.pageBackground, colors.gray5001, colors.whiteA700];
+  vars['--theme-primaryOnSurface'] = cssColor(lightenUntilReadable(data.colorScheme.primary, surfaces, TEXT_CONTRAST_AA));
 
   for (const slot of TEXT_SLOT_NAMES) {
     const style = data.textTheme[slot];

@@ -38,6 +38,8 @@ export interface CustomTextFormFieldProps {
   onFieldSubmitted?: (text: string) => void;
   /** The field's name for screen readers when no visible label names it; the hint is used otherwise. */
   label?: string;
+  /** The input's id, for a visible `<label htmlFor>`; the label then names the field. */
+  id?: string;
 }
 
 const KEYBOARD: Record<TextInputType, { type: string; inputMode?: 'text' | 'email' | 'numeric' | 'tel'; autoComplete?: string }> = {
@@ -95,7 +97,8 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
     placeholder: hintText,
     readOnly,
     enterKeyHint: textInputAction === 'go' ? ('go' as const) : textInputAction,
-    'aria-label': props.label ?? hintText,
+    id: props.id,
+    'aria-label': props.id === undefined ? (props.label ?? hintText) : undefined,
     'aria-invalid': error !== null || undefined,
     'aria-describedby': error !== null ? errorId : undefined,
     onKeyDown,

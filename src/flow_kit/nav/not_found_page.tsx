@@ -9,12 +9,12 @@ export function NotFoundPage({ error }: { error: string }) {
       <header className={styles.bar}>
         <h1 className={styles.title}>Page Not Found</h1>
       </header>
-      <div className={styles.body}>
+      <main className={styles.body}>
         <p className={styles.error}>{error}</p>
         <button type="button" className={styles.home} onClick={() => router.go('/')}>
           Home
         </button>
-      </div>
+      </main>
     </div>
   );
 }
