@@ -1560,6 +1560,38 @@ export class S {
     return lookupMessage('Whole set', 'wholeSet', []);
   }
 
+  get workoutDay_back(): string {
+    return lookupMessage('Back', 'workoutDay_back', []);
+  }
+
+  get workoutDay_completeAll(): string {
+    return lookupMessage('Complete all sets', 'workoutDay_completeAll', []);
+  }
+
+  get workoutDay_downloadVideos(): string {
+    return lookupMessage('Download the videos', 'workoutDay_downloadVideos', []);
+  }
+
+  get workoutDay_openChat(): string {
+    return lookupMessage('Chat with the studio', 'workoutDay_openChat', []);
+  }
+
+  get workoutDay_restartVideo(): string {
+    return lookupMessage('Restart the video', 'workoutDay_restartVideo', []);
+  }
+
+  get workoutDay_skipExercise(): string {
+    return lookupMessage('Skip the exercise', 'workoutDay_skipExercise', []);
+  }
+
+  get workoutDay_skipRest(): string {
+    return lookupMessage('Skip the rest', 'workoutDay_skipRest', []);
+  }
+
+  get workoutDay_videoSize(): string {
+    return lookupMessage('Video size', 'workoutDay_videoSize', []);
+  }
+
   get yes(): string {
     return lookupMessage('Yes', 'yes', []);
   }

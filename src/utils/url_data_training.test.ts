@@ -70,12 +70,18 @@ describe('plan and training days', () => {
   });
 
   it('keeps a day id from outside to one path segment', async () => {
-    await expect(URLData.getPlanDayDetails('105?user=2')).resolves.toEqual({ detail: 'Giorno di allenamento non trovato.' });
+    await expect(URLData.getPlanDayDetails('105?user=2')).rejects.toThrow(new AppException('Failed to load training day: 404'));
     await URLData.getPlanDayDetails('1/../../../auth/delete/').catch(() => undefined);
     const paths = (await standIn.requests()).map((r) => r.path);
     expect(paths).toContain('/customer/scheda/get-day/105%3Fuser%3D2');
     expect(paths).toContain('/customer/scheda/get-day/1%2F..%2F..%2F..%2Fauth%2Fdelete%2F');
     expect(paths).not.toContain('/auth/delete/');
+  });
+
+  it.each([401, 403, 404])('fails a day answered %i instead of reading its body as a day', async (status) => {
+    await standIn.next({ path: '/customer/scheda/get-day/105', status, body: { detail: 'Non trovato.' } });
+    await expect(URLData.getPlanDayDetails('105')).rejects.toThrow(new AppException(`Failed to load training day: ${status}`));
+    expect(await standIn.requestsTo('GET', '/training/api/user-exercise-stats/')).toEqual([]);
   });
 
   it('sends exercise changes and gives the updated exercise', async () => {

@@ -38,9 +38,13 @@ export async function getPlan(): Promise<TrainingPlan> {
   return requireObject(responseToJson(answer), 'Training plan');
 }
 
-/** One day of the plan, with the user's one-rep maxima attached to it and its exercises. */
+/**
+ * One day of the plan, with the user's one-rep maxima attached to it and its exercises. A refusal
+ * fails: its body ({"detail": …}) is no day the screen could show.
+ */
 export async function getPlanDayDetails(dayId: string): Promise<TrainingDay> {
   const answer = await URLData.get(`${base()}/customer/scheda/get-day/${encodePathSegment(dayId)}`);
+  if (!isSuccessStatus(answer.status)) throw new AppException(`Failed to load training day: ${answer.status}`);
   const day = copyObject(requireObject(responseToJson(answer), 'Training day'));
   await attachUserExerciseStats(day);
   return day;

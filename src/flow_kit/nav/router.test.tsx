@@ -124,6 +124,32 @@ describe('StackRouter', () => {
     expect(router.getCurrentRoute()).toBe('/');
   });
 
+  it("a pop guard decides the browser's back: kept pages stay, and the guard may navigate instead", async () => {
+    start('/');
+    act(() => {
+      void router.push('/chats');
+      void router.push('/chats/5');
+    });
+    let redirect = false;
+    const release = router.setPopGuard(router.top.key, () => {
+      if (!redirect) return true;
+      router.replace('/login');
+      return false;
+    });
+    redirect = true;
+    act(() => window.history.back());
+    await waitFor(() => expect(visible('Login notes')).toBeTruthy());
+    expect(router.pages.map((page) => page.location)).toEqual(['/', '/chats', '/login']);
+    await waitFor(() => expect(window.location.pathname).toBe('/login'));
+    expect(window.history.state).toMatchObject({ depth: 2 });
+
+    // Released with the page it guarded: a new top pops as before.
+    release();
+    act(() => window.history.back());
+    await waitFor(() => expect(visible('List notes')).toBeTruthy());
+    expect(router.pages.map((page) => page.location)).toEqual(['/', '/chats']);
+  });
+
   it('go replaces the whole stack, settles every waiter and winds the browser history back', async () => {
     start('/');
     const waiters: Promise<unknown>[] = [];

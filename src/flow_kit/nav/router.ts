@@ -93,6 +93,7 @@ export class StackRouter<R extends RouteSpec> {
   private readonly session = Math.random().toString(36).slice(2);
   private readonly waiters = new Map<string, Waiter>();
   private readonly listeners = new Set<() => void>();
+  private readonly popGuards = new Map<string, () => boolean>();
   private readonly releaseRefresh: () => void;
   private snapshot: RouterSnapshot<R>;
   /** The keys of our browser entries from depth 0 up to the current one, as far as we know them. */
@@ -230,6 +231,17 @@ export class StackRouter<R extends RouteSpec> {
     this.emit();
   }
 
+  /**
+   * Has the browser's back on the page `pageKey` ask `guard` first: false keeps the page (the guard
+   * may have navigated elsewhere itself). Returns the release.
+   */
+  setPopGuard(pageKey: string, guard: () => boolean): () => void {
+    this.popGuards.set(pageKey, guard);
+    return () => {
+      if (this.popGuards.get(pageKey) === guard) this.popGuards.delete(pageKey);
+    };
+  }
+
   // ── observing ──
 
   subscribe = (listener: () => void): (() => void) => {
@@ -334,6 +346,12 @@ export class StackRouter<R extends RouteSpec> {
     const pages = this.snapshot.pages;
     const index = pages.findIndex((page) => page.key === state.key);
     if (index >= 0 && index < pages.length - 1) {
+      const guard = this.popGuards.get(pages[pages.length - 1].key);
+      if (guard && !guard()) {
+        // The browser has already stepped back: put the kept page's entry (or the guard's) back on top.
+        this.reconcile(true);
+        return;
+      }
       this.setPages(pages.slice(0, index + 1));
     } else {
       // A forward step to a page that was closed: step back to the page on top.

@@ -4,7 +4,7 @@ import { FFParameters, type RouteState } from './ff_parameters';
 import type { AppRouter, FFRoute } from './ff_route';
 import { NotFoundPage } from './not_found_page';
 import type { PageEntry } from './router';
-import { RouterContext } from './router_context';
+import { PageKeyContext, RouterContext } from './router_context';
 import styles from './router_view.module.css';
 
 function routeState(page: PageEntry<FFRoute>): RouteState | null {
@@ -81,11 +81,13 @@ export function RouterView({ router }: { router: AppRouter }) {
           const covered = index !== topIndex;
           return (
             <div key={page.key} className={styles.page} aria-hidden={covered || undefined} inert={covered}>
-              <PageErrorBoundary>
-                <Suspense fallback={null}>
-                  <PageContent page={page} />
-                </Suspense>
-              </PageErrorBoundary>
+              <PageKeyContext value={page.key}>
+                <PageErrorBoundary>
+                  <Suspense fallback={null}>
+                    <PageContent page={page} />
+                  </Suspense>
+                </PageErrorBoundary>
+              </PageKeyContext>
             </div>
           );
         })}

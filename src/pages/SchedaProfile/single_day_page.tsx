@@ -1,9 +1,43 @@
-import { PlaceholderScreen } from '@/pages/placeholder_screen';
+import { useState } from 'react';
+import { h } from '@/core/utils/size_utils';
+import { ImageConstant } from '@/core/utils/image_constant';
+import { useRouter } from '@/flow_kit/nav/router_context';
+import { useS } from '@/generated/l10n_scope';
+import { errorText } from '@/utils/exceptions';
+import { URLData } from '@/utils/url_data';
+import { useFuture } from '@/utils/use_future';
+import { AppbarLeadingImage } from '@/widgets/app_bar/appbar_leading_image';
+import { leaveToPlanTab } from './day_leaving';
+import { DaySkeleton } from './day_skeleton';
+import { requireShowableDay } from './plan_maps';
+import { WorkoutDayView } from './workout_day_view';
+import styles from './single_day_page.module.css';
 
 export interface SingleDayPageProps {
   readonly dayId: string;
 }
 
-export function SingleDayPage(_props: SingleDayPageProps) {
-  return <PlaceholderScreen name="SingleDayPage" />;
+async function loadDay(dayId: string) {
+  return requireShowableDay(await URLData.getPlanDayDetails(dayId));
+}
+
+/** One workout day, loaded once from its id; a failure shows its text and a way back. */
+export function SingleDayPage({ dayId }: SingleDayPageProps) {
+  const s = useS();
+  const router = useRouter();
+  const [request] = useState(() => loadDay(dayId));
+  const day = useFuture(request);
+  if (day.stage === 'waiting') return <DaySkeleton />;
+  if (day.stage === 'failed') {
+    // An installed web app may have no system back, so the failure offers its own.
+    return (
+      <div className={styles.failed}>
+        <AppbarLeadingImage imagePath={ImageConstant.imgArrowLeft} margin={{ left: h(16), top: h(16) }} onTap={() => (router.canPop() ? router.pop() : leaveToPlanTab(router))} alt={s.workoutDay_back} />
+        <p className={styles.errorText} role="alert">
+          {errorText(day.error)}
+        </p>
+      </div>
+    );
+  }
+  return <WorkoutDayView {...day.value} />;
 }

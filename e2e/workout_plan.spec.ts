@@ -1,0 +1,116 @@
+import { test, expect, type Page } from '@playwright/test';
+import { backend } from './support/backend';
+import { readPrefs, signIn, useEnglishDark } from './support/app';
+
+const PLAN = '/customer/scheda/get-plan/';
+const PLAN_REQUEST = '/customer/api/plan-requests/';
+
+const weeks = (...statuses: boolean[]) => ({
+  groups: statuses.map((status, i) => ({ id: i + 1, name: `Settimana ${i + 1}`, status, days: [{ id: 105, name: 'Giorno B - Spinta', status: false }] })),
+});
+
+async function openPlanTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Scheda' }).click();
+}
+
+const tiles = (page: Page) => page.getByRole('listitem');
+
+async function tileStatuses(page: Page): Promise<(string | null)[]> {
+  return tiles(page).evaluateAll((items) => items.map((item) => item.getAttribute('data-status')));
+}
+
+test.beforeEach(async () => {
+  await backend.reset();
+});
+
+test('the plan tab shows the weeks as done, current or locked, as the backend sends them', async ({ page }) => {
+  await signIn(page);
+  for (const [plan, expected] of [
+    [null, ['done', 'current', 'locked', 'locked']],
+    [weeks(false, true, false, false), ['current', 'done', 'current', 'locked']],
+    [weeks(), []],
+  ] as const) {
+    if (plan) await backend.next({ path: PLAN, status: 200, body: plan });
+    await page.goto('/scheda');
+    await expect(page.getByRole('heading', { name: 'Scheda' })).toBeVisible();
+    await expect.poll(() => tileStatuses(page)).toEqual(expected);
+    await expect(page.getByRole('button', { name: 'Storico allenamenti' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Acquista scheda' })).toBeVisible();
+  }
+  await page.screenshot({ path: test.info().outputPath('plan-empty.png') });
+});
+
+test('only the right-hand button of a done or current week leads on', async ({ page }) => {
+  await signIn(page);
+  await openPlanTab(page);
+  await expect(tiles(page)).toHaveCount(4);
+  await page.screenshot({ path: test.info().outputPath('plan-weeks.png') });
+  await page.getByText('SETTIMANA 2').click();
+  await expect(page.getByRole('button', { name: 'SETTIMANA 3' })).toBeDisabled();
+  await page.getByRole('button', { name: 'SETTIMANA 3' }).click({ force: true });
+  await expect(page).toHaveURL(/\/homepage$/);
+
+  await page.getByRole('button', { name: 'SETTIMANA 2' }).click();
+  await expect(page).toHaveURL(/\/scheda\/week$/);
+  await expect(page.getByRole('heading', { name: 'Settimana 2' })).toBeVisible();
+  await expect.poll(() => tileStatuses(page)).toEqual(['done', 'current', 'locked']);
+  await page.screenshot({ path: test.info().outputPath('week.png') });
+  await expect(page.getByRole('button', { name: 'Giorno C - Tirata' })).toBeDisabled();
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Storico allenamenti' }).click();
+  await expect(page).toHaveURL(/\/scheda\/stats$/);
+});
+
+test('without a plan, or offline, the tab says so and still offers the plan request', async ({ page }) => {
+  await signIn(page);
+  await backend.next({ path: PLAN, status: 404, body: { detail: 'Nessuna scheda assegnata.' } });
+  await openPlanTab(page);
+  await expect(page.getByText('Non hai ancora assegnata una scheda personalizzata.', { exact: false })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Acquista scheda' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('no-plan.png') });
+
+  await page.route('**/customer/scheda/get-plan/', (route) => route.abort('internetdisconnected'));
+  await page.goto('/scheda');
+  await expect(page.getByText('Non hai ancora assegnata una scheda personalizzata.', { exact: false })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Scheda' })).toHaveCount(0);
+});
+
+test('a plan request tells the answer, or why it failed', async ({ page }) => {
+  await signIn(page);
+  await openPlanTab(page);
+  for (const [answer, title, message] of [
+    [null, 'Richiesta inviata', 'Il tuo coach preparerà la nuova scheda entro 48 ore.'],
+    [null, 'Error', 'Una richiesta di piano precedente esiste già'],
+    [{ status: 403, body: { detail: 'no' } }, 'Error', 'Creazione della richiesta di piano non riuscita'],
+    [{ status: 500, body: { detail: 'boom' } }, 'Error', 'Errore nella creazione della richiesta di piano'],
+    [{ status: 201, body: { message: 'ok' } }, 'Error', 'The answer has no title or message text'],
+  ] as const) {
+    if (answer) await backend.next({ path: PLAN_REQUEST, method: 'POST', ...answer });
+    await page.getByRole('button', { name: 'Acquista scheda' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog.getByRole('heading', { name: title })).toBeVisible();
+    await expect(dialog.getByText(message)).toBeVisible();
+    if (title === 'Error') await page.screenshot({ path: test.info().outputPath('plan-request-error.png') });
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await expect(dialog).toHaveCount(0);
+  }
+  expect((await backend.log()).filter((entry) => entry.path === PLAN_REQUEST)).toHaveLength(5);
+});
+
+test('English and the dark theme', async ({ page }) => {
+  await signIn(page);
+  await useEnglishDark(page);
+  await page.goto('/scheda');
+  await expect(page.getByRole('heading', { name: 'Schedule' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Week 1' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('plan-en-dark.png') });
+  await page.getByRole('button', { name: 'Week 2' }).click();
+  await expect(page.getByRole('heading', { name: 'Settimana 2' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('week-en-dark.png') });
+  await backend.next({ path: PLAN, status: 404, body: { detail: 'none' } });
+  await page.goto('/scheda');
+  await expect(page.getByText("You haven't been assigned a personalized schedule yet.", { exact: false })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('no-plan-en-dark.png') });
+  expect(await readPrefs(page, ['theme'])).toEqual({ theme: 'darkCode' });
+});

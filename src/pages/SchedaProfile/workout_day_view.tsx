@@ -1,0 +1,145 @@
+import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { h } from '@/core/utils/size_utils';
+import { ImageConstant } from '@/core/utils/image_constant';
+import { FFVideoPlayer } from '@/flow_kit/ff_video_player';
+import { usePopGuard, useRouter } from '@/flow_kit/nav/router_context';
+import { useS } from '@/generated/l10n_scope';
+import { useThemeName } from '@/theme/theme_provider';
+import { CustomAppBar } from '@/widgets/app_bar/custom_app_bar';
+import { AppbarLeadingImage } from '@/widgets/app_bar/appbar_leading_image';
+import { AppbarSubtitle } from '@/widgets/app_bar/appbar_subtitle';
+import { CustomFloatingButton, FloatingButtonStyleHelper } from '@/widgets/custom_floating_button';
+import { CustomImageView } from '@/widgets/custom_image_view';
+import { MediaIcon } from '@/widgets/media_icons';
+import { ThinBottomBar } from '@/widgets/thin_bottom_bar';
+import { ThemeHelper } from '@/theme/theme_helper';
+import type { JsonObject } from '@/records/json';
+import { isDayFinished, leaveToPlanTab } from './day_leaving';
+import { DayIcon, type DayIconName } from './day_icons';
+import { SingleDayPageNotifier } from './single_day_page_notifier';
+import { SingleExercise } from './single_exercise';
+import { TrainingDayFlow } from './training_day_flow';
+import styles from './workout_day_view.module.css';
+
+/** How long the player's own copy of a day video stays fresh. */
+const PLAYER_CACHE_PERIOD_S = 5_184_000;
+const SMALL_VIDEO = 0.5;
+
+export interface WorkoutDayViewProps {
+  name: string;
+  notes: string | null;
+  exercises: readonly JsonObject[];
+}
+
+function FloatingAction({ icon, label, onTap }: { icon: DayIconName; label: string; onTap: () => void }) {
+  const themeName = useThemeName();
+  return (
+    <CustomFloatingButton backgroundColor={ThemeHelper.colorScheme(themeName).primary} height={60} width={60} decoration={FloatingButtonStyleHelper.fillPrimaryTL30(themeName)}>
+      <button type="button" className={styles.fabButton} aria-label={label} onClick={onTap}>
+        <DayIcon name={icon} />
+      </button>
+    </CustomFloatingButton>
+  );
+}
+
+/** The loaded workout day: video, notes, exercise cards, chat; the training logic lives in `TrainingDayFlow`. */
+export function WorkoutDayView({ name, notes, exercises }: WorkoutDayViewProps) {
+  const s = useS();
+  const router = useRouter();
+  const [notifier] = useState(() => new SingleDayPageNotifier());
+  const [flow] = useState(() => new TrainingDayFlow(exercises, notifier, { router }));
+  const [videoScale, setVideoScale] = useState(1);
+  const [showNotes, setShowNotes] = useState(false);
+  useSyncExternalStore(notifier.subscribe, notifier.getSnapshot);
+
+  useEffect(() => {
+    flow.open();
+    return () => flow.dispose();
+  }, [flow]);
+  usePopGuard(() => {
+    if (!isDayFinished()) return true;
+    leaveToPlanTab(router);
+    return false;
+  });
+
+  const video = notifier.activeVideo;
+  const mediaHeight = (window.innerHeight / 2) * videoScale;
+  const shrink = () => setVideoScale(SMALL_VIDEO);
+
+  return (
+    <div className={styles.page}>
+      <CustomAppBar
+        style="bgFillPrimary"
+        leadingWidth={h(40)}
+        leading={<AppbarLeadingImage imagePath={ImageConstant.imgArrowLeft} margin={{ left: h(16) }} onTap={() => leaveToPlanTab(router)} alt={s.workoutDay_back} />}
+        title={<AppbarSubtitle text={name} margin={{ left: h(16) }} />}
+        actions={[
+          <button key="notes" type="button" className={styles.barButton} aria-label={s.note} aria-pressed={showNotes} onClick={() => setShowNotes((shown) => !shown)}>
+            <DayIcon name="notes" />
+          </button>,
+          <button key="download" type="button" className={`${styles.barButton} ${styles.lastBarButton}`} aria-label={s.workoutDay_downloadVideos} onClick={() => flow.precacheVideos()}>
+            <DayIcon name="download" />
+          </button>,
+        ]}
+      />
+      <div className={styles.body}>
+        <p className={styles.videoName}>{video?.subTitle ?? ''}</p>
+        {video && (video.hasVideo || video.hasThumbnail) && (
+          <div className={styles.videoArea}>
+            <div className={styles.media} style={{ height: mediaHeight } as CSSProperties}>
+              {video.videoUrl !== null ? (
+                <FFVideoPlayer key={notifier.playerKey} videoUrl={video.videoUrl} width={Infinity} height={mediaHeight} showControls={false} cachePeriodS={PLAYER_CACHE_PERIOD_S} />
+              ) : (
+                <CustomImageView imagePath={video.thumbnailUrl ?? ''} height={mediaHeight} fit="cover" radius={{ topLeft: h(8), topRight: h(8), bottomLeft: h(8), bottomRight: h(8) }} />
+              )}
+            </div>
+            <button type="button" className={styles.restart} aria-label={s.workoutDay_restartVideo} onClick={() => notifier.renewPlayer()}>
+              <MediaIcon name="refresh" size={20} />
+            </button>
+            <button
+              type="button"
+              className={styles.size}
+              aria-label={s.workoutDay_videoSize}
+              aria-pressed={videoScale !== 1}
+              onClick={() => setVideoScale((scale) => (scale === 1 ? SMALL_VIDEO : 1))}
+            >
+              <MediaIcon name={videoScale === 1 ? 'fullscreenExit' : 'fullscreen'} size={35} />
+            </button>
+          </div>
+        )}
+        {notes !== null && showNotes && (
+          <section className={styles.notes} aria-label={s.note}>
+            <h2 className={styles.notesTitle}>
+              <DayIcon name="notes" />
+              {s.note}
+            </h2>
+            <p className={styles.notesText}>{notes}</p>
+          </section>
+        )}
+        <div
+          className={styles.list}
+          onPointerMove={(event) => {
+            if (event.buttons !== 0) shrink();
+          }}
+          onTouchMove={shrink}
+        >
+          {exercises.map((exercise, index) => (
+            <SingleExercise
+              key={index}
+              exercise={exercise}
+              notifier={notifier}
+              isActive={exercise.id === notifier.activeExerciseId}
+              onSelect={(map) => flow.onSelect(map)}
+              onSkip={() => undefined}
+              onCompleteAll={() => undefined}
+            />
+          ))}
+        </div>
+      </div>
+      <div className={styles.fabs}>
+        <FloatingAction icon="chat" label={s.workoutDay_openChat} onTap={() => void flow.openChat()} />
+      </div>
+      <ThinBottomBar />
+    </div>
+  );
+}
