@@ -95,7 +95,7 @@ test('a second start with the stored token skips sign-in; the tab slot is reset 
   // The back button closes the pushed pages; the first navigator kept its own tab meanwhile.
   await page.goBack();
   await expect(page).toHaveURL(/\/scheda$/);
-  await expect(page.getByRole('heading', { name: 'SchedaProfileWidget' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Scheda' })).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL(/\/homepage$/);
   await expect(tab(page, 'Community')).toHaveAttribute('aria-selected', 'true');
