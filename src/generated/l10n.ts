@@ -1560,10 +1560,6 @@ export class S {
     return lookupMessage('Whole set', 'wholeSet', []);
   }
 
-  get workoutDay_back(): string {
-    return lookupMessage('Back', 'workoutDay_back', []);
-  }
-
   get workoutDay_completeAll(): string {
     return lookupMessage('Complete all sets', 'workoutDay_completeAll', []);
   }

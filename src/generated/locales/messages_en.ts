@@ -379,7 +379,6 @@ export const messages: MessageTable = {
     weekIndex1: (week: number) => `Week ${week}`,
     welcome: 'Welcome',
     wholeSet: 'Whole set',
-    workoutDay_back: 'Back',
     workoutDay_completeAll: 'Complete all sets',
     workoutDay_downloadVideos: 'Download the videos',
     workoutDay_openChat: 'Chat with the studio',

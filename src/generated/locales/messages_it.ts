@@ -379,7 +379,6 @@ export const messages: MessageTable = {
     weekIndex1: (week: number) => `SETTIMANA ${week}`,
     welcome: 'Benvenuto',
     wholeSet: 'Intera serie',
-    workoutDay_back: 'Indietro',
     workoutDay_completeAll: 'Completa tutte le serie',
     workoutDay_downloadVideos: 'Scarica i video',
     workoutDay_openChat: 'Chatta con lo studio',

@@ -32,7 +32,7 @@ export function SingleDayPage({ dayId }: SingleDayPageProps) {
     // An installed web app may have no system back, so the failure offers its own.
     return (
       <div className={styles.failed}>
-        <AppbarLeadingImage imagePath={ImageConstant.imgArrowLeft} margin={{ left: h(16), top: h(16) }} onTap={() => (router.canPop() ? router.pop() : leaveToPlanTab(router))} alt={s.workoutDay_back} />
+        <AppbarLeadingImage imagePath={ImageConstant.imgArrowLeft} margin={{ left: h(16), top: h(16) }} onTap={() => (router.canPop() ? router.pop() : leaveToPlanTab(router))} alt={s.back} />
         <p className={styles.errorText} role="alert">
           {errorText(day.error)}
         </p>

@@ -71,7 +71,7 @@ export function WorkoutDayView({ name, notes, exercises }: WorkoutDayViewProps) 
       <CustomAppBar
         style="bgFillPrimary"
         leadingWidth={h(40)}
-        leading={<AppbarLeadingImage imagePath={ImageConstant.imgArrowLeft} margin={{ left: h(16) }} onTap={() => leaveToPlanTab(router)} alt={s.workoutDay_back} />}
+        leading={<AppbarLeadingImage imagePath={ImageConstant.imgArrowLeft} margin={{ left: h(16) }} onTap={() => leaveToPlanTab(router)} alt={s.back} />}
         title={<AppbarSubtitle text={name} margin={{ left: h(16) }} />}
         actions={[
           <button key="notes" type="button" className={styles.barButton} aria-label={s.note} aria-pressed={showNotes} onClick={() => setShowNotes((shown) => !shown)}>
