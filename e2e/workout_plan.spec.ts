@@ -57,7 +57,7 @@ test('only the right-hand button of a done or current week leads on', async ({ p
   await page.screenshot({ path: test.info().outputPath('week.png') });
   await expect(page.getByRole('button', { name: 'Giorno C - Tirata' })).toBeDisabled();
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Indietro' }).click();
   await page.getByRole('button', { name: 'Storico allenamenti' }).click();
   await expect(page).toHaveURL(/\/scheda\/stats$/);
 });

@@ -1,6 +1,7 @@
 import { h } from '@/core/utils/size_utils';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { useRouter } from '@/flow_kit/nav/router_context';
+import { useS } from '@/generated/l10n_scope';
 import type { JsonObject } from '@/records/json';
 import { CustomAppBar } from '@/widgets/app_bar/custom_app_bar';
 import { AppbarLeadingImage } from '@/widgets/app_bar/appbar_leading_image';
@@ -16,6 +17,7 @@ export interface SingleWeekScheduleProps {
 
 /** The days of one week of the plan, from the week map the plan screen handed over. */
 export function SingleWeekSchedule({ week }: SingleWeekScheduleProps) {
+  const s = useS();
   const router = useRouter();
   const days = listOf(week, 'days');
   return (
@@ -23,7 +25,7 @@ export function SingleWeekSchedule({ week }: SingleWeekScheduleProps) {
       <CustomAppBar
         style="bgFillPrimary"
         leadingWidth={h(40)}
-        leading={<AppbarLeadingImage imagePath={ImageConstant.imgArrowLeft} margin={{ left: h(16) }} onTap={() => router.pop()} alt="Back" />}
+        leading={<AppbarLeadingImage imagePath={ImageConstant.imgArrowLeft} margin={{ left: h(16) }} onTap={() => router.pop()} alt={s.back} />}
         title={<AppbarSubtitle text={textOf(week, 'name')} margin={{ left: h(16) }} />}
       />
       <div className={styles.body}>
