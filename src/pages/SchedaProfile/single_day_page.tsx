@@ -31,12 +31,12 @@ export function SingleDayPage({ dayId }: SingleDayPageProps) {
   if (day.stage === 'failed') {
     // An installed web app may have no system back, so the failure offers its own.
     return (
-      <div className={styles.failed}>
+      <main className={styles.failed}>
         <AppbarLeadingImage imagePath={ImageConstant.imgArrowLeft} margin={{ left: h(16), top: h(16) }} onTap={() => (router.canPop() ? router.pop() : leaveToPlanTab(router))} alt={s.back} />
         <p className={styles.errorText} role="alert">
           {errorText(day.error)}
         </p>
-      </div>
+      </main>
     );
   }
   return <WorkoutDayView {...day.value} />;

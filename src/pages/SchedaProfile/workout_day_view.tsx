@@ -82,7 +82,7 @@ export function WorkoutDayView({ name, notes, exercises }: WorkoutDayViewProps) 
           </button>,
         ]}
       />
-      <div className={styles.body}>
+      <main className={styles.body}>
         <p className={styles.videoName}>{video?.subTitle ?? ''}</p>
         {video && (video.hasVideo || video.hasThumbnail) && (
           <div className={styles.videoArea}>
@@ -135,7 +135,7 @@ export function WorkoutDayView({ name, notes, exercises }: WorkoutDayViewProps) 
             />
           ))}
         </div>
-      </div>
+      </main>
       <div className={styles.fabs}>
         <FloatingAction icon="chat" label={s.workoutDay_openChat} onTap={() => void flow.openChat()} />
       </div>
