@@ -135,7 +135,8 @@ export async function createBackend() {
     'GET /__control/log': () => ({ body: state.log }),
     'POST /__control/reset': () => (reset(), { body: { ok: true } }),
     'POST /__control/clear-log': () => ((state.log = []), { body: { ok: true } }),
-    // { method, path, status, body, times }: the next `times` answers of that path (default 1).
+    // { method, path, status, body, times, delayMs }: the next `times` answers of that path (default 1),
+    // each sent `delayMs` late; without a status the route answers as usual, only late.
     'POST /__control/next': ({ body }) => (state.overrides.push({ times: 1, ...body }), { body: { ok: true } }),
     'POST /__control/db': ({ body }) => (Object.assign(state.db, body), { body: { ok: true } }),
   };
@@ -178,7 +179,8 @@ export async function createBackend() {
     if (override) {
       override.times -= 1;
       if (override.times <= 0) state.overrides.splice(state.overrides.indexOf(override), 1);
-      return send(override.status ?? 200, override.body ?? null, override.headers ?? {});
+      if (override.delayMs) await new Promise((resolve) => setTimeout(resolve, override.delayMs));
+      if (override.status !== undefined) return send(override.status, override.body ?? null, override.headers ?? {});
     }
 
     for (const route of routes) {

@@ -26,13 +26,15 @@ export interface ScriptedAnswer {
   body?: unknown;
   headers?: Record<string, string>;
   times?: number;
+  /** The answer is sent this late; without a status the route answers as usual. */
+  delayMs?: number;
 }
 
 export interface StandIn {
   readonly baseUrl: string;
   /** Fresh sample data and an empty request log. */
   reset(): Promise<void>;
-  /** The next `times` answers of that path (default 1) are this status and body. */
+  /** The next `times` answers of that path (default 1) are this status and body (see `ScriptedAnswer`). */
   next(rule: ScriptedAnswer): Promise<void>;
   /** Replaces top-level collections of the sample data. */
   setData(data: Record<string, unknown>): Promise<void>;

@@ -2,6 +2,7 @@ import { BlogComment } from '@/blogpost/models/blog_comment';
 import { BlogOwner } from '@/blogpost/models/blog_owner';
 import { BlogUserReaction, REACTION_COUNT_KEYS, USER_REACTION_KEYS } from '@/blogpost/models/blog_user_reaction';
 import { debugLog } from '@/platform';
+import type { Staff } from '@/models/staff';
 import { DateTime } from '@/records/date_time';
 import { fieldReader, type FieldReader } from '@/records/field_reader';
 import { FormatError, isJsonObject, isRealNumberAt, type JsonObject } from '@/records/json';
@@ -32,9 +33,10 @@ export interface BlogPostModelFields {
 
 /** A community post. Equal only to itself; a changed post is built anew. */
 export class BlogPostModel extends withFields<BlogPostModelFields>() {
-  static fromJson(json: unknown): BlogPostModel {
+  /** `staff` names the authors given only by "owner_id"; the app state's staff unless the caller has its own. */
+  static fromJson(json: unknown, staff: () => readonly Staff[] = recordContext.staff): BlogPostModel {
     const r = fieldReader('BlogPostModel', json, false);
-    const owner = readOwner(r);
+    const owner = readOwner(r, staff);
     checkUserReaction(r);
     checkComments(r);
     const reactionKey = r.firstKey(USER_REACTION_KEYS);
@@ -102,13 +104,13 @@ function typeName(container: JsonObject, key: string): string {
 }
 
 // The author never fails a post: whatever goes wrong is logged and the unknown owner stands in.
-function readOwner(r: FieldReader): BlogOwner {
+function readOwner(r: FieldReader, staffList: () => readonly Staff[]): BlogOwner {
   const owner = r.raw('owner');
   const ownerId = r.raw('owner_id');
   try {
     if (isJsonObject(owner)) return BlogOwner.fromJson(owner);
     if (owner !== undefined || typeof ownerId !== 'number' || isRealNumberAt(r.json, 'owner_id')) return BlogOwner.unknown;
-    const staff = recordContext.staff().find((member) => member.id === ownerId);
+    const staff = staffList().find((member) => member.id === ownerId);
     if (!staff) throw new Error(`No staff member with id ${ownerId}`);
     return new BlogOwner({ id: staff.id, username: staff.displayName, name: staff.displayName, profilePhoto: staff.profilePhoto });
   } catch (error) {

@@ -26,7 +26,7 @@ describe('posts', () => {
     const [request] = await standIn.requestsTo('GET', '/blog/posts/');
     expect(request.query).toEqual(query);
     expect(Object.keys(request.query)).toEqual(Object.keys(query));
-    expect(posts.length).toBe(search ? 1 : 4);
+    expect(posts.length).toBe(search ? 1 : 6);
   });
 
   it.each([

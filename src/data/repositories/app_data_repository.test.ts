@@ -57,6 +57,14 @@ describe('shared studio data', () => {
     expect(await requestsOf(STATIC_PATH)).toBe(2);
   });
 
+  it('names a post given only by "owner_id" after the staff of the same answer, before the app state has any, also in the cache', async () => {
+    const { blogPosts } = await repository.loadAllStaticData();
+    expect(blogPosts.find((post) => post.id === 3)?.owner).toMatchObject({ id: 3, name: 'Sara Romano' });
+    const again = await new AppDataRepository(CacheManager.instance).loadAllStaticData();
+    expect(await requestsOf(STATIC_PATH)).toBe(1);
+    expect(again.blogPosts.find((post) => post.id === 3)?.owner.name).toBe('Sara Romano');
+  });
+
   it('writes the four lists for 24 h and the progress configurations for 2 h', async () => {
     await repository.loadAllStaticData();
     for (const name of ['services', 'training_videos', 'staff', 'blog_posts']) {
@@ -75,7 +83,7 @@ describe('shared studio data', () => {
     await CacheManager.instance.remove('blog_posts');
     await repository.loadAllStaticData();
     expect(await requestsOf(STATIC_PATH)).toBe(3);
-    expect(entryData('blog_posts')).toHaveLength(4);
+    expect(entryData('blog_posts')).toHaveLength(6);
   });
 
   it('reads lists bare or under "results", and takes the defaults of the two flags', async () => {

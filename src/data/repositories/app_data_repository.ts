@@ -97,7 +97,8 @@ function readStudioLists(
   log('loading training staff');
   const staff = readList(json.staff, (item) => Staff.fromJson(item));
   log('loading training blogPosts');
-  const blogPosts = readList(json.blog, (item) => BlogPostModel.fromJson(item));
+  // Authors given only by "owner_id" are on the staff list of this same answer: the app state has none yet on a first load.
+  const blogPosts = readList(json.blog, (item) => BlogPostModel.fromJson(item, () => staff));
   return { services, trainingVideos, staff, blogPosts };
 }
 
