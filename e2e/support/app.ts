@@ -51,3 +51,19 @@ export async function writeTextPrefs(page: Page, values: Record<string, string>)
 export async function useEnglishDark(page: Page): Promise<void> {
   await writeTextPrefs(page, { appLanguage: 'en', theme: 'darkCode' });
 }
+
+export type ThemeName = 'lightCode' | 'darkCode';
+export type LanguageCode = 'it' | 'en';
+
+/** Stores theme and language as the settings would, then starts the app again with them. */
+export async function restartWith(page: Page, { theme, language }: { theme: ThemeName; language: LanguageCode }): Promise<void> {
+  await writeTextPrefs(page, { theme, appLanguage: language });
+  await page.reload();
+  await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
+}
+
+/** The two looks a screen is photographed in: Italian on light, English on dark. */
+export const LOOKS: readonly { theme: ThemeName; language: LanguageCode }[] = [
+  { theme: 'lightCode', language: 'it' },
+  { theme: 'darkCode', language: 'en' },
+];

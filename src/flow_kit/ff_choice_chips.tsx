@@ -45,6 +45,8 @@ export interface ChipStyle {
   textStyle: TextStyle;
   iconColor: Argb;
   elevation: number;
+  /** An outline in this colour; none without it. */
+  borderColor?: Argb;
 }
 
 export interface FFChoiceChipsProps {
@@ -56,9 +58,10 @@ export interface FFChoiceChipsProps {
   unselectedChipStyle: ChipStyle;
   chipSpacing: number;
   rowSpacing: number;
-  selectedChipWidth: number;
+  /** Pixels; a chip without a width is as wide as its label. */
+  selectedChipWidth?: number;
   selectedChipHeight: number;
-  unselectedChipWidth: number;
+  unselectedChipWidth?: number;
   unselectedChipHeight: number;
   /** What the choice is about, for screen readers. */
   label: string;
@@ -72,7 +75,12 @@ export function isChipSelected(chip: ChipData, selection: readonly ChipData[], i
 }
 
 function chipVars(style: ChipStyle): Record<string, string> {
-  return { '--chip-background': cssColor(style.backgroundColor), '--chip-icon': cssColor(style.iconColor), ...textStyleVars('chip', style.textStyle) };
+  return {
+    '--chip-background': cssColor(style.backgroundColor),
+    '--chip-icon': cssColor(style.iconColor),
+    '--chip-border': style.borderColor === undefined ? '0' : `1px solid ${cssColor(style.borderColor)}`,
+    ...textStyleVars('chip', style.textStyle),
+  };
 }
 
 /** Options as chips in wrapping rows; one of them is chosen, and the choice cannot be emptied. */

@@ -644,6 +644,10 @@ export class S {
     return lookupMessage('Close', 'close', []);
   }
 
+  get common_back(): string {
+    return lookupMessage('Back', 'common_back', []);
+  }
+
   get common_retry(): string {
     return lookupMessage('Retry', 'common_retry', []);
   }

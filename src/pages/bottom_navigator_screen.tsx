@@ -1,21 +1,25 @@
 import * as Tabs from '@radix-ui/react-tabs';
-import { useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { useS } from '@/generated/l10n_scope';
 import { debugLog, platform } from '@/platform';
 import type { JsonObject } from '@/records/json';
 import { User } from '@/records/user';
-import { BlogPostListPage } from '@/blogpost/pages/blog_post_list_page';
+import { lazyNamed } from '@/flow_kit/nav/lazy_named';
 import { useAppStateNotifier } from '@/providers/app_providers';
 import { DataLoadingState, useAppState, type AppStateNotifier } from '@/state/notifiers/app_state_notifier';
 import { errorText } from '@/utils/exceptions';
 import { PrefData } from '@/utils/pref_data';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
+import { LoadingView } from '@/widgets/list_states';
 import { getStatic, getSubscriptions, homeRefreshTimers } from './home_refresh';
 import { HomeScreenGoldWidget } from './home_screen_gold_widget';
 import { OverlayWidget } from './overlay_widget';
 import { SchedaProfileWidget } from './SchedaProfile/scheda_profile_widget';
 import { UsersettingWidget } from './settings_page';
 import styles from './bottom_navigator_screen.module.css';
+
+// The community tab brings its list and reaction libraries along: loaded when first opened.
+const BlogPostListPage = lazyNamed(() => import('@/blogpost/pages/blog_post_list_page'), 'BlogPostListPage');
 
 /** The navigator waits this long after it is first shown before it starts the shared timers. */
 const FIRST_TIMER_START_DELAY_MS = 200;
@@ -149,7 +153,9 @@ export function BottomNavigatorScreen({ userData, bookingMessage, pageIndex }: B
       customerSubscriptions={state.customerSubscriptions}
     />,
     <SchedaProfileWidget key="scheda" />,
-    <BlogPostListPage key="community" />,
+    <Suspense key="community" fallback={<LoadingView />}>
+      <BlogPostListPage />
+    </Suspense>,
     <UsersettingWidget key="more" />,
   ];
   const labels = [s.home, s.scheda, s.community, s.more];

@@ -1,5 +1,115 @@
-import { PlaceholderScreen } from '@/pages/placeholder_screen';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { lazy, useEffect, useRef, useState } from 'react';
+import { useDebouncedCallback } from 'use-debounce';
+import type { BlogPostModel } from '@/blogpost/models/blog_post_model';
+import { useBlogState, type BlogProvider } from '@/blogpost/providers/blog_provider';
+import { BlogAppBar } from '@/blogpost/widgets/blog_app_bar';
+import { BlogFilterBar, CHIP_MOST_RECENT, CHIP_RELEVANT } from '@/blogpost/widgets/blog_filter_bar';
+import { BlogPostCard } from '@/blogpost/widgets/blog_post_card';
+import { h } from '@/core/utils/size_utils';
+import { useRouter } from '@/flow_kit/nav/router_context';
+import { useBlogProvider } from '@/providers/app_providers';
+import { ErrorView, LoadingView } from '@/widgets/list_states';
+import { MaterialIcon } from '@/widgets/material_icons';
+import { PullToRefresh } from '@/widgets/pull_to_refresh';
+import { TextEditingController } from '@/widgets/text_editing_controller';
+import styles from './blog_post_list_page.module.css';
 
+/** Typing waits this long after the last keystroke before the list is asked for. */
+export const SEARCH_DEBOUNCE_MS = 300;
+const CARD_ESTIMATE_UNITS = 230;
+const BOTTOM_INSET_UNITS = 80;
+
+const CreateBlogPostPage = lazy(async () => ({ default: (await import('./create_blog_post_page')).CreateBlogPostPage }));
+const BlogPostDetailPage = lazy(async () => ({ default: (await import('./blog_post_detail_page')).BlogPostDetailPage }));
+
+/** What the search field asks for: under "Most Recent" no ordering (the default), else "relevance". */
+export const orderingForSearch = (chip: string): string | null => (chip === CHIP_MOST_RECENT ? null : 'relevance');
+/** What a chosen chip asks for: "Relevant" no ordering (the default), the others "-created". */
+export const orderingForChip = (chip: string): string | null => (chip === CHIP_RELEVANT ? null : '-created');
+
+function PostList({ posts, blog, onOpen }: { posts: readonly BlogPostModel[]; blog: BlogProvider; onOpen: (post: BlogPostModel) => void }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  // Cards differ in height (titles, texts, "Read more"): each is measured once drawn.
+  // eslint-disable-next-line react-hooks/incompatible-library -- the app is not compiled by the React Compiler
+  const virtualizer = useVirtualizer({
+    count: posts.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => h(CARD_ESTIMATE_UNITS),
+    getItemKey: (index) => posts[index].id,
+    overscan: 3,
+  });
+  return (
+    <div ref={scroller} className={styles.scroller}>
+      <div className={styles.track} style={{ height: virtualizer.getTotalSize() + h(BOTTOM_INSET_UNITS) }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const post = posts[item.index];
+          return (
+            <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.row} style={{ transform: `translateY(${item.start}px)` }}>
+              <BlogPostCard
+                post={post}
+                authorName={post.owner.name}
+                avatarUrl={post.owner.profilePhoto}
+                reactionCount={post.reactionCount}
+                commentCount={post.commentCount}
+                onReaction={(emoji) => void blog.toggleReaction(post.id, emoji)}
+                onComment={() => onOpen(post)}
+                onTap={() => onOpen(post)}
+              />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** The community blog: search, ordering chips, the posts and a button to write one. */
 export function BlogPostListPage() {
-  return <PlaceholderScreen name="BlogPostListPage" />;
+  const blog = useBlogProvider();
+  const state = useBlogState(blog);
+  const router = useRouter();
+  const [chip, setChip] = useState(CHIP_MOST_RECENT);
+  const [controller] = useState(() => new TextEditingController());
+
+  useEffect(() => {
+    void blog.fetchPosts();
+  }, [blog]);
+
+  const search = useDebouncedCallback((text: string) => blog.requestPosts({ search: text, ordering: orderingForSearch(chip) }), SEARCH_DEBOUNCE_MS);
+  useEffect(() => () => search.cancel(), [search]);
+
+  const chooseChip = (label: string) => {
+    setChip(label);
+    // The chip's load carries the field's text, so a search still waiting is not needed any more.
+    search.cancel();
+    blog.requestPosts({ search: controller.text, ordering: orderingForChip(label) });
+  };
+  const open = (post: BlogPostModel) => void router.pushPage(<BlogPostDetailPage postId={post.id} />);
+
+  let body;
+  if (state.isLoading && state.posts.length === 0) body = <LoadingView />;
+  else if (state.error !== null && state.posts.length === 0) body = <ErrorView text={`Error: ${state.error}`} />;
+  else {
+    body = (
+      <>
+        <BlogFilterBar controller={controller} onSearchChanged={search} selectedChip={chip} onChipSelected={chooseChip} />
+        <div className={styles.listArea}>
+          <PullToRefresh onRefresh={() => blog.fetchPosts()}>
+            <PostList posts={state.posts} blog={blog} onOpen={open} />
+          </PullToRefresh>
+        </div>
+      </>
+    );
+  }
+
+  return (
+    <div className={styles.page}>
+      <BlogAppBar title="Community Blog" />
+      <main className={styles.body}>{body}</main>
+      <button type="button" className={styles.fab} aria-label="Create Post" onClick={() => void router.pushPage(<CreateBlogPostPage />)}>
+        <MaterialIcon name="add" size={28} />
+      </button>
+    </div>
+  );
 }
