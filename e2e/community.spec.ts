@@ -34,7 +34,7 @@ async function pullToRefresh(page: Page): Promise<void> {
   const box = (await page.getByRole('article').first().boundingBox())!;
   const x = Math.round(box.x + box.width / 2);
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: Math.round(box.y + y) }] });
   await touch('touchStart', 10);
   for (let y = 30; y <= 330; y += 30) await touch('touchMove', y);
