@@ -644,10 +644,6 @@ export class S {
     return lookupMessage('Close', 'close', []);
   }
 
-  get common_back(): string {
-    return lookupMessage('Back', 'common_back', []);
-  }
-
   get common_retry(): string {
     return lookupMessage('Retry', 'common_retry', []);
   }

@@ -46,6 +46,16 @@ describe('useLongPress', () => {
     expect(onTap).toHaveBeenCalledTimes(taps);
   });
 
+  it('hands over where the press began, not where the finger wobbled to', () => {
+    const onLongPress = vi.fn();
+    render(<Tile onLongPress={onLongPress} onTap={() => undefined} />);
+    const button = screen.getByRole('button', { name: 'Play' });
+    fireEvent.pointerDown(button, { clientX: 120, clientY: 340 });
+    fireEvent.pointerMove(button, { clientX: 124, clientY: 343 });
+    clock.advance(LONG_PRESS_MS);
+    expect(onLongPress).toHaveBeenCalledWith({ x: 120, y: 340 });
+  });
+
   it('a later tap after a long press is a tap again', () => {
     const onTap = vi.fn();
     render(<Tile onLongPress={() => undefined} onTap={onTap} />);

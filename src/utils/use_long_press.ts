@@ -17,8 +17,14 @@ export interface LongPressHandlers {
   onClickCapture: (event: { stopPropagation: () => void; preventDefault: () => void }) => void;
 }
 
+/** Where a long press was, in viewport coordinates (a menu opens there). */
+export interface PressPoint {
+  x: number;
+  y: number;
+}
+
 /** Runs `onLongPress` when a pointer rests on the element for `LONG_PRESS_MS`; moving or lifting it first is a tap or a scroll. */
-export function useLongPress(onLongPress: () => void): LongPressHandlers {
+export function useLongPress(onLongPress: (at: PressPoint) => void): LongPressHandlers {
   const timer = useRef<TimerId | null>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
   const fired = useRef(false);
@@ -38,11 +44,12 @@ export function useLongPress(onLongPress: () => void): LongPressHandlers {
     onPointerDown: (event) => {
       clear();
       fired.current = false;
-      start.current = { x: event.clientX, y: event.clientY };
+      const at = { x: event.clientX, y: event.clientY };
+      start.current = at;
       timer.current = platform.clock.setTimeout(() => {
         timer.current = null;
         fired.current = true;
-        action.current();
+        action.current(at);
       }, LONG_PRESS_MS);
     },
     onPointerMove: (event) => {

@@ -10,7 +10,7 @@ import { h } from '@/core/utils/size_utils';
 import { useRouter } from '@/flow_kit/nav/router_context';
 import { useBlogProvider } from '@/providers/app_providers';
 import { ErrorView, LoadingView } from '@/widgets/list_states';
-import { MaterialIcon } from '@/widgets/material_icons';
+import { MediaIcon } from '@/widgets/media_icons';
 import { PullToRefresh } from '@/widgets/pull_to_refresh';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import styles from './blog_post_list_page.module.css';
@@ -85,7 +85,7 @@ export function BlogPostListPage() {
     search.cancel();
     blog.requestPosts({ search: controller.text, ordering: orderingForChip(label) });
   };
-  const open = (post: BlogPostModel) => void router.pushPage(<BlogPostDetailPage postId={post.id} />);
+  const open = (post: BlogPostModel) => void router.pushView(<BlogPostDetailPage postId={post.id} />, router.top.location);
 
   let body;
   if (state.isLoading && state.posts.length === 0) body = <LoadingView />;
@@ -107,8 +107,8 @@ export function BlogPostListPage() {
     <div className={styles.page}>
       <BlogAppBar title="Community Blog" />
       <main className={styles.body}>{body}</main>
-      <button type="button" className={styles.fab} aria-label="Create Post" onClick={() => void router.pushPage(<CreateBlogPostPage />)}>
-        <MaterialIcon name="add" size={28} />
+      <button type="button" className={styles.fab} aria-label="Create Post" onClick={() => void router.pushView(<CreateBlogPostPage />, router.top.location)}>
+        <MediaIcon name="add" size={28} />
       </button>
     </div>
   );

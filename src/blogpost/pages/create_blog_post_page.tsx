@@ -8,7 +8,7 @@ import { showSnackBar } from '@/utils/dialogs';
 import { BlogAppBar } from '@/blogpost/widgets/blog_app_bar';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomTextFormField } from '@/widgets/custom_text_form_field';
-import { MaterialIcon } from '@/widgets/material_icons';
+import { MediaIcon } from '@/widgets/media_icons';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import styles from './create_blog_post_page.module.css';
 
@@ -69,7 +69,7 @@ export function CreateBlogPostPage() {
         />
         <span className={styles.label}>Attachments</span>
         <div className={styles.attachments}>
-          <MaterialIcon name="addAPhoto" size={28} />
+          <MediaIcon name="addAPhoto" size={28} />
           <span>Add Photo/Video</span>
         </div>
         <div className={styles.button}>

@@ -2,7 +2,7 @@ import { h } from '@/core/utils/size_utils';
 import { useRouter } from '@/flow_kit/nav/router_context';
 import { useS } from '@/generated/l10n_scope';
 import { CustomAppBar } from '@/widgets/app_bar/custom_app_bar';
-import { MaterialIcon } from '@/widgets/material_icons';
+import { MediaIcon } from '@/widgets/media_icons';
 import styles from './blog_app_bar.module.css';
 
 /** The community screens' bar: primary fill, a white back arrow that closes the page (when one can be closed), a centred title. */
@@ -14,8 +14,8 @@ export function BlogAppBar({ title }: { title: string }) {
       style="bgFillPrimary"
       leadingWidth={h(56)}
       leading={
-        <button type="button" className={styles.back} aria-label={s.common_back} onClick={() => router.canPop() && router.pop()}>
-          <MaterialIcon name="arrowBack" size={24} />
+        <button type="button" className={styles.back} aria-label={s.back} onClick={() => router.canPop() && router.pop()}>
+          <MediaIcon name="arrowBack" size={24} />
         </button>
       }
       title={<h1 className={styles.title}>{title}</h1>}

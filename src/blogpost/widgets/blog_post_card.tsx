@@ -3,8 +3,8 @@ import type { BlogPostModel } from '@/blogpost/models/blog_post_model';
 import { cardLabelOf, DEFAULT_REACTION } from '@/blogpost/reactions';
 import { h } from '@/core/utils/size_utils';
 import { Avatar } from '@/widgets/avatar';
-import { useLongPress, type PressPoint } from '@/widgets/long_press';
-import { MaterialIcon } from '@/widgets/material_icons';
+import { useLongPress, type PressPoint } from '@/utils/use_long_press';
+import { MediaIcon } from '@/widgets/media_icons';
 import { ReadMoreText } from '@/widgets/read_more_text';
 import { ReactionMenu } from './reaction_menu';
 import styles from './blog_post_card.module.css';
@@ -25,11 +25,17 @@ function LikeButton({ post, onReaction }: Pick<BlogPostCardProps, 'post' | 'onRe
   const [menuAt, setMenuAt] = useState<PressPoint | null>(null);
   const own = post.userReaction;
   const emoji = own?.emoji ?? DEFAULT_REACTION.emoji;
-  const press = useLongPress({ onTap: () => onReaction(emoji), onLongPress: setMenuAt });
+  const press = useLongPress(setMenuAt);
   return (
     <>
-      <button type="button" className={own ? `${styles.pill} ${styles.reacted}` : styles.pill} aria-pressed={own !== null} {...press}>
-        {own ? <span className={styles.emoji}>{own.emoji}</span> : <MaterialIcon name="thumbUpOutline" size={16} />}
+      <button
+        type="button"
+        className={own ? `${styles.pill} ${styles.reacted}` : styles.pill}
+        aria-pressed={own !== null}
+        onClick={() => onReaction(emoji)}
+        {...press}
+      >
+        {own ? <span className={styles.emoji}>{own.emoji}</span> : <MediaIcon name="thumbUpOutline" size={16} />}
         <span className={styles.pillLabel}>{own ? cardLabelOf(own.emoji) : 'Like'}</span>
       </button>
       <ReactionMenu at={menuAt} onChoose={onReaction} onClose={() => setMenuAt(null)} label="Reactions" />
@@ -57,11 +63,11 @@ export function BlogPostCard({ post, authorName, avatarUrl, reactionCount, comme
       )}
       <div className={styles.counts}>
         <span className={styles.count}>
-          <MaterialIcon name="favorite" size={16} />
+          <MediaIcon name="favorite" size={16} />
           <span aria-label={`${reactionCount} reactions`}>{reactionCount}</span>
         </span>
         <span className={styles.count}>
-          <MaterialIcon name="chatBubbleOutline" size={16} />
+          <MediaIcon name="chatBubbleOutline" size={16} />
           <span aria-label={`${commentCount} comments`}>{commentCount}</span>
         </span>
       </div>
@@ -69,7 +75,7 @@ export function BlogPostCard({ post, authorName, avatarUrl, reactionCount, comme
       <div className={styles.actions}>
         <LikeButton post={post} onReaction={onReaction} />
         <button type="button" className={styles.pill} onClick={onComment}>
-          <MaterialIcon name="chatBubbleOutline" size={16} />
+          <MediaIcon name="chatBubbleOutline" size={16} />
           <span className={styles.commentsLabel}>Comments</span>
         </button>
       </div>

@@ -1,7 +1,7 @@
 import * as Popover from '@radix-ui/react-popover';
 import { useMemo } from 'react';
 import { REACTIONS } from '@/blogpost/reactions';
-import type { PressPoint } from '@/widgets/long_press';
+import type { PressPoint } from '@/utils/use_long_press';
 import styles from './reaction_menu.module.css';
 
 // The menu's position rectangle: 100 wide, the 70 above the press point.

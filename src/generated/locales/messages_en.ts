@@ -150,7 +150,6 @@ export const messages: MessageTable = {
     choosePlan: 'Choose Your Plan',
     ciaoStaffdisplaynameTiScrivoPerIlNostroAppuntamentoDelSubscriptionitemattendatdaten: (staffDisplayName: string, attendAtDate: string) => `Hello ${staffDisplayName}, I'm writing about our appointment on ${attendAtDate}`,
     close: 'Close',
-    common_back: 'Back',
     common_retry: 'Retry',
     community: 'Community',
     condivisione: 'Sharing',

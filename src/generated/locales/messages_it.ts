@@ -150,7 +150,6 @@ export const messages: MessageTable = {
     choosePlan: 'Scegli il tuo piano',
     ciaoStaffdisplaynameTiScrivoPerIlNostroAppuntamentoDelSubscriptionitemattendatdaten: (staffDisplayName: string, attendAtDate: string) => `Ciao ${staffDisplayName}, ti scrivo per il nostro appuntamento del ${attendAtDate}\n`,
     close: 'Chiudi',
-    common_back: 'Indietro',
     common_retry: 'Riprova',
     community: 'Community',
     condivisione: 'Condivisione',
