@@ -1,6 +1,5 @@
 // The long-lived holders, offered to the whole view tree by their type.
 import { createContext, useContext, useState, type ReactNode } from 'react';
-import { BlogProvider } from '@/blogpost/providers/blog_provider';
 import type { AppStateNotifier } from '@/state/notifiers/app_state_notifier';
 import { ThemeProvider } from '@/theme/theme_provider';
 import type { ThemeManager } from '@/theme/theme_manager';
@@ -12,7 +11,8 @@ interface Holders {
   appState: AppStateNotifier;
   /** Created at their first use; they live as long as the tree. */
   leaderboard: () => LeaderboardDataProvider;
-  blog: () => BlogProvider;
+  /** Holders of modules that load on demand, by their key (see `useTreeHolder`). */
+  onDemand: Map<object, unknown>;
 }
 
 const HoldersContext = createContext<Holders | null>(null);
@@ -26,7 +26,16 @@ function useHolders(): Holders {
 export const useLanguageProvider = (): LanguageProvider => useHolders().languageProvider;
 export const useAppStateNotifier = (): AppStateNotifier => useHolders().appState;
 export const useLeaderboardDataProvider = (): LeaderboardDataProvider => useHolders().leaderboard();
-export const useBlogProvider = (): BlogProvider => useHolders().blog();
+
+/**
+ * A holder that lives as long as the tree, created at its first use. Its module (loaded on demand) names it
+ * by `key`, so this module, which the sign-in path loads, need not import it.
+ */
+export function useTreeHolder<T>(key: object, create: () => T): T {
+  const { onDemand } = useHolders();
+  if (!onDemand.has(key)) onDemand.set(key, create());
+  return onDemand.get(key) as T;
+}
 
 export interface AppProvidersProps {
   themeManager: ThemeManager;
@@ -39,12 +48,11 @@ export interface AppProvidersProps {
 export function AppProviders({ themeManager, languageProvider, appState, children }: AppProvidersProps) {
   const [holders] = useState((): Holders => {
     let leaderboard: LeaderboardDataProvider | null = null;
-    let blog: BlogProvider | null = null;
     return {
       languageProvider,
       appState,
       leaderboard: () => (leaderboard ??= new LeaderboardDataProvider()),
-      blog: () => (blog ??= new BlogProvider()),
+      onDemand: new Map(),
     };
   });
   return (

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { MediaIcon } from './media_icons';
+import { ScreenIcon } from './screen_icons';
 import styles from './avatar.module.css';
 
 export interface AvatarProps {
@@ -21,7 +21,7 @@ export function Avatar({ url, size, fill, iconColor, iconSize }: AvatarProps) {
   const showPicture = url !== '' && failed !== url;
   return (
     <span className={styles.avatar} style={look}>
-      {loaded !== url && <MediaIcon name="person" size={iconSize ?? Math.round(size * 0.6)} />}
+      {loaded !== url && <ScreenIcon name="person" size={iconSize ?? Math.round(size * 0.6)} />}
       {showPicture && (
         <img
           className={loaded === url ? styles.picture : `${styles.picture} ${styles.pending}`}

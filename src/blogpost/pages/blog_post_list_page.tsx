@@ -2,15 +2,14 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { lazy, useEffect, useRef, useState } from 'react';
 import { useDebouncedCallback } from 'use-debounce';
 import type { BlogPostModel } from '@/blogpost/models/blog_post_model';
-import { useBlogState, type BlogProvider } from '@/blogpost/providers/blog_provider';
+import { useBlogProvider, useBlogState, type BlogProvider } from '@/blogpost/providers/blog_provider';
 import { BlogAppBar } from '@/blogpost/widgets/blog_app_bar';
 import { BlogFilterBar, CHIP_MOST_RECENT, CHIP_RELEVANT } from '@/blogpost/widgets/blog_filter_bar';
 import { BlogPostCard } from '@/blogpost/widgets/blog_post_card';
 import { h } from '@/core/utils/size_utils';
 import { useRouter } from '@/flow_kit/nav/router_context';
-import { useBlogProvider } from '@/providers/app_providers';
 import { ErrorView, LoadingView } from '@/widgets/list_states';
-import { MediaIcon } from '@/widgets/media_icons';
+import { ScreenIcon } from '@/widgets/screen_icons';
 import { PullToRefresh } from '@/widgets/pull_to_refresh';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import styles from './blog_post_list_page.module.css';
@@ -108,7 +107,7 @@ export function BlogPostListPage() {
       <BlogAppBar title="Community Blog" />
       <main className={styles.body}>{body}</main>
       <button type="button" className={styles.fab} aria-label="Create Post" onClick={() => void router.pushView(<CreateBlogPostPage />, router.top.location)}>
-        <MediaIcon name="add" size={28} />
+        <ScreenIcon name="add" size={28} />
       </button>
     </div>
   );

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { useBlogProvider } from '@/providers/app_providers';
+import { useBlogProvider } from '@/blogpost/providers/blog_provider';
 import { useRouter } from '@/flow_kit/nav/router_context';
 import { cssColor } from '@/theme/color_ops';
 import { ThemeHelper } from '@/theme/theme_helper';
@@ -8,7 +8,7 @@ import { showSnackBar } from '@/utils/dialogs';
 import { BlogAppBar } from '@/blogpost/widgets/blog_app_bar';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomTextFormField } from '@/widgets/custom_text_form_field';
-import { MediaIcon } from '@/widgets/media_icons';
+import { ScreenIcon } from '@/widgets/screen_icons';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import styles from './create_blog_post_page.module.css';
 
@@ -69,7 +69,7 @@ export function CreateBlogPostPage() {
         />
         <span className={styles.label}>Attachments</span>
         <div className={styles.attachments}>
-          <MediaIcon name="addAPhoto" size={28} />
+          <ScreenIcon name="addAPhoto" size={28} />
           <span>Add Photo/Video</span>
         </div>
         <div className={styles.button}>

@@ -5,6 +5,7 @@ import { BlogPostModel } from '@/blogpost/models/blog_post_model';
 import { BlogUserReaction } from '@/blogpost/models/blog_user_reaction';
 import { BlogApiService } from '@/blogpost/services/blog_api_service';
 import { debugLog } from '@/platform';
+import { useTreeHolder } from '@/providers/app_providers';
 import { errorText } from '@/utils/exceptions';
 import { LatestRequest } from '@/utils/latest_request';
 
@@ -316,6 +317,11 @@ export class BlogProvider extends ChangeNotifier {
     this.notifyListeners();
     return true;
   }
+}
+
+/** The tree's one blog state, created at its first use (the home screen's first frame or the community tab). */
+export function useBlogProvider(): BlogProvider {
+  return useTreeHolder(BlogProvider, () => new BlogProvider());
 }
 
 /** The provider's state, redrawn on every change. */

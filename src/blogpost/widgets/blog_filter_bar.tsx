@@ -5,7 +5,7 @@ import { withOpacity } from '@/theme/color_ops';
 import { ThemeHelper } from '@/theme/theme_helper';
 import { useThemeName } from '@/theme/theme_provider';
 import type { TextEditingController } from '@/widgets/text_editing_controller';
-import { MediaIcon } from '@/widgets/media_icons';
+import { ScreenIcon } from '@/widgets/screen_icons';
 import styles from './blog_filter_bar.module.css';
 
 export const CHIP_MOST_RECENT = 'Most Recent';
@@ -37,7 +37,7 @@ export function BlogFilterBar({ controller, onSearchChanged, selectedChip, onChi
   return (
     <div className={styles.bar}>
       <label className={styles.search}>
-        <MediaIcon name="search" size={20} />
+        <ScreenIcon name="search" size={20} />
         <input
           className={styles.input}
           type="text"

@@ -4,7 +4,7 @@ import { cardLabelOf, DEFAULT_REACTION } from '@/blogpost/reactions';
 import { h } from '@/core/utils/size_utils';
 import { Avatar } from '@/widgets/avatar';
 import { useLongPress, type PressPoint } from '@/utils/use_long_press';
-import { MediaIcon } from '@/widgets/media_icons';
+import { ScreenIcon } from '@/widgets/screen_icons';
 import { ReadMoreText } from '@/widgets/read_more_text';
 import { ReactionMenu } from './reaction_menu';
 import styles from './blog_post_card.module.css';
@@ -35,7 +35,7 @@ function LikeButton({ post, onReaction }: Pick<BlogPostCardProps, 'post' | 'onRe
         onClick={() => onReaction(emoji)}
         {...press}
       >
-        {own ? <span className={styles.emoji}>{own.emoji}</span> : <MediaIcon name="thumbUpOutline" size={16} />}
+        {own ? <span className={styles.emoji}>{own.emoji}</span> : <ScreenIcon name="thumbUpOutline" size={16} />}
         <span className={styles.pillLabel}>{own ? cardLabelOf(own.emoji) : 'Like'}</span>
       </button>
       <ReactionMenu at={menuAt} onChoose={onReaction} onClose={() => setMenuAt(null)} label="Reactions" />
@@ -63,11 +63,11 @@ export function BlogPostCard({ post, authorName, avatarUrl, reactionCount, comme
       )}
       <div className={styles.counts}>
         <span className={styles.count}>
-          <MediaIcon name="favorite" size={16} />
+          <ScreenIcon name="favorite" size={16} />
           <span aria-label={`${reactionCount} reactions`}>{reactionCount}</span>
         </span>
         <span className={styles.count}>
-          <MediaIcon name="chatBubbleOutline" size={16} />
+          <ScreenIcon name="chatBubbleOutline" size={16} />
           <span aria-label={`${commentCount} comments`}>{commentCount}</span>
         </span>
       </div>
@@ -75,7 +75,7 @@ export function BlogPostCard({ post, authorName, avatarUrl, reactionCount, comme
       <div className={styles.actions}>
         <LikeButton post={post} onReaction={onReaction} />
         <button type="button" className={styles.pill} onClick={onComment}>
-          <MediaIcon name="chatBubbleOutline" size={16} />
+          <ScreenIcon name="chatBubbleOutline" size={16} />
           <span className={styles.commentsLabel}>Comments</span>
         </button>
       </div>
