@@ -4,7 +4,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_KIB = 150;
+// 150 until the community screens: the sign-in path then loads the small helpers that Radix's checkbox shares
+// with the chips and menus of later screens as a chunk of their own, and the entry names every new screen's files.
+const BUDGET_KIB = 152;
 const SIGN_IN_SCREEN = 'src/pages/login_page.tsx';
 
 const dist = process.argv[2] ?? 'dist';

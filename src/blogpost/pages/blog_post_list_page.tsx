@@ -11,7 +11,6 @@ import { useRouter } from '@/flow_kit/nav/router_context';
 import { ErrorView, LoadingView } from '@/widgets/list_states';
 import { ScreenIcon } from '@/widgets/screen_icons';
 import { PullToRefresh } from '@/widgets/pull_to_refresh';
-import { TextEditingController } from '@/widgets/text_editing_controller';
 import styles from './blog_post_list_page.module.css';
 
 /** Typing waits this long after the last keystroke before the list is asked for. */
@@ -69,7 +68,7 @@ export function BlogPostListPage() {
   const state = useBlogState(blog);
   const router = useRouter();
   const [chip, setChip] = useState(CHIP_MOST_RECENT);
-  const [controller] = useState(() => new TextEditingController());
+  const [searchText, setSearchText] = useState('');
 
   useEffect(() => {
     void blog.fetchPosts();
@@ -82,7 +81,7 @@ export function BlogPostListPage() {
     setChip(label);
     // The chip's load carries the field's text, so a search still waiting is not needed any more.
     search.cancel();
-    blog.requestPosts({ search: controller.text, ordering: orderingForChip(label) });
+    blog.requestPosts({ search: searchText, ordering: orderingForChip(label) });
   };
   const open = (post: BlogPostModel) => void router.pushView(<BlogPostDetailPage postId={post.id} />, router.top.location);
 
@@ -92,7 +91,15 @@ export function BlogPostListPage() {
   else {
     body = (
       <>
-        <BlogFilterBar controller={controller} onSearchChanged={search} selectedChip={chip} onChipSelected={chooseChip} />
+        <BlogFilterBar
+          searchText={searchText}
+          onSearchChanged={(text) => {
+            setSearchText(text);
+            search(text);
+          }}
+          selectedChip={chip}
+          onChipSelected={chooseChip}
+        />
         <div className={styles.listArea}>
           <PullToRefresh onRefresh={() => blog.fetchPosts()}>
             <PostList posts={state.posts} blog={blog} onOpen={open} />

@@ -1,10 +1,8 @@
-import { useSyncExternalStore } from 'react';
 import { h } from '@/core/utils/size_utils';
 import { ChipData, FFChoiceChips, type ChipStyle } from '@/flow_kit/ff_choice_chips';
 import { withOpacity } from '@/theme/color_ops';
 import { ThemeHelper } from '@/theme/theme_helper';
 import { useThemeName } from '@/theme/theme_provider';
-import type { TextEditingController } from '@/widgets/text_editing_controller';
 import { ScreenIcon } from '@/widgets/screen_icons';
 import styles from './blog_filter_bar.module.css';
 
@@ -14,15 +12,15 @@ export const CHIP_RECENT_ACTIVITY = 'Recent Activity';
 const CHIPS = [CHIP_MOST_RECENT, CHIP_RELEVANT, CHIP_RECENT_ACTIVITY].map((label) => new ChipData({ label, availableSlots: 0 }));
 
 export interface BlogFilterBarProps {
-  controller: TextEditingController;
+  searchText: string;
+  /** Receives the field's whole text at every change. */
   onSearchChanged: (text: string) => void;
   selectedChip: string;
   onChipSelected: (label: string) => void;
 }
 
 /** The search field and the three ordering chips above the community list. */
-export function BlogFilterBar({ controller, onSearchChanged, selectedChip, onChipSelected }: BlogFilterBarProps) {
-  const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+export function BlogFilterBar({ searchText, onSearchChanged, selectedChip, onChipSelected }: BlogFilterBarProps) {
   const themeName = useThemeName();
   const scheme = ThemeHelper.colorScheme(themeName);
   const colors = ThemeHelper.themeColor(themeName);
@@ -41,14 +39,11 @@ export function BlogFilterBar({ controller, onSearchChanged, selectedChip, onChi
         <input
           className={styles.input}
           type="text"
-          value={text}
+          value={searchText}
           placeholder="Search posts..."
           aria-label="Search posts..."
           enterKeyHint="done"
-          onChange={(event) => {
-            controller.setText(event.target.value);
-            onSearchChanged(event.target.value);
-          }}
+          onChange={(event) => onSearchChanged(event.target.value)}
           onKeyDown={(event) => event.key === 'Enter' && event.currentTarget.blur()}
         />
       </label>
