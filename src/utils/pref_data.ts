@@ -79,6 +79,13 @@ export class PrefData {
     return PrefData.handle;
   }
 
+  /** Calls `listener` when another tab of the app signs in, out, or as someone else. */
+  static onSessionChangedElsewhere(listener: () => void): () => void {
+    return PrefData.store.onExternalChange((key) => {
+      if (key === SIGN_IN_TOKEN) listener();
+    });
+  }
+
   static getSignInTokenSync(): string | null {
     return PrefData.store.getString(SIGN_IN_TOKEN);
   }

@@ -8,6 +8,7 @@ import { FormatError, isJsonObject, jsonTypeName, type JsonObject, type JsonValu
 import { readObjectList } from '@/records/record_kit';
 import { Service } from '@/records/service';
 import { TrainingVideo } from '@/records/training_video';
+import { onSignOut } from '@/services/session_events';
 import { errorText } from '@/utils/exceptions';
 import { PrefData } from '@/utils/pref_data';
 import { getSubscriptions } from '@/utils/url_data_booking';
@@ -170,10 +171,15 @@ export class AppDataRepository {
    * under way keep their answer out of the cache.
    */
   static forgetUserData(): void {
-    AppDataRepository.session++;
+    AppDataRepository.forgetAnswersUnderWay();
     for (const name of USER_CACHE_NAMES) {
       PrefData.store.remove(CACHE_KEY_PREFIX + name).catch((error: unknown) => debugLog(`Failed to drop cached ${name}: ${errorText(error)}`));
     }
+  }
+
+  /** Keeps the answers of requests still under way out of the cache: they belong to an account that has gone. */
+  static forgetAnswersUnderWay(): void {
+    AppDataRepository.session++;
   }
 
   /** Writes an entry; a full store must not undo a load that succeeded, so a failure is only logged. */
@@ -379,3 +385,6 @@ export class AppDataRepository {
     debugLog('All caches cleared successfully');
   }
 }
+
+// A session that ends here or in another tab leaves its requests under way without a say in the cache.
+onSignOut(() => AppDataRepository.forgetAnswersUnderWay());
