@@ -1,9 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test, expect, type Page } from '@playwright/test';
 import { backend } from './support/backend';
+import { PASSWORD, PHONE, setPreferences } from './support/session';
 
-const PHONE = '+393331234567';
-const PASSWORD = 'Trevalon2026!';
 const THEMES = ['lightCode', 'darkCode'] as const;
 
 async function seriousViolations(page: Page): Promise<string[]> {
@@ -13,31 +12,9 @@ async function seriousViolations(page: Page): Promise<string[]> {
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
-/** Stores a preference the way the app does, before the app reads it at its next start. */
-async function storePreference(page: Page, key: string, value: string): Promise<void> {
-  await page.evaluate(
-    ([k, v]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('trevalon-prefs', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('prefs', { keyPath: 'key' });
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('prefs', 'readwrite');
-          tx.objectStore('prefs').put({ key: k, kind: 'text', value: v });
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [key, value],
-  );
-}
-
 async function startIn(page: Page, theme: string, location = '/'): Promise<void> {
   await page.goto('/login');
-  await storePreference(page, 'theme', theme);
+  await setPreferences(page, { theme: { kind: 'text', value: theme } });
   await page.goto(location);
   await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
   await page.evaluate(() => document.fonts.ready);
@@ -75,7 +52,7 @@ test('the page language follows the chosen language, and the field labels name t
   await page.goto('/');
   await expect(page.locator('html')).toHaveAttribute('lang', 'it');
   await expect(page.getByLabel('Email')).toHaveAttribute('type', 'email');
-  await storePreference(page, 'appLanguage', 'en');
+  await setPreferences(page, { appLanguage: { kind: 'text', value: 'en' } });
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
@@ -83,4 +60,34 @@ test('the page language follows the chosen language, and the field labels name t
   // A click on the visible label puts the cursor in its field.
   await page.locator('label', { hasText: 'Password' }).click();
   await expect(page.getByLabel('Password', { exact: true })).toBeFocused();
+});
+
+test('the start screen\'s error view, in English and the dark theme, and while the backend is slow', async ({ page }) => {
+  await page.goto('/');
+  await page.getByLabel('Email').fill(PHONE);
+  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Accedi' }).click();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await setPreferences(page, { theme: { kind: 'text', value: 'darkCode' }, appLanguage: { kind: 'text', value: 'en' } });
+
+  await backend.next({ method: 'GET', path: '/auth/me/', status: 502, body: '<html>Bad Gateway</html>', headers: { 'content-type': 'text/html' } });
+  await page.goto('/');
+  await expect(page.getByText('The service is not answering right now. Please try again shortly.')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('start-error-english-dark.png') });
+
+  // A slow answer keeps the logo, without an error, until it comes.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/auth/me/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('img', { name: 'Trevalon' })).toBeVisible();
+  await page.waitForTimeout(1_500);
+  await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('start-slow-dark.png') });
+  release();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
 });

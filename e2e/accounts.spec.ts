@@ -1,9 +1,9 @@
 import { test, expect, type Page } from '@playwright/test';
 import { BACKEND_URL, backend } from './support/backend';
+import { PASSWORD, PHONE } from './support/session';
 
-const MARIO = { phone: '+393331234567', token: 'Bearer stand-in-token-mario', appointments: [101, 102, 103] };
+const MARIO = { phone: PHONE, token: 'Bearer stand-in-token-mario', appointments: [101, 102, 103] };
 const GIULIA = { phone: '+393339876543', token: 'Bearer stand-in-token-giulia', appointments: [201] };
-const PASSWORD = 'Trevalon2026!';
 const SUBSCRIPTIONS = '/customer/api/subscriptions/';
 
 async function signIn(page: Page, phone: string): Promise<void> {

@@ -1,8 +1,7 @@
 import { test, expect, type Page, type Route } from '@playwright/test';
 import { BACKEND_URL, backend } from './support/backend';
+import { PASSWORD, PHONE } from './support/session';
 
-const PHONE = '+393331234567';
-const PASSWORD = 'Trevalon2026!';
 const NO_CONNECTION = 'Nessuna connessione. Controlla la rete e riprova.';
 const UNAVAILABLE = 'Il servizio non risponde in questo momento. Riprova tra poco.';
 

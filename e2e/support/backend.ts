@@ -24,10 +24,11 @@ export const backend = {
   clearLog: () => control('clear-log', {}),
   log: () => control('log') as Promise<LoggedRequest[]>,
   /**
-   * The next `times` answers of `path` (and `method`, when given) are this status and body, each sent
-   * `delayMs` late; without a status the route answers as usual, only late.
+   * The next `times` answers of `path` (and `method`, when given) are this status, body and headers, each
+   * sent `delayMs` late; without a status the route answers as usual, only late.
    */
-  next: (rule: { path: string; method?: string; status?: number; body?: unknown; times?: number; delayMs?: number }) => control('next', rule),
+  next: (rule: { path: string; method?: string; status?: number; body?: unknown; headers?: Record<string, string>; times?: number; delayMs?: number }) =>
+    control('next', rule),
   /** Replaces top-level collections of the sample data. */
   setData: (data: Record<string, unknown>) => control('db', data),
 };
