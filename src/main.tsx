@@ -17,7 +17,6 @@ import type { PushMessage } from '@/platform/push';
 import { AppProviders } from '@/providers/app_providers';
 import { LanguageProvider } from '@/providers/language_provider';
 import { recordContext } from '@/records/record_context';
-import { announceSignOut } from '@/services/session_events';
 import { appStateNotifier } from '@/state/notifiers/app_state_notifier';
 import { LIGHT_THEME } from '@/theme/theme_helper';
 import { ThemeManager } from '@/theme/theme_manager';
@@ -99,18 +98,8 @@ async function initialize(): Promise<void> {
   await goOnWithoutAfter(waitForFunctionSuccess(() => initializeFireBase(onForegroundMessage)), PUSH_SETUP_LIMIT_MS, 'the push set-up');
 }
 
-/** Another tab signed in, out or as someone else: this one stops acting for the old account and starts again. */
-function followSessionOfOtherTabs(): void {
-  PrefData.onSessionChangedElsewhere(() => {
-    debugLog('The session changed in another tab: starting again');
-    announceSignOut();
-    router().go('/');
-  });
-}
-
 async function main(): Promise<void> {
   await initialize();
-  followSessionOfOtherTabs();
   await goOnWithoutAfter(migrateVideoCache(), MEDIA_REPAIR_LIMIT_MS, 'the video cache repair');
   PrefData.setHomePageIndex(0);
   const themeManager = new ThemeManager(PrefData.store, LIGHT_THEME);
@@ -121,6 +110,10 @@ async function main(): Promise<void> {
   const onFirstFrame = () => {
     document.getElementById('splash')?.remove();
     void initialization.preLoadCriticalData();
+    // The link to the app's other tabs is not needed to draw the first screen: it loads after it.
+    import('@/services/tab_session')
+      .then(({ followOtherTabs }) => followOtherTabs(PrefData.store, () => router().go('/')))
+      .catch((error: unknown) => debugLog(`Following other tabs failed: ${errorText(error)}`));
   };
   createRoot(document.getElementById('root')!, { onUncaughtError: logUiError, onCaughtError: logUiError }).render(
     <StrictMode>

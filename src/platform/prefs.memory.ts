@@ -7,10 +7,8 @@ import { MirroredPreferenceStore, type PrefRecord } from './prefs';
 export class MemoryPreferenceStore extends MirroredPreferenceStore {
   failWrites = false;
 
-  /** With `channel`, it shares its writes with the other stores on that channel, as the app's tabs do. */
-  constructor(initial: Record<string, string | boolean | number> = {}, options: { channel?: string } = {}) {
+  constructor(initial: Record<string, string | boolean | number> = {}) {
     super();
-    if (options.channel !== undefined) this.connect(options.channel);
     for (const [key, value] of Object.entries(initial)) {
       const kind = typeof value === 'string' ? 'text' : typeof value === 'boolean' ? 'bool' : 'int';
       this.mirror.set(key, { key, kind, value });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { IndexedDbPreferenceStore } from './prefs';
 import { MemoryPreferenceStore } from './prefs.memory';
+import { linkTabs } from './prefs_tabs';
 
 describe('IndexedDbPreferenceStore', () => {
   it('keeps each kind across a reopen, so an integer reads back as an integer', async () => {
@@ -33,8 +34,8 @@ describe('the mirror of a second tab', () => {
     const [tabA, tabB] = [await IndexedDbPreferenceStore.open(), await IndexedDbPreferenceStore.open()];
     const heardByA: string[] = [];
     const heardByB: string[] = [];
-    tabA.onExternalChange((key) => heardByA.push(key));
-    const release = tabB.onExternalChange((key) => heardByB.push(key));
+    const unlinkA = linkTabs(tabA, (key) => heardByA.push(key), 'trevalon-test-tabs');
+    const unlinkB = linkTabs(tabB, (key) => heardByB.push(key), 'trevalon-test-tabs');
     await tabA.setString('signInToken', 'token-of-b');
     await tabA.setInt('HomePageIndex', 4);
     await tabA.remove('userDetail');
@@ -43,22 +44,22 @@ describe('the mirror of a second tab', () => {
     expect(heardByB).toEqual(['signInToken', 'HomePageIndex', 'userDetail']);
     // A tab does not hear its own writes.
     expect(heardByA).toEqual([]);
-    release();
+    unlinkB();
     await tabA.setString('signInToken', 'later');
     await delivered();
-    expect(heardByB).toHaveLength(3);
-    expect(tabB.getString('signInToken')).toBe('later');
-    tabA.disconnect();
-    tabB.disconnect();
+    expect([heardByB.length, tabB.getString('signInToken')]).toEqual([3, 'token-of-b']);
+    unlinkA();
   });
 
   it('ignores a message that is not a preference change', async () => {
-    const tab = new MemoryPreferenceStore({ kept: 'yes' }, { channel: 'trevalon-test-prefs' });
-    const sender = new BroadcastChannel('trevalon-test-prefs');
-    for (const message of [null, 'text', { set: { key: 1 } }, { set: { key: 'kept', kind: 'blob', value: 1 } }, { remove: 7 }]) sender.postMessage(message);
+    const tab = new MemoryPreferenceStore({ kept: 'yes' });
+    const heard: string[] = [];
+    const unlink = linkTabs(tab, (key) => heard.push(key), 'trevalon-test-stray');
+    const sender = new BroadcastChannel('trevalon-test-stray');
+    for (const message of [null, 'text', { set: { key: 1 } }, { remove: 7 }, { other: 'kept' }]) sender.postMessage(message);
     await delivered();
-    expect(tab.getString('kept')).toBe('yes');
+    expect([tab.getString('kept'), heard]).toEqual(['yes', []]);
     sender.close();
-    tab.disconnect();
+    unlink();
   });
 });

@@ -24,52 +24,27 @@ export interface PreferenceStore {
   remove(key: string): Promise<void>;
   /** Re-reads the disk copy, for keys another context (the background worker) wrote. */
   reload(): Promise<void>;
-  /** Calls `listener` with each key another tab of the app wrote or removed, once the mirror holds the change. */
-  onExternalChange(listener: (key: string) => void): () => void;
+  /** Passes each write on to the app's other tabs, once they are linked (`prefs_tabs.ts`). */
+  shareChange: ((change: PrefChange) => void) | null;
+  /** Takes a change another tab made into the mirror; gives the key it changed. */
+  applyChange(change: PrefChange): string;
 }
 
-/** What one tab tells the others about a write, so that every tab's mirror follows the shared store. */
-type ChangeMessage = { set: PrefRecord } | { remove: string };
-
-function isChangeMessage(data: unknown): data is ChangeMessage {
-  if (typeof data !== 'object' || data === null) return false;
-  if ('remove' in data) return typeof data.remove === 'string';
-  if (!('set' in data) || typeof data.set !== 'object' || data.set === null) return false;
-  const record = data.set as Partial<PrefRecord>;
-  return typeof record.key === 'string' && (record.kind === 'text' || record.kind === 'bool' || record.kind === 'int');
-}
+/** What one tab tells the others of a write, so that every tab's mirror follows the shared store. */
+export type PrefChange = { set: PrefRecord } | { remove: string };
 
 /** The mirror and typed accessors shared by the IndexedDB store and the test double. */
 export abstract class MirroredPreferenceStore implements PreferenceStore {
   protected readonly mirror = new Map<string, PrefRecord>();
-  private readonly externalListeners = new Set<(key: string) => void>();
-  private channel: BroadcastChannel | null = null;
+  shareChange: ((change: PrefChange) => void) | null = null;
 
-  /** Tells the other tabs on `name` of every write and takes in theirs. */
-  protected connect(name: string): void {
-    if (typeof BroadcastChannel === 'undefined') return;
-    this.channel = new BroadcastChannel(name);
-    this.channel.onmessage = (event: MessageEvent<unknown>) => {
-      if (isChangeMessage(event.data)) this.takeExternal(event.data);
-    };
-  }
-
-  /** Stops following the other tabs. */
-  disconnect(): void {
-    this.channel?.close();
-    this.channel = null;
-  }
-
-  private takeExternal(message: ChangeMessage): void {
-    const key = 'set' in message ? message.set.key : message.remove;
-    if ('set' in message) this.mirror.set(key, message.set);
-    else this.mirror.delete(key);
-    for (const listener of [...this.externalListeners]) listener(key);
-  }
-
-  onExternalChange(listener: (key: string) => void): () => void {
-    this.externalListeners.add(listener);
-    return () => this.externalListeners.delete(listener);
+  applyChange(change: PrefChange): string {
+    if ('remove' in change) {
+      this.mirror.delete(change.remove);
+      return change.remove;
+    }
+    this.mirror.set(change.set.key, change.set);
+    return change.set.key;
   }
 
   private read(key: string, kind: PrefKind): PrefRecord['value'] | null {
@@ -104,13 +79,13 @@ export abstract class MirroredPreferenceStore implements PreferenceStore {
   }
   remove(key: string): Promise<void> {
     this.mirror.delete(key);
-    this.channel?.postMessage({ remove: key } satisfies ChangeMessage);
+    this.shareChange?.({ remove: key });
     return this.persistRemoval(key);
   }
 
   private write(record: PrefRecord): Promise<void> {
     this.mirror.set(record.key, record);
-    this.channel?.postMessage({ set: record } satisfies ChangeMessage);
+    this.shareChange?.({ set: record });
     return this.persist(record);
   }
 
@@ -121,8 +96,6 @@ export abstract class MirroredPreferenceStore implements PreferenceStore {
 
 const DB_NAME = 'trevalon-prefs';
 const STORE = 'prefs';
-/** The channel on which the app's tabs share their preference writes. */
-export const PREFS_CHANNEL = 'trevalon-prefs';
 
 function openPrefsDb(): Promise<IDBPDatabase> {
   return openDB(DB_NAME, 1, {
@@ -140,8 +113,6 @@ export class IndexedDbPreferenceStore extends MirroredPreferenceStore {
 
   static async open(): Promise<IndexedDbPreferenceStore> {
     const store = new IndexedDbPreferenceStore(await openPrefsDb());
-    // Listening first: a write another tab makes while this one reads the disk still reaches the mirror.
-    store.connect(PREFS_CHANNEL);
     await store.reload();
     return store;
   }

@@ -190,20 +190,3 @@ describe('device push token', () => {
     setDeviceToken('');
   });
 });
-
-describe('the session of another tab', () => {
-  it('calls back when another tab changes the sign-in token, and for no other key', async () => {
-    const here = new MemoryPreferenceStore({ signInToken: 'token-of-a' }, { channel: 'trevalon-test-session' });
-    const elsewhere = new MemoryPreferenceStore({}, { channel: 'trevalon-test-session' });
-    await PrefData.initializePref(here);
-    const changes: (string | null)[] = [];
-    PrefData.onSessionChangedElsewhere(() => changes.push(PrefData.getSignInTokenSync()));
-    await elsewhere.setString('app_cache_user_subscriptions', '{}');
-    await elsewhere.setString('signInToken', 'token-of-b');
-    await elsewhere.setString('signInToken', '');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(changes).toEqual(['token-of-b', '']);
-    here.disconnect();
-    elsewhere.disconnect();
-  });
-});

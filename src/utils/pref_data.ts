@@ -79,11 +79,9 @@ export class PrefData {
     return PrefData.handle;
   }
 
-  /** Calls `listener` when another tab of the app signs in, out, or as someone else. */
-  static onSessionChangedElsewhere(listener: () => void): () => void {
-    return PrefData.store.onExternalChange((key) => {
-      if (key === SIGN_IN_TOKEN) listener();
-    });
+  /** Whether the key is the one that holds the session, whose change elsewhere means another account. */
+  static isSessionKey(key: string): boolean {
+    return key === SIGN_IN_TOKEN;
   }
 
   static getSignInTokenSync(): string | null {

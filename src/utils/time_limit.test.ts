@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { platform } from '@/platform';
 import { FakeClock } from '@/platform/clock.fake';
 import { MemoryLog } from '@/platform/log';
-import { goOnWithoutAfter, TimeLimitError, withTimeLimit } from './time_limit';
+import { goOnWithoutAfter, withTimeLimit } from './time_limit';
 
 const saved = { clock: platform.clock, log: platform.log };
 let clock: FakeClock;
@@ -21,7 +21,7 @@ describe('start-up time limits', () => {
   it.each<[string, () => Promise<unknown>, number, unknown]>([
     ['a step that settles in time gives its value', () => Promise.resolve(7), 0, 7],
     ['a step that fails in time gives its failure', () => Promise.reject(new Error('denied')), 0, new Error('denied')],
-    ['a step that never settles fails at the limit', () => never, 3_000, new TimeLimitError('opening storage', 3_000)],
+    ['a step that never settles fails at the limit', () => never, 3_000, new Error('opening storage did not finish within 3000 ms')],
   ])('%s', async (_case, step, advance, outcome) => {
     const limited = withTimeLimit(step(), 3_000, 'opening storage');
     clock.advance(advance);

@@ -2,17 +2,10 @@
 // must still reach its first screen.
 import { debugLog, platform } from '@/platform';
 
-export class TimeLimitError extends Error {
-  constructor(what: string, ms: number) {
-    super(`${what} did not finish within ${ms} ms`);
-    this.name = 'TimeLimitError';
-  }
-}
-
-/** The step's outcome, or a `TimeLimitError` once `ms` have passed without one. */
+/** The step's outcome, or a failure once `ms` have passed without one. */
 export function withTimeLimit<T>(step: Promise<T>, ms: number, what: string): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = platform.clock.setTimeout(() => reject(new TimeLimitError(what, ms)), ms);
+    const timer = platform.clock.setTimeout(() => reject(new Error(`${what} did not finish within ${ms} ms`)), ms);
     step.then(
       (value) => {
         platform.clock.clearTimeout(timer);
