@@ -107,6 +107,19 @@ const BROKEN_STORAGE: [string, () => void][] = [
     },
   ],
   [
+    // Seen once as a splash with no request sent: every step that opens storage now has a time limit.
+    'with storage that never finishes opening',
+    () => {
+      // An upgrade that never ends holds every other opening of the store in its queue.
+      const open = indexedDB.open('trevalon-prefs', 1);
+      open.onupgradeneeded = () => {
+        const store = open.result.createObjectStore('prefs', { keyPath: 'key' });
+        const keepBusy = () => (store.get('x').onsuccess = keepBusy);
+        keepBusy();
+      };
+    },
+  ],
+  [
     'with every write refused',
     () => {
       const refuse = () => {
@@ -123,7 +136,8 @@ for (const [name, breakStorage] of BROKEN_STORAGE) {
     page.on('pageerror', (error) => errors.push(error.message));
     await page.addInitScript(breakStorage);
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Benvenuto' })).toBeVisible();
+    // A store that never opens is given up after its time limit of 3 s.
+    await expect(page.getByRole('heading', { name: 'Benvenuto' })).toBeVisible({ timeout: 10_000 });
     await signIn(page);
     await expect(page).toHaveURL(/\/homepage$/);
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
