@@ -1,6 +1,7 @@
 // Test-only page: the media views on the stand-in's sample pictures and video.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { loadMessageTable } from '@/generated/locales/messages_all';
 import { Toaster } from 'sonner';
 import { buildConfig } from '@/config';
 import { FFVideoPlayer } from '@/flow_kit/ff_video_player';
@@ -15,6 +16,7 @@ const media = (name: string) => `${buildConfig.defaultBaseUrl}/media/${name}`;
 const PICTURES = ['studio-landscape.jpg', 'studio-portrait.png', 'studio-square.jpg'].map(media);
 const VIDEO = media('workout-sample.mp4');
 
+await loadMessageTable('en');
 S.load({ languageCode: 'en' });
 mediaAccess.signInToken = () => 'stand-in-token-mario';
 
