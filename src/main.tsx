@@ -11,7 +11,7 @@ import { migrateVideoCache } from '@/flow_kit/video_cache';
 import { MyApp } from '@/my_app';
 import { getStatic, getSubscriptions } from '@/pages/home_refresh';
 import { debugLog, platform } from '@/platform';
-import { mediaAccess } from '@/platform/download_cache';
+import { mediaAccess } from '@/platform/media_access';
 import { FakePushMessaging } from '@/platform/push.fake';
 import type { PushMessage } from '@/platform/push';
 import { AppProviders } from '@/providers/app_providers';
