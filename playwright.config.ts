@@ -13,6 +13,7 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   reporter: [['list']],
+  globalTeardown: './e2e/support/policy_violations.ts',
   use: {
     ...devices['Pixel 5'],
     viewport: { width: 360, height: 800 },

@@ -1,9 +1,17 @@
-import { build, defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { STAND_IN_BACKEND_URL } from './src/stand_in_backend.ts';
+import { precompressFolder } from './tools/serving/precompress.ts';
+import { backendUrlProblem, HASHED_ASSETS_DIR, headersFile, securityHeaders, type ServingSettings } from './tools/serving/security_headers.ts';
 
+const UNIT_TEST_TIME_ZONE = 'UTC';
+// Loaded on demand by the entry, yet needed by the first screen a new user sees (scripts/size-budget.mjs counts them).
+const FIRST_SCREEN_SOURCES = ['src/pages/login_page.tsx', 'src/generated/locales/messages_it.ts'];
+// What a first visit keeps for offline use: the shell, sign-in, both languages and the home navigator.
+const PRECACHED_SOURCES = [...FIRST_SCREEN_SOURCES, 'src/generated/locales/messages_en.ts', 'src/pages/bottom_navigator_screen.tsx'];
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
@@ -41,6 +49,108 @@ function messagingWorker(): Plugin {
   };
 }
 
+/**
+ * How the build is served: a production build refuses a backend that is not HTTPS, every build writes its
+ * security headers to `_headers` and, last of all, a compressed copy of each text file.
+ */
+function serving(settings: ServingSettings, checkBackend: boolean): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'serving',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+      buildOutput.dir = config.build.outDir;
+      const problem = checkBackend ? backendUrlProblem(settings.backendUrl) : null;
+      if (problem) throw new Error(problem);
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: '_headers', source: headersFile(securityHeaders(settings)) });
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler() {
+        await precompressFolder(outDir);
+      },
+    },
+  };
+}
+
+/**
+ * Preloads the chunks that the first screen needs but the entry loads on demand (the sign-in screen, the default
+ * language's messages), so they arrive beside the entry instead of after the first render.
+ */
+function preloadFirstScreen(sources: readonly string[]): Plugin {
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return [];
+        const chunks = Object.values(ctx.bundle).filter((output) => output.type === 'chunk');
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const closure = (roots: typeof chunks, into: Set<string>) => {
+          const visit = (chunk: (typeof chunks)[number]) => {
+            if (into.has(chunk.fileName)) return;
+            into.add(chunk.fileName);
+            for (const file of chunk.imports) if (byFile.has(file)) visit(byFile.get(file)!);
+          };
+          roots.forEach(visit);
+          return into;
+        };
+        const withEntry = closure(chunks.filter((chunk) => chunk.isEntry && chunk.facadeModuleId?.endsWith('index.html')), new Set());
+        const ownRoots = chunks.filter((chunk) => sources.some((source) => chunk.facadeModuleId?.endsWith(source)));
+        const own = [...closure(ownRoots, new Set())].filter((file) => !withEntry.has(file));
+        const styles = own.flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]);
+        return [
+          ...own.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
+          ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `/${file}` }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
+
+/** The build's output folder, known once the configuration is resolved; the worker's precache list reads it. */
+const buildOutput = { dir: 'dist' };
+
+/** The hashed files (scripts and their style sheets) that the entry and the given modules need, from the build manifest. */
+function firstScreenFiles(outDir: string, sources: readonly string[]): Set<string> {
+  type ManifestChunk = { file: string; isEntry?: boolean; imports?: string[]; css?: string[] };
+  const manifest = JSON.parse(readFileSync(`${outDir}/.vite/manifest.json`, 'utf8')) as Record<string, ManifestChunk>;
+  const files = new Set<string>();
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || seen.has(key)) return;
+    seen.add(key);
+    files.add(chunk.file);
+    chunk.css?.forEach((file) => files.add(file));
+    chunk.imports?.forEach(visit);
+  };
+  Object.keys(manifest).filter((key) => manifest[key].isEntry && key === 'index.html').forEach(visit);
+  sources.forEach(visit);
+  return files;
+}
+
+function servingSettings(mode: string): ServingSettings {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const backendUrl = env.VITE_BACKEND_URL?.trim() || STAND_IN_BACKEND_URL;
+  return {
+    backendUrl,
+    stripePublishableKey: env.VITE_STRIPE_PUBLISHABLE_KEY,
+    pusherAppKey: env.VITE_PUSHER_APP_KEY,
+    pusherCluster: env.VITE_PUSHER_CLUSTER,
+    pusherHost: env.VITE_PUSHER_HOST,
+    pusherPort: env.VITE_PUSHER_PORT,
+    firebaseConfig: env.VITE_FIREBASE_CONFIG,
+    // The end-to-end run fails on any violation the stand-in hears of.
+    reportUri: mode === 'e2e' ? `${new URL(backendUrl).origin}/__csp-report` : undefined,
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   resolve: { alias: { '@': src } },
   define: {
@@ -49,6 +159,7 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     manifest: true,
+    assetsDir: HASHED_ASSETS_DIR,
     rollupOptions: {
       input: Object.fromEntries(
         ['index.html', ...(mode === 'e2e' ? testPages : [])].map((page) => [page.replace(/\.html$/, '').replace('/', '-'), page]),
@@ -58,6 +169,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     messagingWorker(),
+    preloadFirstScreen(FIRST_SCREEN_SOURCES),
+    serving(servingSettings(mode), mode === 'production'),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
@@ -80,16 +193,39 @@ export default defineConfig(({ mode }) => ({
       },
       workbox: {
         navigateFallback: '/index.html',
-        globPatterns: ['**/*.{js,css,html,svg,png,woff2,mp3}'],
+        globPatterns: ['**/*.{js,css,html,svg,png,webp,woff2,mp3}'],
         // The push worker is registered and updated by the push service itself.
         globIgnores: ['firebase-messaging-sw.js'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // A first visit fetches only the shell and the first screens; the rest is kept as it is first used.
+        manifestTransforms: [
+          async (entries) => {
+            const firstScreens = firstScreenFiles(buildOutput.dir, PRECACHED_SOURCES);
+            const keep = (url: string) => (url.startsWith(`${HASHED_ASSETS_DIR}/`) ? firstScreens.has(url) : !url.endsWith('.mp3'));
+            return { manifest: entries.filter((entry) => keep(entry.url)), warnings: [] };
+          },
+        ],
+        runtimeCaching: [
+          {
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith(`/${HASHED_ASSETS_DIR}/`),
+            handler: 'CacheFirst',
+            options: { cacheName: 'app-files', expiration: { maxEntries: 300 } },
+          },
+          {
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/assets/'),
+            handler: 'StaleWhileRevalidate',
+            options: { cacheName: 'app-pictures', expiration: { maxEntries: 100 } },
+          },
+        ],
       },
     }),
   ],
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.{js,mjs,ts}', 'tools/**/*.test.{mjs,ts}'],
+    include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.{js,mjs,ts}', 'tools/**/*.test.{mjs,ts}', 'scripts/**/*.test.mjs'],
+    // One zone on every machine (the machine's own TZ is ignored); `npm test` runs the date-sensitive suites again
+    // in far zones through TEST_TZ.
+    env: { TZ: process.env.TEST_TZ || UNIT_TEST_TIME_ZONE },
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
   },

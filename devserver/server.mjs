@@ -34,6 +34,26 @@ async function loadRoutes() {
   return routes;
 }
 
+/** Whether a path decodes; a malformed escape such as %E0%A4%A is the client's fault, not the stand-in's. */
+function decodes(path) {
+  try {
+    decodeURIComponent(path);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** A browser's violation report (`application/csp-report` JSON), or its raw text when it is not JSON. */
+function parseReport(buffer) {
+  const text = buffer.toString('utf8');
+  try {
+    return JSON.parse(text)['csp-report'] ?? JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
 function readBody(req) {
   return new Promise((resolve, reject) => {
     const chunks = [];
@@ -123,7 +143,8 @@ function serveMedia(req, res, path) {
  */
 export async function createBackend() {
   const routes = await loadRoutes();
-  const state = { db: loadFixtures(), log: [], overrides: [] };
+  // The policy violations that browsers reported; a reset between tests keeps them for the run's end.
+  const state = { db: loadFixtures(), log: [], overrides: [], cspReports: [] };
 
   const reset = () => {
     state.db = loadFixtures();
@@ -139,13 +160,30 @@ export async function createBackend() {
     // each sent `delayMs` late; without a status the route answers as usual, only late.
     'POST /__control/next': ({ body }) => (state.overrides.push({ times: 1, ...body }), { body: { ok: true } }),
     'POST /__control/db': ({ body }) => (Object.assign(state.db, body), { body: { ok: true } }),
+    'GET /__control/csp-reports': () => ({ body: state.cspReports }),
   };
 
-  const server = createServer(async (req, res) => {
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error) => {
+      if (!res.headersSent) res.writeHead(500, { ...corsHeaders(req), 'content-type': 'text/plain' });
+      res.end(`Stand-in error: ${error instanceof Error ? error.message : String(error)}`);
+    });
+  });
+
+  async function handle(req, res) {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const path = url.pathname;
     const method = req.method ?? 'GET';
     if (method === 'OPTIONS') {
+      res.writeHead(204, corsHeaders(req));
+      return res.end();
+    }
+    if (!decodes(path)) {
+      res.writeHead(400, { ...corsHeaders(req), 'content-type': 'application/json' });
+      return res.end(JSON.stringify({ detail: 'Malformed URL.' }));
+    }
+    if (method === 'POST' && path === '/__csp-report') {
+      state.cspReports.push(parseReport(await readBody(req)));
       res.writeHead(204, corsHeaders(req));
       return res.end();
     }
@@ -204,7 +242,7 @@ export async function createBackend() {
       }
     }
     send(404, { detail: 'Not found.' });
-  });
+  }
   return { server, state, reset };
 }
 

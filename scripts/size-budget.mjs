@@ -1,20 +1,20 @@
 // `node scripts/size-budget.mjs <distDir>`: the JavaScript a phone downloads before the sign-in screen is usable
-// (the entry chunk, the sign-in screen's chunk and everything they import statically), gzipped, must stay in budget.
+// (the entry chunk, the sign-in screen's chunk, the default language's messages and everything they import
+// statically), gzipped, must stay in budget.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-// 150 until the community screens: the sign-in path then loads the small helpers that Radix's checkbox shares
-// with the chips and menus of later screens as a chunk of their own, and the entry names every new screen's files.
-const BUDGET_KIB = 152;
+const BUDGET_KIB = 135;
 const SIGN_IN_SCREEN = 'src/pages/login_page.tsx';
+const DEFAULT_MESSAGES = 'src/generated/locales/messages_it.ts';
 
 const dist = process.argv[2] ?? 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
 
 const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry && key.endsWith('index.html'));
 if (!entryKey) fail('no entry chunk for index.html in the manifest');
-if (!manifest[SIGN_IN_SCREEN]) fail(`no chunk for ${SIGN_IN_SCREEN} in the manifest`);
+for (const source of [SIGN_IN_SCREEN, DEFAULT_MESSAGES]) if (!manifest[source]) fail(`no chunk for ${source} in the manifest`);
 
 const files = new Set();
 const visit = (key) => {
@@ -25,6 +25,7 @@ const visit = (key) => {
 };
 visit(entryKey);
 visit(SIGN_IN_SCREEN);
+visit(DEFAULT_MESSAGES);
 
 let total = 0;
 for (const file of [...files].filter((f) => f.endsWith('.js')).sort()) {

@@ -1,7 +1,5 @@
 // Settings of the build (Vite `VITE_…` variables); none of them is a secret.
-
-/** The stand-in's address, used when no studio backend is configured. */
-export const STAND_IN_BACKEND_URL = 'http://127.0.0.1:8787';
+import { STAND_IN_BACKEND_URL } from '@/stand_in_backend';
 
 function setting(value: string | undefined): string {
   return (value ?? '').trim();

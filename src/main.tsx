@@ -11,7 +11,7 @@ import { migrateVideoCache } from '@/flow_kit/video_cache';
 import { MyApp } from '@/my_app';
 import { getStatic, getSubscriptions } from '@/pages/home_refresh';
 import { debugLog, platform } from '@/platform';
-import { mediaAccess } from '@/platform/download_cache';
+import { mediaAccess } from '@/platform/media_access';
 import { FakePushMessaging } from '@/platform/push.fake';
 import type { PushMessage } from '@/platform/push';
 import { AppProviders } from '@/providers/app_providers';
@@ -35,6 +35,7 @@ const PUSH_BANNER_IMAGE = 'assets/icon.jpeg';
 const PUSH_SETUP_LIMIT_MS = 5_000;
 const MEDIA_REPAIR_LIMIT_MS = 3_000;
 const THEME_LOAD_LIMIT_MS = 2_000;
+const MESSAGES_LOAD_LIMIT_MS = 5_000;
 
 let routerInstance: AppRouter | null = null;
 
@@ -105,6 +106,8 @@ async function main(): Promise<void> {
   const themeManager = new ThemeManager(PrefData.store, LIGHT_THEME);
   await goOnWithoutAfter(themeManager.loadTheme(), THEME_LOAD_LIMIT_MS, 'the stored theme');
   const languageProvider = new LanguageProvider(PrefData.store, 'it');
+  // The first screen shows its texts in the stored language from its first frame.
+  await goOnWithoutAfter(languageProvider.loaded, MESSAGES_LOAD_LIMIT_MS, 'the message table');
   const initialization = AppInitializationService.instance;
 
   const onFirstFrame = () => {

@@ -7,11 +7,11 @@ async function freshModules() {
   const l10n = await import('./l10n');
   const lookup = await import('./locales/message_lookup');
   const all = await import('./locales/messages_all');
+  await Promise.all([all.loadMessageTable('en'), all.loadMessageTable('it')]);
   return { ...l10n, ...lookup, ...all };
 }
 
-// "yes" reads "Sì" in the Italian table and "Yes" in the English one; the default text shows when no table answers.
-const DEFAULT_TEXT = '<default>';
+// "yes" reads "Sì" in the Italian table and "Yes" in the English one, which also answers when no table does.
 
 describe('S.load', () => {
   it.each<[string, Locale | string, string, string]>([
@@ -21,15 +21,15 @@ describe('S.load', () => {
     ['a country code', { languageCode: 'en', countryCode: 'US' }, 'en_US', 'Yes'],
     ['an Italian country code', { languageCode: 'it', countryCode: 'IT' }, 'it_IT', 'Sì'],
     ['a language code in capitals', { languageCode: 'EN' }, 'EN', 'Yes'],
-    ['a script and a country', { languageCode: 'zh', scriptCode: 'Hans', countryCode: 'CN' }, 'zh_Hans_CN', DEFAULT_TEXT],
-    ['an unsupported language after Italian', { languageCode: 'de' }, 'de', DEFAULT_TEXT],
+    ['a script and a country', { languageCode: 'zh', scriptCode: 'Hans', countryCode: 'CN' }, 'zh_Hans_CN', 'Yes'],
+    ['an unsupported language after Italian', { languageCode: 'de' }, 'de', 'Yes'],
   ])('after Italian, a locale with %s is named %s and reaches its table', async (_, locale, name, yes) => {
     const m = await freshModules();
     m.S.load({ languageCode: 'it' });
     const s = m.S.load(locale);
     expect(m.getCurrentLocaleName()).toBe(name);
     expect(m.S.current).toBe(s);
-    expect(m.lookupMessage(DEFAULT_TEXT, 'yes', [])).toBe(yes);
+    expect(m.lookupMessage('yes', [])).toBe(yes);
   });
 
   it('answers every accessor with its English text for a language without a table', async () => {
@@ -84,11 +84,11 @@ describe('initializeMessages', () => {
     expect(m.initializeMessages(name)).toBe(expected);
   });
 
-  it('creates no lookup when it fails, so lookups keep their default text', async () => {
+  it('creates no lookup when it fails, so lookups answer in English', async () => {
     const m = await freshModules();
     m.initializeMessages('de');
     m.setCurrentLocaleName('it');
-    expect(m.lookupMessage(DEFAULT_TEXT, 'yes', [])).toBe(DEFAULT_TEXT);
+    expect(m.lookupMessage('yes', [])).toBe('Yes');
   });
 });
 
@@ -98,15 +98,17 @@ describe('the message lookup', () => {
     m.S.load({ languageCode: 'it' });
   });
 
-  it('answers a key that the table lacks with the English text', async () => {
-    const { lookupMessage } = await import('./locales/message_lookup');
-    expect(lookupMessage('Fallback text', 'noSuchKey', [])).toBe('Fallback text');
-    expect(lookupMessage('Fallback text', 'toString', [])).toBe('Fallback text');
+  it('answers a key that the table lacks with the English text, and an unknown key with itself', async () => {
+    const { addLocale, lookupMessage, setCurrentLocaleName } = await import('./locales/message_lookup');
+    addLocale('xx', () => ({ localeName: 'xx', messages: { retry: 'Nochmal' } }));
+    setCurrentLocaleName('xx');
+    expect([lookupMessage('retry', []), lookupMessage('yes', [])]).toEqual(['Nochmal', 'Yes']);
+    expect([lookupMessage('noSuchKey', []), lookupMessage('toString', [])]).toEqual(['noSuchKey', 'toString']);
   });
 
   it('applies a table function to the arguments in their order', async () => {
     const { lookupMessage } = await import('./locales/message_lookup');
-    expect(lookupMessage('unused', 'notEnoughCreditsMessage', [2, 5])).toBe('Hai 2 crediti ma questo servizio ne richiede 5.');
+    expect(lookupMessage('notEnoughCreditsMessage', [2, 5])).toBe('Hai 2 crediti ma questo servizio ne richiede 5.');
   });
 });
 

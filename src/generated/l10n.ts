@@ -65,1538 +65,1538 @@ export class S {
   }
 
   get acquistaScheda(): string {
-    return lookupMessage('Purchase Schedule', 'acquistaScheda', []);
+    return lookupMessage('acquistaScheda', []);
   }
 
   get active(): string {
-    return lookupMessage('Active', 'active', []);
+    return lookupMessage('active', []);
   }
 
   get addCredits(): string {
-    return lookupMessage('Add Credits', 'addCredits', []);
+    return lookupMessage('addCredits', []);
   }
 
   get allenamentoConfermato(): string {
-    return lookupMessage('Training Confirmed', 'allenamentoConfermato', []);
+    return lookupMessage('allenamentoConfermato', []);
   }
 
   get alreadyHaveAnAccount(): string {
-    return lookupMessage('Already have an account?', 'alreadyHaveAnAccount', []);
+    return lookupMessage('alreadyHaveAnAccount', []);
   }
 
   get altro(): string {
-    return lookupMessage('Other', 'altro', []);
+    return lookupMessage('altro', []);
   }
 
   get appointmentDelete(): string {
-    return lookupMessage('Appointment Delete', 'appointmentDelete', []);
+    return lookupMessage('appointmentDelete', []);
   }
 
   get back(): string {
-    return lookupMessage('Back', 'back', []);
+    return lookupMessage('back', []);
   }
 
   get blogpost_allComments(): string {
-    return lookupMessage('All Comments', 'blogpost_allComments', []);
+    return lookupMessage('blogpost_allComments', []);
   }
 
   get blogpost_celebrate(): string {
-    return lookupMessage('Celebrate', 'blogpost_celebrate', []);
+    return lookupMessage('blogpost_celebrate', []);
   }
 
   blogpost_differenceindaysdAgo(days: number): string {
-    return lookupMessage(`${days}d ago`, 'blogpost_differenceindaysdAgo', [days]);
+    return lookupMessage('blogpost_differenceindaysdAgo', [days]);
   }
 
   blogpost_differenceinhourshAgo(hours: number): string {
-    return lookupMessage(`${hours}h ago`, 'blogpost_differenceinhourshAgo', [hours]);
+    return lookupMessage('blogpost_differenceinhourshAgo', [hours]);
   }
 
   blogpost_differenceinminutesmAgo(minutes: number): string {
-    return lookupMessage(`${minutes}m ago`, 'blogpost_differenceinminutesmAgo', [minutes]);
+    return lookupMessage('blogpost_differenceinminutesmAgo', [minutes]);
   }
 
   blogpost_error(error: string): string {
-    return lookupMessage(`Error: ${error}`, 'blogpost_error', [error]);
+    return lookupMessage('blogpost_error', [error]);
   }
 
   get blogpost_haha(): string {
-    return lookupMessage('Haha', 'blogpost_haha', []);
+    return lookupMessage('blogpost_haha', []);
   }
 
   get blogpost_justNow(): string {
-    return lookupMessage('Just now', 'blogpost_justNow', []);
+    return lookupMessage('blogpost_justNow', []);
   }
 
   get blogpost_like(): string {
-    return lookupMessage('Like', 'blogpost_like', []);
+    return lookupMessage('blogpost_like', []);
   }
 
   get blogpost_love(): string {
-    return lookupMessage('Love', 'blogpost_love', []);
+    return lookupMessage('blogpost_love', []);
   }
 
   get blogpost_mostRelevant(): string {
-    return lookupMessage('Most Relevant', 'blogpost_mostRelevant', []);
+    return lookupMessage('blogpost_mostRelevant', []);
   }
 
   get blogpost_newest(): string {
-    return lookupMessage('Newest', 'blogpost_newest', []);
+    return lookupMessage('blogpost_newest', []);
   }
 
   get blogpost_noCommentsYetBeTheFirstToSaySomething(): string {
-    return lookupMessage('No comments yet. Be the first to say something!', 'blogpost_noCommentsYetBeTheFirstToSaySomething', []);
+    return lookupMessage('blogpost_noCommentsYetBeTheFirstToSaySomething', []);
   }
 
   get blogpost_postNotFound(): string {
-    return lookupMessage('Post not found', 'blogpost_postNotFound', []);
+    return lookupMessage('blogpost_postNotFound', []);
   }
 
   get blogpost_reply(): string {
-    return lookupMessage('Reply', 'blogpost_reply', []);
+    return lookupMessage('blogpost_reply', []);
   }
 
   blogpost_replyingToReplyingtouser(replyingToUser: string): string {
-    return lookupMessage(`Replying to ${replyingToUser}`, 'blogpost_replyingToReplyingtouser', [replyingToUser]);
+    return lookupMessage('blogpost_replyingToReplyingtouser', [replyingToUser]);
   }
 
   get blogpost_retry(): string {
-    return lookupMessage('Retry', 'blogpost_retry', []);
+    return lookupMessage('blogpost_retry', []);
   }
 
   get blogpost_sad(): string {
-    return lookupMessage('Sad', 'blogpost_sad', []);
+    return lookupMessage('blogpost_sad', []);
   }
 
   get blogpost_thread(): string {
-    return lookupMessage('Thread', 'blogpost_thread', []);
+    return lookupMessage('blogpost_thread', []);
   }
 
   get blogpost_viewOlderComments(): string {
-    return lookupMessage('View older comments...', 'blogpost_viewOlderComments', []);
+    return lookupMessage('blogpost_viewOlderComments', []);
   }
 
   get blogpost_wow(): string {
-    return lookupMessage('Wow', 'blogpost_wow', []);
+    return lookupMessage('blogpost_wow', []);
   }
 
   get blogpost_writeAComment(): string {
-    return lookupMessage('Write a comment...', 'blogpost_writeAComment', []);
+    return lookupMessage('blogpost_writeAComment', []);
   }
 
   get blogpost_writeAReply(): string {
-    return lookupMessage('Write a reply...', 'blogpost_writeAReply', []);
+    return lookupMessage('blogpost_writeAReply', []);
   }
 
   get bookTheAppointment(): string {
-    return lookupMessage('Book the Appointment', 'bookTheAppointment', []);
+    return lookupMessage('bookTheAppointment', []);
   }
 
   get buyCredits(): string {
-    return lookupMessage('Buy credits', 'buyCredits', []);
+    return lookupMessage('buyCredits', []);
   }
 
   get buyWithGooglePay(): string {
-    return lookupMessage('Paga con Google Pay', 'buyWithGooglePay', []);
+    return lookupMessage('buyWithGooglePay', []);
   }
 
   get cancel(): string {
-    return lookupMessage('Cancel', 'cancel', []);
+    return lookupMessage('cancel', []);
   }
 
   get cancelAppointmentMessage(): string {
-    return lookupMessage('Cancel appointment before 24h refound 100% credit\nCancel appointment after 24h refound 50% credit\nCancel appointment before 12h refound 25% credit\nCancel appointment after 12h refound 0 credit', 'cancelAppointmentMessage', []);
+    return lookupMessage('cancelAppointmentMessage', []);
   }
 
   get chartBarType(): string {
-    return lookupMessage('Bar', 'chartBarType', []);
+    return lookupMessage('chartBarType', []);
   }
 
   chartDayLabel(day: number): string {
-    return lookupMessage(`${day} day`, 'chartDayLabel', [day]);
+    return lookupMessage('chartDayLabel', [day]);
   }
 
   get chartExercises(): string {
-    return lookupMessage('Exercises', 'chartExercises', []);
+    return lookupMessage('chartExercises', []);
   }
 
   get chartFilter(): string {
-    return lookupMessage('Filter', 'chartFilter', []);
+    return lookupMessage('chartFilter', []);
   }
 
   get chartGroup(): string {
-    return lookupMessage('Group', 'chartGroup', []);
+    return lookupMessage('chartGroup', []);
   }
 
   get chartKg(): string {
-    return lookupMessage('Kg', 'chartKg', []);
+    return lookupMessage('chartKg', []);
   }
 
   get chartLineType(): string {
-    return lookupMessage('Line', 'chartLineType', []);
+    return lookupMessage('chartLineType', []);
   }
 
   get chartLoadingData(): string {
-    return lookupMessage('Loading data...', 'chartLoadingData', []);
+    return lookupMessage('chartLoadingData', []);
   }
 
   get chartMaxValue(): string {
-    return lookupMessage('Max Value', 'chartMaxValue', []);
+    return lookupMessage('chartMaxValue', []);
   }
 
   get chartMonthApril(): string {
-    return lookupMessage('Apr', 'chartMonthApril', []);
+    return lookupMessage('chartMonthApril', []);
   }
 
   get chartMonthAugust(): string {
-    return lookupMessage('Aug', 'chartMonthAugust', []);
+    return lookupMessage('chartMonthAugust', []);
   }
 
   get chartMonthDecember(): string {
-    return lookupMessage('Dec', 'chartMonthDecember', []);
+    return lookupMessage('chartMonthDecember', []);
   }
 
   get chartMonthFebruary(): string {
-    return lookupMessage('Feb', 'chartMonthFebruary', []);
+    return lookupMessage('chartMonthFebruary', []);
   }
 
   get chartMonthJanuary(): string {
-    return lookupMessage('Jan', 'chartMonthJanuary', []);
+    return lookupMessage('chartMonthJanuary', []);
   }
 
   get chartMonthJuly(): string {
-    return lookupMessage('Jul', 'chartMonthJuly', []);
+    return lookupMessage('chartMonthJuly', []);
   }
 
   get chartMonthJune(): string {
-    return lookupMessage('Jun', 'chartMonthJune', []);
+    return lookupMessage('chartMonthJune', []);
   }
 
   get chartMonthMarch(): string {
-    return lookupMessage('Mar', 'chartMonthMarch', []);
+    return lookupMessage('chartMonthMarch', []);
   }
 
   get chartMonthMay(): string {
-    return lookupMessage('May', 'chartMonthMay', []);
+    return lookupMessage('chartMonthMay', []);
   }
 
   get chartMonthNovember(): string {
-    return lookupMessage('Nov', 'chartMonthNovember', []);
+    return lookupMessage('chartMonthNovember', []);
   }
 
   get chartMonthOctober(): string {
-    return lookupMessage('Oct', 'chartMonthOctober', []);
+    return lookupMessage('chartMonthOctober', []);
   }
 
   get chartMonthSeptember(): string {
-    return lookupMessage('Sep', 'chartMonthSeptember', []);
+    return lookupMessage('chartMonthSeptember', []);
   }
 
   get chartNoDataAvailable(): string {
-    return lookupMessage('No data available for the selected filters', 'chartNoDataAvailable', []);
+    return lookupMessage('chartNoDataAvailable', []);
   }
 
   get chartPeriods(): string {
-    return lookupMessage('Periods', 'chartPeriods', []);
+    return lookupMessage('chartPeriods', []);
   }
 
   get chartReps(): string {
-    return lookupMessage('Reps', 'chartReps', []);
+    return lookupMessage('chartReps', []);
   }
 
   get chartSeries(): string {
-    return lookupMessage('Sets', 'chartSeries', []);
+    return lookupMessage('chartSeries', []);
   }
 
   get chartSeriesFilter(): string {
-    return lookupMessage('Show Series', 'chartSeriesFilter', []);
+    return lookupMessage('chartSeriesFilter', []);
   }
 
   get chartType(): string {
-    return lookupMessage('Chart Type', 'chartType', []);
+    return lookupMessage('chartType', []);
   }
 
   chartWeekLabel(week: number): string {
-    return lookupMessage(`${week} week`, 'chartWeekLabel', [week]);
+    return lookupMessage('chartWeekLabel', [week]);
   }
 
   chartYearLabel(year: number): string {
-    return lookupMessage(`${year}`, 'chartYearLabel', [year]);
+    return lookupMessage('chartYearLabel', [year]);
   }
 
   get chatDetail_allCache(): string {
-    return lookupMessage('All Cache', 'chatDetail_allCache', []);
+    return lookupMessage('chatDetail_allCache', []);
   }
 
   get chatDetail_allCacheCleared(): string {
-    return lookupMessage('All cache cleared successfully', 'chatDetail_allCacheCleared', []);
+    return lookupMessage('chatDetail_allCacheCleared', []);
   }
 
   chatDetail_attachmentsCount(count: string): string {
-    return lookupMessage(`Attachments: ${count}`, 'chatDetail_attachmentsCount', [count]);
+    return lookupMessage('chatDetail_attachmentsCount', [count]);
   }
 
   get chatDetail_audioCache(): string {
-    return lookupMessage('Audio Cache', 'chatDetail_audioCache', []);
+    return lookupMessage('chatDetail_audioCache', []);
   }
 
   get chatDetail_audioCacheDescription(): string {
-    return lookupMessage('• Audio: Voice messages and audio files', 'chatDetail_audioCacheDescription', []);
+    return lookupMessage('chatDetail_audioCacheDescription', []);
   }
 
   get chatDetail_authenticationRequired(): string {
-    return lookupMessage('Authentication Required', 'chatDetail_authenticationRequired', []);
+    return lookupMessage('chatDetail_authenticationRequired', []);
   }
 
   get chatDetail_cacheManagementDescription(): string {
-    return lookupMessage('Manage your chat cache to improve performance and save data.', 'chatDetail_cacheManagementDescription', []);
+    return lookupMessage('chatDetail_cacheManagementDescription', []);
   }
 
   get chatDetail_cacheManagementTitle(): string {
-    return lookupMessage('Cache Management', 'chatDetail_cacheManagementTitle', []);
+    return lookupMessage('chatDetail_cacheManagementTitle', []);
   }
 
   get chatDetail_cachePerformanceInfo(): string {
-    return lookupMessage('Cached content loads faster and saves data', 'chatDetail_cachePerformanceInfo', []);
+    return lookupMessage('chatDetail_cachePerformanceInfo', []);
   }
 
   get chatDetail_cancel(): string {
-    return lookupMessage('Cancel', 'chatDetail_cancel', []);
+    return lookupMessage('chatDetail_cancel', []);
   }
 
   get chatDetail_chatCache(): string {
-    return lookupMessage('Chat Cache', 'chatDetail_chatCache', []);
+    return lookupMessage('chatDetail_chatCache', []);
   }
 
   get chatDetail_chatCacheCleared(): string {
-    return lookupMessage('Chat cache cleared', 'chatDetail_chatCacheCleared', []);
+    return lookupMessage('chatDetail_chatCacheCleared', []);
   }
 
   get chatDetail_chatCacheManagementTitle(): string {
-    return lookupMessage('Chat Cache Management', 'chatDetail_chatCacheManagementTitle', []);
+    return lookupMessage('chatDetail_chatCacheManagementTitle', []);
   }
 
   get chatDetail_chatSaved(): string {
-    return lookupMessage('Chat saved to cache successfully', 'chatDetail_chatSaved', []);
+    return lookupMessage('chatDetail_chatSaved', []);
   }
 
   get chatDetail_clearAllCache(): string {
-    return lookupMessage('Clear All Cache', 'chatDetail_clearAllCache', []);
+    return lookupMessage('chatDetail_clearAllCache', []);
   }
 
   get chatDetail_clearChatCache(): string {
-    return lookupMessage('Clear Chat Cache', 'chatDetail_clearChatCache', []);
+    return lookupMessage('chatDetail_clearChatCache', []);
   }
 
   get chatDetail_clearOldCache(): string {
-    return lookupMessage('Clear Old (7+ days)', 'chatDetail_clearOldCache', []);
+    return lookupMessage('chatDetail_clearOldCache', []);
   }
 
   get chatDetail_clearedOldCache(): string {
-    return lookupMessage('Cleared old cache entries (7+ days)', 'chatDetail_clearedOldCache', []);
+    return lookupMessage('chatDetail_clearedOldCache', []);
   }
 
   get chatDetail_close(): string {
-    return lookupMessage('Close', 'chatDetail_close', []);
+    return lookupMessage('chatDetail_close', []);
   }
 
   chatDetail_conversationInfo(name: string): string {
-    return lookupMessage(`Conversation: ${name}`, 'chatDetail_conversationInfo', [name]);
+    return lookupMessage('chatDetail_conversationInfo', [name]);
   }
 
   get chatDetail_deleteMessageConfirmation(): string {
-    return lookupMessage('Are you sure you want to delete this message?', 'chatDetail_deleteMessageConfirmation', []);
+    return lookupMessage('chatDetail_deleteMessageConfirmation', []);
   }
 
   get chatDetail_deleteMessageTitle(): string {
-    return lookupMessage('Delete Message', 'chatDetail_deleteMessageTitle', []);
+    return lookupMessage('chatDetail_deleteMessageTitle', []);
   }
 
   get chatDetail_deleteTooltip(): string {
-    return lookupMessage('Delete', 'chatDetail_deleteTooltip', []);
+    return lookupMessage('chatDetail_deleteTooltip', []);
   }
 
   get chatDetail_editTooltip(): string {
-    return lookupMessage('Edit', 'chatDetail_editTooltip', []);
+    return lookupMessage('chatDetail_editTooltip', []);
   }
 
   get chatDetail_editedIndicator(): string {
-    return lookupMessage('(edited)', 'chatDetail_editedIndicator', []);
+    return lookupMessage('chatDetail_editedIndicator', []);
   }
 
   chatDetail_errorDeletingMessage(error: string): string {
-    return lookupMessage(`Error deleting message: ${error}`, 'chatDetail_errorDeletingMessage', [error]);
+    return lookupMessage('chatDetail_errorDeletingMessage', [error]);
   }
 
   chatDetail_errorLoadingMessages(error: string): string {
-    return lookupMessage(`Error loading messages: ${error}`, 'chatDetail_errorLoadingMessages', [error]);
+    return lookupMessage('chatDetail_errorLoadingMessages', [error]);
   }
 
   chatDetail_errorPlayingAudio(error: string): string {
-    return lookupMessage(`Error playing audio: ${error}`, 'chatDetail_errorPlayingAudio', [error]);
+    return lookupMessage('chatDetail_errorPlayingAudio', [error]);
   }
 
   chatDetail_errorSendingMessage(error: string): string {
-    return lookupMessage(`Error sending message: ${error}`, 'chatDetail_errorSendingMessage', [error]);
+    return lookupMessage('chatDetail_errorSendingMessage', [error]);
   }
 
   get chatDetail_imageCache(): string {
-    return lookupMessage('Image Cache', 'chatDetail_imageCache', []);
+    return lookupMessage('chatDetail_imageCache', []);
   }
 
   get chatDetail_imageCacheDescription(): string {
-    return lookupMessage('• Images: Photos and pictures sent in chat', 'chatDetail_imageCacheDescription', []);
+    return lookupMessage('chatDetail_imageCacheDescription', []);
   }
 
   get chatDetail_loading(): string {
-    return lookupMessage('Loading...', 'chatDetail_loading', []);
+    return lookupMessage('chatDetail_loading', []);
   }
 
   chatDetail_messagesInMemory(count: string): string {
-    return lookupMessage(`Messages in memory: ${count}`, 'chatDetail_messagesInMemory', [count]);
+    return lookupMessage('chatDetail_messagesInMemory', [count]);
   }
 
   get chatDetail_replyHint(): string {
-    return lookupMessage('Reply to message...', 'chatDetail_replyHint', []);
+    return lookupMessage('chatDetail_replyHint', []);
   }
 
   get chatDetail_saveChat(): string {
-    return lookupMessage('Save Chat', 'chatDetail_saveChat', []);
+    return lookupMessage('chatDetail_saveChat', []);
   }
 
   get chatDetail_signIn(): string {
-    return lookupMessage('Sign In', 'chatDetail_signIn', []);
+    return lookupMessage('chatDetail_signIn', []);
   }
 
   get chatDetail_signInToViewAttachments(): string {
-    return lookupMessage('Please sign in to view attachments', 'chatDetail_signInToViewAttachments', []);
+    return lookupMessage('chatDetail_signInToViewAttachments', []);
   }
 
   get chatDetail_tapToPlay(): string {
-    return lookupMessage('Tap to play', 'chatDetail_tapToPlay', []);
+    return lookupMessage('chatDetail_tapToPlay', []);
   }
 
   get chatDetail_typeMessage(): string {
-    return lookupMessage('Type a message...', 'chatDetail_typeMessage', []);
+    return lookupMessage('chatDetail_typeMessage', []);
   }
 
   get chatDetail_unknownUser(): string {
-    return lookupMessage('Unknown', 'chatDetail_unknownUser', []);
+    return lookupMessage('chatDetail_unknownUser', []);
   }
 
   get chatDetail_videoCache(): string {
-    return lookupMessage('Video Cache', 'chatDetail_videoCache', []);
+    return lookupMessage('chatDetail_videoCache', []);
   }
 
   get chatDetail_videoCacheDescription(): string {
-    return lookupMessage('• Videos: Video messages and video files', 'chatDetail_videoCacheDescription', []);
+    return lookupMessage('chatDetail_videoCacheDescription', []);
   }
 
   get chatDetail_view(): string {
-    return lookupMessage('View', 'chatDetail_view', []);
+    return lookupMessage('chatDetail_view', []);
   }
 
   get chatDetail_you(): string {
-    return lookupMessage('You', 'chatDetail_you', []);
+    return lookupMessage('chatDetail_you', []);
   }
 
   get chat_audioAttachment(): string {
-    return lookupMessage('🎵 Audio', 'chat_audioAttachment', []);
+    return lookupMessage('chat_audioAttachment', []);
   }
 
   get chat_documentAttachment(): string {
-    return lookupMessage('📄 Document', 'chat_documentAttachment', []);
+    return lookupMessage('chat_documentAttachment', []);
   }
 
   get chat_editMessageHint(): string {
-    return lookupMessage('Edit message...', 'chat_editMessageHint', []);
+    return lookupMessage('chat_editMessageHint', []);
   }
 
   chat_errorCreatingConversation(error: string): string {
-    return lookupMessage(`Error creating conversation: ${error}`, 'chat_errorCreatingConversation', [error]);
+    return lookupMessage('chat_errorCreatingConversation', [error]);
   }
 
   chat_errorSearchingContacts(error: string): string {
-    return lookupMessage(`Error searching contacts: ${error}`, 'chat_errorSearchingContacts', [error]);
+    return lookupMessage('chat_errorSearchingContacts', [error]);
   }
 
   get chat_imageAttachment(): string {
-    return lookupMessage('📷 Image', 'chat_imageAttachment', []);
+    return lookupMessage('chat_imageAttachment', []);
   }
 
   get chat_messageDeleted(): string {
-    return lookupMessage('Message deleted', 'chat_messageDeleted', []);
+    return lookupMessage('chat_messageDeleted', []);
   }
 
   get chat_noConversations(): string {
-    return lookupMessage('No staff contacts available.', 'chat_noConversations', []);
+    return lookupMessage('chat_noConversations', []);
   }
 
   chat_timeAgoDays(days: number): string {
-    return lookupMessage(`${days}d ago`, 'chat_timeAgoDays', [days]);
+    return lookupMessage('chat_timeAgoDays', [days]);
   }
 
   chat_timeAgoHours(hours: number): string {
-    return lookupMessage(`${hours}h ago`, 'chat_timeAgoHours', [hours]);
+    return lookupMessage('chat_timeAgoHours', [hours]);
   }
 
   chat_timeAgoMinutes(minutes: number): string {
-    return lookupMessage(`${minutes}m ago`, 'chat_timeAgoMinutes', [minutes]);
+    return lookupMessage('chat_timeAgoMinutes', [minutes]);
   }
 
   get chat_timeAgoNow(): string {
-    return lookupMessage('now', 'chat_timeAgoNow', []);
+    return lookupMessage('chat_timeAgoNow', []);
   }
 
   chat_timeAgoSeconds(seconds: number): string {
-    return lookupMessage(`${seconds}s ago`, 'chat_timeAgoSeconds', [seconds]);
+    return lookupMessage('chat_timeAgoSeconds', [seconds]);
   }
 
   get chat_title(): string {
-    return lookupMessage('Chat', 'chat_title', []);
+    return lookupMessage('chat_title', []);
   }
 
   get chat_typingIndicator(): string {
-    return lookupMessage('typing...', 'chat_typingIndicator', []);
+    return lookupMessage('chat_typingIndicator', []);
   }
 
   get chat_videoAttachment(): string {
-    return lookupMessage('🎥 Video', 'chat_videoAttachment', []);
+    return lookupMessage('chat_videoAttachment', []);
   }
 
   get chatdetail_audioCacheClearedSuccessfully(): string {
-    return lookupMessage('Audio cache cleared successfully', 'chatdetail_audioCacheClearedSuccessfully', []);
+    return lookupMessage('chatdetail_audioCacheClearedSuccessfully', []);
   }
 
   get chatdetail_audioCacheManagement(): string {
-    return lookupMessage('Audio Cache Management', 'chatdetail_audioCacheManagement', []);
+    return lookupMessage('chatdetail_audioCacheManagement', []);
   }
 
   get chatdetail_cacheClearedSuccessfully(): string {
-    return lookupMessage('Cache cleared successfully', 'chatdetail_cacheClearedSuccessfully', []);
+    return lookupMessage('chatdetail_cacheClearedSuccessfully', []);
   }
 
   chatdetail_cacheSizeTotalsizembMb(totalSizeMb: unknown): string {
-    return lookupMessage(`Cache Size: ${String(totalSizeMb)} MB`, 'chatdetail_cacheSizeTotalsizembMb', [totalSizeMb]);
+    return lookupMessage('chatdetail_cacheSizeTotalsizembMb', [totalSizeMb]);
   }
 
   chatdetail_cachedAudioFilesFilecount(fileCount: unknown): string {
-    return lookupMessage(`Cached Audio Files: ${String(fileCount)}`, 'chatdetail_cachedAudioFilesFilecount', [fileCount]);
+    return lookupMessage('chatdetail_cachedAudioFilesFilecount', [fileCount]);
   }
 
   get chatdetail_cachedAudioFilesLoadFasterAndSaveData(): string {
-    return lookupMessage('Cached audio files load faster and save data.', 'chatdetail_cachedAudioFilesLoadFasterAndSaveData', []);
+    return lookupMessage('chatdetail_cachedAudioFilesLoadFasterAndSaveData', []);
   }
 
   chatdetail_cachedImagesFilecount(fileCount: unknown): string {
-    return lookupMessage(`Cached Images: ${String(fileCount)}`, 'chatdetail_cachedImagesFilecount', [fileCount]);
+    return lookupMessage('chatdetail_cachedImagesFilecount', [fileCount]);
   }
 
   get chatdetail_cachedImagesLoadFasterAndSaveData(): string {
-    return lookupMessage('Cached images load faster and save data.', 'chatdetail_cachedImagesLoadFasterAndSaveData', []);
+    return lookupMessage('chatdetail_cachedImagesLoadFasterAndSaveData', []);
   }
 
   chatdetail_cachedVideoFilesFilecount(fileCount: unknown): string {
-    return lookupMessage(`Cached Video Files: ${String(fileCount)}`, 'chatdetail_cachedVideoFilesFilecount', [fileCount]);
+    return lookupMessage('chatdetail_cachedVideoFilesFilecount', [fileCount]);
   }
 
   get chatdetail_cachedVideoFilesLoadFasterAndSaveData(): string {
-    return lookupMessage('Cached video files load faster and save data.', 'chatdetail_cachedVideoFilesLoadFasterAndSaveData', []);
+    return lookupMessage('chatdetail_cachedVideoFilesLoadFasterAndSaveData', []);
   }
 
   get chatdetail_clearAllCache(): string {
-    return lookupMessage('Clear All Cache', 'chatdetail_clearAllCache', []);
+    return lookupMessage('chatdetail_clearAllCache', []);
   }
 
   get chatdetail_clearOld7Days(): string {
-    return lookupMessage('Clear Old (7+ days)', 'chatdetail_clearOld7Days', []);
+    return lookupMessage('chatdetail_clearOld7Days', []);
   }
 
   get chatdetail_clearedOldCacheEntries(): string {
-    return lookupMessage('Cleared old cache entries', 'chatdetail_clearedOldCacheEntries', []);
+    return lookupMessage('chatdetail_clearedOldCacheEntries', []);
   }
 
   get chatdetail_close(): string {
-    return lookupMessage('Close', 'chatdetail_close', []);
+    return lookupMessage('chatdetail_close', []);
   }
 
   get chatdetail_imageCacheManagement(): string {
-    return lookupMessage('Image Cache Management', 'chatdetail_imageCacheManagement', []);
+    return lookupMessage('chatdetail_imageCacheManagement', []);
   }
 
   get chatdetail_videoCacheClearedSuccessfully(): string {
-    return lookupMessage('Video cache cleared successfully', 'chatdetail_videoCacheClearedSuccessfully', []);
+    return lookupMessage('chatdetail_videoCacheClearedSuccessfully', []);
   }
 
   get chatdetail_videoCacheManagement(): string {
-    return lookupMessage('Video Cache Management', 'chatdetail_videoCacheManagement', []);
+    return lookupMessage('chatdetail_videoCacheManagement', []);
   }
 
   get choosePlan(): string {
-    return lookupMessage('Choose Your Plan', 'choosePlan', []);
+    return lookupMessage('choosePlan', []);
   }
 
   ciaoStaffdisplaynameTiScrivoPerIlNostroAppuntamentoDelSubscriptionitemattendatdaten(staffDisplayName: string, attendAtDate: string): string {
-    return lookupMessage(`Hello ${staffDisplayName}, I'm writing about our appointment on ${attendAtDate}`, 'ciaoStaffdisplaynameTiScrivoPerIlNostroAppuntamentoDelSubscriptionitemattendatdaten', [staffDisplayName, attendAtDate]);
+    return lookupMessage('ciaoStaffdisplaynameTiScrivoPerIlNostroAppuntamentoDelSubscriptionitemattendatdaten', [staffDisplayName, attendAtDate]);
   }
 
   get close(): string {
-    return lookupMessage('Close', 'close', []);
+    return lookupMessage('close', []);
   }
 
   get common_retry(): string {
-    return lookupMessage('Retry', 'common_retry', []);
+    return lookupMessage('common_retry', []);
   }
 
   get community(): string {
-    return lookupMessage('Community', 'community', []);
+    return lookupMessage('community', []);
   }
 
   get condivisione(): string {
-    return lookupMessage('Sharing', 'condivisione', []);
+    return lookupMessage('condivisione', []);
   }
 
   get confirmation(): string {
-    return lookupMessage('Confirm', 'confirmation', []);
+    return lookupMessage('confirmation', []);
   }
 
   get congratsYouHaveCompletedYourTodaySchedule(): string {
-    return lookupMessage('Congrats You have completed your today schedule', 'congratsYouHaveCompletedYourTodaySchedule', []);
+    return lookupMessage('congratsYouHaveCompletedYourTodaySchedule', []);
   }
 
   get continueText(): string {
-    return lookupMessage('Continue', 'continueText', []);
+    return lookupMessage('continueText', []);
   }
 
   get createAnAccountToStartYourFitnessJourney(): string {
-    return lookupMessage('Create an account to start your fitness journey', 'createAnAccountToStartYourFitnessJourney', []);
+    return lookupMessage('createAnAccountToStartYourFitnessJourney', []);
   }
 
   get credits(): string {
-    return lookupMessage('Credits', 'credits', []);
+    return lookupMessage('credits', []);
   }
 
   get critical(): string {
-    return lookupMessage('Critical', 'critical', []);
+    return lookupMessage('critical', []);
   }
 
   currentCreditsUsercredits(userCredits: number): string {
-    return lookupMessage(`Current Credits: ${userCredits}`, 'currentCreditsUsercredits', [userCredits]);
+    return lookupMessage('currentCreditsUsercredits', [userCredits]);
   }
 
   get currentPlan(): string {
-    return lookupMessage('Current Plan', 'currentPlan', []);
+    return lookupMessage('currentPlan', []);
   }
 
   get dateOfBirth(): string {
-    return lookupMessage('Date of birth', 'dateOfBirth', []);
+    return lookupMessage('dateOfBirth', []);
   }
 
   get daysRemaining(): string {
-    return lookupMessage('Days remaining', 'daysRemaining', []);
+    return lookupMessage('daysRemaining', []);
   }
 
   get deleteDevice(): string {
-    return lookupMessage('Remove Device', 'deleteDevice', []);
+    return lookupMessage('deleteDevice', []);
   }
 
   get deleteDeviceConfirmation(): string {
-    return lookupMessage('Are you sure you want to remove this device? You will stop receiving notifications on it.', 'deleteDeviceConfirmation', []);
+    return lookupMessage('deleteDeviceConfirmation', []);
   }
 
   get demoApp(): string {
-    return lookupMessage('Demo App', 'demoApp', []);
+    return lookupMessage('demoApp', []);
   }
 
   get deviceRemovedSuccessfully(): string {
-    return lookupMessage('Device removed successfully', 'deviceRemovedSuccessfully', []);
+    return lookupMessage('deviceRemovedSuccessfully', []);
   }
 
   get didntReceiveVerificationOtp(): string {
-    return lookupMessage('Didn\'t receive verification otp?', 'didntReceiveVerificationOtp', []);
+    return lookupMessage('didntReceiveVerificationOtp', []);
   }
 
   differenceinhoursHoursAgo(hours: number): string {
-    return lookupMessage(`${hours} hours ago`, 'differenceinhoursHoursAgo', [hours]);
+    return lookupMessage('differenceinhoursHoursAgo', [hours]);
   }
 
   differenceinminutesMinutesAgo(minutes: number): string {
-    return lookupMessage(`${minutes} minutes ago`, 'differenceinminutesMinutesAgo', [minutes]);
+    return lookupMessage('differenceinminutesMinutesAgo', [minutes]);
   }
 
   differenceinsecondsSecondsAgo(seconds: number): string {
-    return lookupMessage(`${seconds} seconds ago`, 'differenceinsecondsSecondsAgo', [seconds]);
+    return lookupMessage('differenceinsecondsSecondsAgo', [seconds]);
   }
 
   get doYouReceiveNotifications(): string {
-    return lookupMessage('Do you receive notifications?', 'doYouReceiveNotifications', []);
+    return lookupMessage('doYouReceiveNotifications', []);
   }
 
   get donna(): string {
-    return lookupMessage('Female', 'donna', []);
+    return lookupMessage('donna', []);
   }
 
   get dontHaveAnAccount(): string {
-    return lookupMessage('Don\'t have an account?', 'dontHaveAnAccount', []);
+    return lookupMessage('dontHaveAnAccount', []);
   }
 
   get email(): string {
-    return lookupMessage('Email', 'email', []);
+    return lookupMessage('email', []);
   }
 
   get english(): string {
-    return lookupMessage('English', 'english', []);
+    return lookupMessage('english', []);
   }
 
   get enterFiscalcode(): string {
-    return lookupMessage('Enter Fiscal Code', 'enterFiscalcode', []);
+    return lookupMessage('enterFiscalcode', []);
   }
 
   get enterYourEmail(): string {
-    return lookupMessage('Enter your email', 'enterYourEmail', []);
+    return lookupMessage('enterYourEmail', []);
   }
 
   get enterYourPassword(): string {
-    return lookupMessage('Enter your password', 'enterYourPassword', []);
+    return lookupMessage('enterYourPassword', []);
   }
 
   get error(): string {
-    return lookupMessage('Error', 'error', []);
+    return lookupMessage('error', []);
   }
 
   errorLoadingDataError(error: string): string {
-    return lookupMessage(`Error loading data: ${error}`, 'errorLoadingDataError', [error]);
+    return lookupMessage('errorLoadingDataError', [error]);
   }
 
   get errorLoadingPlans(): string {
-    return lookupMessage('Failed to load subscription plans', 'errorLoadingPlans', []);
+    return lookupMessage('errorLoadingPlans', []);
   }
 
   get errorLoadingSubscription(): string {
-    return lookupMessage('Failed to load subscription details', 'errorLoadingSubscription', []);
+    return lookupMessage('errorLoadingSubscription', []);
   }
 
   errorSnapshoterror(error: string): string {
-    return lookupMessage(`Error: ${error}`, 'errorSnapshoterror', [error]);
+    return lookupMessage('errorSnapshoterror', [error]);
   }
 
   get error_noConnection(): string {
-    return lookupMessage('No connection. Check your network and try again.', 'error_noConnection', []);
+    return lookupMessage('error_noConnection', []);
   }
 
   get error_serviceUnavailable(): string {
-    return lookupMessage('The service is not answering right now. Please try again shortly.', 'error_serviceUnavailable', []);
+    return lookupMessage('error_serviceUnavailable', []);
   }
 
   get exerciseCompleted(): string {
-    return lookupMessage('Exercise Completed', 'exerciseCompleted', []);
+    return lookupMessage('exerciseCompleted', []);
   }
 
   get exerciseGroup(): string {
-    return lookupMessage('Gruppo Muscolare', 'exerciseGroup', []);
+    return lookupMessage('exerciseGroup', []);
   }
 
   get failed(): string {
-    return lookupMessage('Failed', 'failed', []);
+    return lookupMessage('failed', []);
   }
 
   get failedToLoadDevices(): string {
-    return lookupMessage('Failed to load devices', 'failedToLoadDevices', []);
+    return lookupMessage('failedToLoadDevices', []);
   }
 
   get failedToRemoveDevice(): string {
-    return lookupMessage('Failed to remove device', 'failedToRemoveDevice', []);
+    return lookupMessage('failedToRemoveDevice', []);
   }
 
   get featureUsage(): string {
-    return lookupMessage('Feature Usage', 'featureUsage', []);
+    return lookupMessage('featureUsage', []);
   }
 
   get feature_free_training_session(): string {
-    return lookupMessage('Free Training Session', 'feature_free_training_session', []);
+    return lookupMessage('feature_free_training_session', []);
   }
 
   get feature_nutrition_image(): string {
-    return lookupMessage('Image Analysis', 'feature_nutrition_image', []);
+    return lookupMessage('feature_nutrition_image', []);
   }
 
   get feature_nutrition_text(): string {
-    return lookupMessage('Text Analysis', 'feature_nutrition_text', []);
+    return lookupMessage('feature_nutrition_text', []);
   }
 
   get feedback_attachment(): string {
-    return lookupMessage('Attachment (optional)', 'feedback_attachment', []);
+    return lookupMessage('feedback_attachment', []);
   }
 
   get feedback_bugReport(): string {
-    return lookupMessage('Bug Report', 'feedback_bugReport', []);
+    return lookupMessage('feedback_bugReport', []);
   }
 
   get feedback_category(): string {
-    return lookupMessage('Category', 'feedback_category', []);
+    return lookupMessage('feedback_category', []);
   }
 
   get feedback_complaint(): string {
-    return lookupMessage('Complaint', 'feedback_complaint', []);
+    return lookupMessage('feedback_complaint', []);
   }
 
   get feedback_description(): string {
-    return lookupMessage('Description', 'feedback_description', []);
+    return lookupMessage('feedback_description', []);
   }
 
   get feedback_descriptionHint(): string {
-    return lookupMessage('Describe in detail the feedback...', 'feedback_descriptionHint', []);
+    return lookupMessage('feedback_descriptionHint', []);
   }
 
   get feedback_details(): string {
-    return lookupMessage('Feedback Details', 'feedback_details', []);
+    return lookupMessage('feedback_details', []);
   }
 
   get feedback_enterDescription(): string {
-    return lookupMessage('Enter a description', 'feedback_enterDescription', []);
+    return lookupMessage('feedback_enterDescription', []);
   }
 
   get feedback_enterTitle(): string {
-    return lookupMessage('Enter a title', 'feedback_enterTitle', []);
+    return lookupMessage('feedback_enterTitle', []);
   }
 
   get feedback_error(): string {
-    return lookupMessage('Error sending feedback', 'feedback_error', []);
+    return lookupMessage('feedback_error', []);
   }
 
   feedback_error_tryAgain(error: string): string {
-    return lookupMessage(`Error sending feedback: ${error}`, 'feedback_error_tryAgain', [error]);
+    return lookupMessage('feedback_error_tryAgain', [error]);
   }
 
   get feedback_featureRequest(): string {
-    return lookupMessage('Feature Request', 'feedback_featureRequest', []);
+    return lookupMessage('feedback_featureRequest', []);
   }
 
   get feedback_myFeedbacks(): string {
-    return lookupMessage('My Feedbacks', 'feedback_myFeedbacks', []);
+    return lookupMessage('feedback_myFeedbacks', []);
   }
 
   get feedback_noFeedbacks(): string {
-    return lookupMessage('No feedback submitted yet', 'feedback_noFeedbacks', []);
+    return lookupMessage('feedback_noFeedbacks', []);
   }
 
   get feedback_noReply(): string {
-    return lookupMessage('Waiting for staff reply', 'feedback_noReply', []);
+    return lookupMessage('feedback_noReply', []);
   }
 
   get feedback_other(): string {
-    return lookupMessage('Other', 'feedback_other', []);
+    return lookupMessage('feedback_other', []);
   }
 
   get feedback_otherCategoryHint(): string {
-    return lookupMessage('E.g., Payment problem', 'feedback_otherCategoryHint', []);
+    return lookupMessage('feedback_otherCategoryHint', []);
   }
 
   get feedback_praise(): string {
-    return lookupMessage('Appreciation', 'feedback_praise', []);
+    return lookupMessage('feedback_praise', []);
   }
 
   feedback_repliedAt(date: string): string {
-    return lookupMessage(`Replied on ${date}`, 'feedback_repliedAt', [date]);
+    return lookupMessage('feedback_repliedAt', [date]);
   }
 
   feedback_repliedBy(name: string): string {
-    return lookupMessage(`by ${name}`, 'feedback_repliedBy', [name]);
+    return lookupMessage('feedback_repliedBy', [name]);
   }
 
   get feedback_selectCategory(): string {
-    return lookupMessage('Select a category', 'feedback_selectCategory', []);
+    return lookupMessage('feedback_selectCategory', []);
   }
 
   get feedback_sendFirst(): string {
-    return lookupMessage('Send your first feedback by tapping the + button', 'feedback_sendFirst', []);
+    return lookupMessage('feedback_sendFirst', []);
   }
 
   get feedback_specifyCategory(): string {
-    return lookupMessage('Specify category', 'feedback_specifyCategory', []);
+    return lookupMessage('feedback_specifyCategory', []);
   }
 
   get feedback_staffReply(): string {
-    return lookupMessage('Staff Reply', 'feedback_staffReply', []);
+    return lookupMessage('feedback_staffReply', []);
   }
 
   get feedback_status_closed(): string {
-    return lookupMessage('Closed', 'feedback_status_closed', []);
+    return lookupMessage('feedback_status_closed', []);
   }
 
   get feedback_status_inReview(): string {
-    return lookupMessage('In Review', 'feedback_status_inReview', []);
+    return lookupMessage('feedback_status_inReview', []);
   }
 
   get feedback_status_open(): string {
-    return lookupMessage('Open', 'feedback_status_open', []);
+    return lookupMessage('feedback_status_open', []);
   }
 
   get feedback_status_resolved(): string {
-    return lookupMessage('Resolved', 'feedback_status_resolved', []);
+    return lookupMessage('feedback_status_resolved', []);
   }
 
   get feedback_submit(): string {
-    return lookupMessage('Send Feedback', 'feedback_submit', []);
+    return lookupMessage('feedback_submit', []);
   }
 
   get feedback_success(): string {
-    return lookupMessage('Feedback sent successfully', 'feedback_success', []);
+    return lookupMessage('feedback_success', []);
   }
 
   get feedback_supportedFormats(): string {
-    return lookupMessage('Images (JPG, PNG) or Documents (PDF, DOC, DOCX, TXT)', 'feedback_supportedFormats', []);
+    return lookupMessage('feedback_supportedFormats', []);
   }
 
   get feedback_tapToAttach(): string {
-    return lookupMessage('Tap to attach a file', 'feedback_tapToAttach', []);
+    return lookupMessage('feedback_tapToAttach', []);
   }
 
   get feedback_title(): string {
-    return lookupMessage('Send Feedback', 'feedback_title', []);
+    return lookupMessage('feedback_title', []);
   }
 
   get feedback_titleHint(): string {
-    return lookupMessage('Brief problem description', 'feedback_titleHint', []);
+    return lookupMessage('feedback_titleHint', []);
   }
 
   get feedback_titleLabel(): string {
-    return lookupMessage('Title', 'feedback_titleLabel', []);
+    return lookupMessage('feedback_titleLabel', []);
   }
 
   get firstName(): string {
-    return lookupMessage('Name', 'firstName', []);
+    return lookupMessage('firstName', []);
   }
 
   get fiscalcode(): string {
-    return lookupMessage('Fiscal Code', 'fiscalcode', []);
+    return lookupMessage('fiscalcode', []);
   }
 
   get gender(): string {
-    return lookupMessage('Gender', 'gender', []);
+    return lookupMessage('gender', []);
   }
 
   get getMoreFeatures(): string {
-    return lookupMessage('Get more features with a higher plan', 'getMoreFeatures', []);
+    return lookupMessage('getMoreFeatures', []);
   }
 
   get goToHomeScreen(): string {
-    return lookupMessage('Go to home Screen', 'goToHomeScreen', []);
+    return lookupMessage('goToHomeScreen', []);
   }
 
   get guidedWorkout(): string {
-    return lookupMessage('Guided Workout', 'guidedWorkout', []);
+    return lookupMessage('guidedWorkout', []);
   }
 
   get home(): string {
-    return lookupMessage('Home', 'home', []);
+    return lookupMessage('home', []);
   }
 
   get imageViewer_close(): string {
-    return lookupMessage('Close', 'imageViewer_close', []);
+    return lookupMessage('imageViewer_close', []);
   }
 
   get imageViewer_dimensions(): string {
-    return lookupMessage('Dimensions', 'imageViewer_dimensions', []);
+    return lookupMessage('imageViewer_dimensions', []);
   }
 
   imageViewer_failedToLoadImageInfo(error: unknown): string {
-    return lookupMessage(`Failed to load image info: ${String(error)}`, 'imageViewer_failedToLoadImageInfo', [error]);
+    return lookupMessage('imageViewer_failedToLoadImageInfo', [error]);
   }
 
   get imageViewer_flipHorizontal(): string {
-    return lookupMessage('Flip Horizontal', 'imageViewer_flipHorizontal', []);
+    return lookupMessage('imageViewer_flipHorizontal', []);
   }
 
   get imageViewer_imageInfo(): string {
-    return lookupMessage('Image Info', 'imageViewer_imageInfo', []);
+    return lookupMessage('imageViewer_imageInfo', []);
   }
 
   get imageViewer_index(): string {
-    return lookupMessage('Index', 'imageViewer_index', []);
+    return lookupMessage('imageViewer_index', []);
   }
 
   get imageViewer_infoTitle(): string {
-    return lookupMessage('Image Information', 'imageViewer_infoTitle', []);
+    return lookupMessage('imageViewer_infoTitle', []);
   }
 
   get imageViewer_rotate90(): string {
-    return lookupMessage('Rotate 90°', 'imageViewer_rotate90', []);
+    return lookupMessage('imageViewer_rotate90', []);
   }
 
   get imageViewer_size(): string {
-    return lookupMessage('Size', 'imageViewer_size', []);
+    return lookupMessage('imageViewer_size', []);
   }
 
   get imageViewer_type(): string {
-    return lookupMessage('Type', 'imageViewer_type', []);
+    return lookupMessage('imageViewer_type', []);
   }
 
   insufficientCreditsWarning(available: number, required: number): string {
-    return lookupMessage(`Not enough credits — you have ${available}, need ${required}`, 'insufficientCreditsWarning', [available, required]);
+    return lookupMessage('insufficientCreditsWarning', [available, required]);
   }
 
   get italian(): string {
-    return lookupMessage('Italian', 'italian', []);
+    return lookupMessage('italian', []);
   }
 
   get joinWaitingList(): string {
-    return lookupMessage('Join waiting list', 'joinWaitingList', []);
+    return lookupMessage('joinWaitingList', []);
   }
 
   get kgs(): string {
-    return lookupMessage('Kgs', 'kgs', []);
+    return lookupMessage('kgs', []);
   }
 
   get language(): string {
-    return lookupMessage('Language', 'language', []);
+    return lookupMessage('language', []);
   }
 
   get lastUsed(): string {
-    return lookupMessage('Last Used', 'lastUsed', []);
+    return lookupMessage('lastUsed', []);
   }
 
   get leaveWaitingList(): string {
-    return lookupMessage('Leave waiting list', 'leaveWaitingList', []);
+    return lookupMessage('leaveWaitingList', []);
   }
 
   get loading(): string {
-    return lookupMessage('Loading', 'loading', []);
+    return lookupMessage('loading', []);
   }
 
   get logInToContinueYourFitnessProgress(): string {
-    return lookupMessage('Log in to continue your fitness progress', 'logInToContinueYourFitnessProgress', []);
+    return lookupMessage('logInToContinueYourFitnessProgress', []);
   }
 
   get logOut(): string {
-    return lookupMessage('Log Out', 'logOut', []);
+    return lookupMessage('logOut', []);
   }
 
   get login(): string {
-    return lookupMessage('LOGIN', 'login', []);
+    return lookupMessage('login', []);
   }
 
   get manageDevices(): string {
-    return lookupMessage('Manage Devices', 'manageDevices', []);
+    return lookupMessage('manageDevices', []);
   }
 
   get managePayment(): string {
-    return lookupMessage('Manage Payment', 'managePayment', []);
+    return lookupMessage('managePayment', []);
   }
 
   get more(): string {
-    return lookupMessage('More', 'more', []);
+    return lookupMessage('more', []);
   }
 
   get mySubscription(): string {
-    return lookupMessage('My Subscription', 'mySubscription', []);
+    return lookupMessage('mySubscription', []);
   }
 
   get name(): string {
-    return lookupMessage('Name', 'name', []);
+    return lookupMessage('name', []);
   }
 
   get no(): string {
-    return lookupMessage('No', 'no', []);
+    return lookupMessage('no', []);
   }
 
   get noActive(): string {
-    return lookupMessage('No active bookings', 'noActive', []);
+    return lookupMessage('noActive', []);
   }
 
   get noActiveSubscription(): string {
-    return lookupMessage('No Active Subscription', 'noActiveSubscription', []);
+    return lookupMessage('noActiveSubscription', []);
   }
 
   get noDevicesRegistered(): string {
-    return lookupMessage('No devices registered', 'noDevicesRegistered', []);
+    return lookupMessage('noDevicesRegistered', []);
   }
 
   get noHistory(): string {
-    return lookupMessage('No history yet', 'noHistory', []);
+    return lookupMessage('noHistory', []);
   }
 
   get noPlansAvailable(): string {
-    return lookupMessage('No subscription plans available', 'noPlansAvailable', []);
+    return lookupMessage('noPlansAvailable', []);
   }
 
   get noWaitlist(): string {
-    return lookupMessage('Your waiting list is empty', 'noWaitlist', []);
+    return lookupMessage('noWaitlist', []);
   }
 
   get nonHaiAncoraAssegnataUnaSchedaPersonalizzataVaiNellaSezione(): string {
-    return lookupMessage('You haven\'t been assigned a personalized schedule yet. Go to the credits section to purchase one.', 'nonHaiAncoraAssegnataUnaSchedaPersonalizzataVaiNellaSezione', []);
+    return lookupMessage('nonHaiAncoraAssegnataUnaSchedaPersonalizzataVaiNellaSezione', []);
   }
 
   notEnoughCreditsMessage(available: number, required: number): string {
-    return lookupMessage(`You have ${available} credits but this service needs ${required}.`, 'notEnoughCreditsMessage', [available, required]);
+    return lookupMessage('notEnoughCreditsMessage', [available, required]);
   }
 
   get notEnoughCreditsTitle(): string {
-    return lookupMessage('Not enough credits', 'notEnoughCreditsTitle', []);
+    return lookupMessage('notEnoughCreditsTitle', []);
   }
 
   get note(): string {
-    return lookupMessage('Note', 'note', []);
+    return lookupMessage('note', []);
   }
 
   get ok(): string {
-    return lookupMessage('Ok', 'ok', []);
+    return lookupMessage('ok', []);
   }
 
   get ongoing(): string {
-    return lookupMessage('Ongoing', 'ongoing', []);
+    return lookupMessage('ongoing', []);
   }
 
   get onlyThis(): string {
-    return lookupMessage('Only this', 'onlyThis', []);
+    return lookupMessage('onlyThis', []);
   }
 
   get otp(): string {
-    return lookupMessage('OTP', 'otp', []);
+    return lookupMessage('otp', []);
   }
 
   get ourServices(): string {
-    return lookupMessage('Our Services', 'ourServices', []);
+    return lookupMessage('ourServices', []);
   }
 
   packagecreditsCrediti(credits: number): string {
-    return lookupMessage(`${credits} crediti`, 'packagecreditsCrediti', [credits]);
+    return lookupMessage('packagecreditsCrediti', [credits]);
   }
 
   packageprice(price: string): string {
-    return lookupMessage(`${price}`, 'packageprice', [price]);
+    return lookupMessage('packageprice', [price]);
   }
 
   get pagaConLaCarta(): string {
-    return lookupMessage('Pay with Card', 'pagaConLaCarta', []);
+    return lookupMessage('pagaConLaCarta', []);
   }
 
   get pagamentoEffettuatoConSuccesso(): string {
-    return lookupMessage('Payment completed successfully', 'pagamentoEffettuatoConSuccesso', []);
+    return lookupMessage('pagamentoEffettuatoConSuccesso', []);
   }
 
   get pagamentoRiuscito(): string {
-    return lookupMessage('Payment Successful', 'pagamentoRiuscito', []);
+    return lookupMessage('pagamentoRiuscito', []);
   }
 
   get password(): string {
-    return lookupMessage('Password', 'password', []);
+    return lookupMessage('password', []);
   }
 
   get pay(): string {
-    return lookupMessage('Pay', 'pay', []);
+    return lookupMessage('pay', []);
   }
 
   get paymentConfirmation(): string {
-    return lookupMessage('Payment Confirmation', 'paymentConfirmation', []);
+    return lookupMessage('paymentConfirmation', []);
   }
 
   paymentIntentPaymentintent(paymentIntent: string): string {
-    return lookupMessage(`Payment Intent: ${paymentIntent}`, 'paymentIntentPaymentintent', [paymentIntent]);
+    return lookupMessage('paymentIntentPaymentintent', [paymentIntent]);
   }
 
   get paymentNotVerified(): string {
-    return lookupMessage('Payment not verified', 'paymentNotVerified', []);
+    return lookupMessage('paymentNotVerified', []);
   }
 
   get paymentVerifiednYouWillBeRedirectedShortly(): string {
-    return lookupMessage('Payment verified. You will be redirected shortly', 'paymentVerifiednYouWillBeRedirectedShortly', []);
+    return lookupMessage('paymentVerifiednYouWillBeRedirectedShortly', []);
   }
 
   get perDay(): string {
-    return lookupMessage('per day', 'perDay', []);
+    return lookupMessage('perDay', []);
   }
 
   get personalityQuestions(): string {
-    return lookupMessage('Personality Questions', 'personalityQuestions', []);
+    return lookupMessage('personalityQuestions', []);
   }
 
   get pinCodeNotFinished(): string {
-    return lookupMessage('Pin Code not finished', 'pinCodeNotFinished', []);
+    return lookupMessage('pinCodeNotFinished', []);
   }
 
   playVideo(name: string): string {
-    return lookupMessage(`Play ${name}`, 'playVideo', [name]);
+    return lookupMessage('playVideo', [name]);
   }
 
   get pleaseFillAllFields(): string {
-    return lookupMessage('Please fill All Fields', 'pleaseFillAllFields', []);
+    return lookupMessage('pleaseFillAllFields', []);
   }
 
   get pleaseFillFirst(): string {
-    return lookupMessage('Please fill first', 'pleaseFillFirst', []);
+    return lookupMessage('pleaseFillFirst', []);
   }
 
   get pleaseFillForm(): string {
-    return lookupMessage('Please Fill form', 'pleaseFillForm', []);
+    return lookupMessage('pleaseFillForm', []);
   }
 
   get pleaseFillPersonalityBeforeSignup(): string {
-    return lookupMessage('Please fill personality questions before signup', 'pleaseFillPersonalityBeforeSignup', []);
+    return lookupMessage('pleaseFillPersonalityBeforeSignup', []);
   }
 
   get popular(): string {
-    return lookupMessage('Popular', 'popular', []);
+    return lookupMessage('popular', []);
   }
 
   get preparatiAlTuoAllenamentoEDaiSempreilmassimo(): string {
-    return lookupMessage('Get ready for your training and always give your best', 'preparatiAlTuoAllenamentoEDaiSempreilmassimo', []);
+    return lookupMessage('preparatiAlTuoAllenamentoEDaiSempreilmassimo', []);
   }
 
   get previousTransactions(): string {
-    return lookupMessage('Previous Transactions:', 'previousTransactions', []);
+    return lookupMessage('previousTransactions', []);
   }
 
   get privacyPolicy(): string {
-    return lookupMessage('Privacy Policy', 'privacyPolicy', []);
+    return lookupMessage('privacyPolicy', []);
   }
 
   get privato(): string {
-    return lookupMessage('Private', 'privato', []);
+    return lookupMessage('privato', []);
   }
 
   get profile(): string {
-    return lookupMessage('Profile', 'profile', []);
+    return lookupMessage('profile', []);
   }
 
   progressvalue100tostringasfixed1CachedcountTotalvideosVideosDownloaded(percent: string, cachedCount: number, totalVideos: number): string {
-    return lookupMessage(`Progress: ${percent}% (${cachedCount} of ${totalVideos} videos downloaded)`, 'progressvalue100tostringasfixed1CachedcountTotalvideosVideosDownloaded', [percent, cachedCount, totalVideos]);
+    return lookupMessage('progressvalue100tostringasfixed1CachedcountTotalvideosVideosDownloaded', [percent, cachedCount, totalVideos]);
   }
 
   get questionarioAnamnesi(): string {
-    return lookupMessage('Anamnesis Questionnaire', 'questionarioAnamnesi', []);
+    return lookupMessage('questionarioAnamnesi', []);
   }
 
   get register(): string {
-    return lookupMessage('Register', 'register', []);
+    return lookupMessage('register', []);
   }
 
   get registeredDevices(): string {
-    return lookupMessage('Registered Devices', 'registeredDevices', []);
+    return lookupMessage('registeredDevices', []);
   }
 
   get registrationSuccessful(): string {
-    return lookupMessage('Registration Successful', 'registrationSuccessful', []);
+    return lookupMessage('registrationSuccessful', []);
   }
 
   get reload(): string {
-    return lookupMessage('Reload', 'reload', []);
+    return lookupMessage('reload', []);
   }
 
   get removeAccount(): string {
-    return lookupMessage('Remove Account', 'removeAccount', []);
+    return lookupMessage('removeAccount', []);
   }
 
   get reportTypeDaily(): string {
-    return lookupMessage('Daily', 'reportTypeDaily', []);
+    return lookupMessage('reportTypeDaily', []);
   }
 
   get reportTypeMonthly(): string {
-    return lookupMessage('Monthly', 'reportTypeMonthly', []);
+    return lookupMessage('reportTypeMonthly', []);
   }
 
   get reportTypeWeekly(): string {
-    return lookupMessage('Weekly', 'reportTypeWeekly', []);
+    return lookupMessage('reportTypeWeekly', []);
   }
 
   get reportTypeYearly(): string {
-    return lookupMessage('Yearly', 'reportTypeYearly', []);
+    return lookupMessage('reportTypeYearly', []);
   }
 
   get reps(): string {
-    return lookupMessage('Reps', 'reps', []);
+    return lookupMessage('reps', []);
   }
 
   get requestSentSuccessfully(): string {
-    return lookupMessage('Request Sent Successfully', 'requestSentSuccessfully', []);
+    return lookupMessage('requestSentSuccessfully', []);
   }
 
   get resendAgain(): string {
-    return lookupMessage('Resend Again', 'resendAgain', []);
+    return lookupMessage('resendAgain', []);
   }
 
   get rest(): string {
-    return lookupMessage('Rest', 'rest', []);
+    return lookupMessage('rest', []);
   }
 
   get retry(): string {
-    return lookupMessage('Retry', 'retry', []);
+    return lookupMessage('retry', []);
   }
 
   get sampleFullName(): string {
-    return lookupMessage('Kelvar Dunmoth', 'sampleFullName', []);
+    return lookupMessage('sampleFullName', []);
   }
 
   get sampleSurname(): string {
-    return lookupMessage('Dunmoth', 'sampleSurname', []);
+    return lookupMessage('sampleSurname', []);
   }
 
   get save(): string {
-    return lookupMessage('Save', 'save', []);
+    return lookupMessage('save', []);
   }
 
   get savingPleaseWait(): string {
-    return lookupMessage('Saving! Please Wait', 'savingPleaseWait', []);
+    return lookupMessage('savingPleaseWait', []);
   }
 
   get scheda(): string {
-    return lookupMessage('Schedule', 'scheda', []);
+    return lookupMessage('scheda', []);
   }
 
   get search(): string {
-    return lookupMessage('Search', 'search', []);
+    return lookupMessage('search', []);
   }
 
   get selectDates(): string {
-    return lookupMessage('Select Dates', 'selectDates', []);
+    return lookupMessage('selectDates', []);
   }
 
   get selectLanguage(): string {
-    return lookupMessage('Select Language', 'selectLanguage', []);
+    return lookupMessage('selectLanguage', []);
   }
 
   get selectPackage(): string {
-    return lookupMessage('Select Package', 'selectPackage', []);
+    return lookupMessage('selectPackage', []);
   }
 
   get selectPlan(): string {
-    return lookupMessage('Select Plan', 'selectPlan', []);
+    return lookupMessage('selectPlan', []);
   }
 
   get selectYourGender(): string {
-    return lookupMessage('Select your gender', 'selectYourGender', []);
+    return lookupMessage('selectYourGender', []);
   }
 
   get sendingOtpAgain(): string {
-    return lookupMessage('sending OTP Again', 'sendingOtpAgain', []);
+    return lookupMessage('sendingOtpAgain', []);
   }
 
   get set(): string {
-    return lookupMessage('Set', 'set', []);
+    return lookupMessage('set', []);
   }
 
   get setDarkTheme(): string {
-    return lookupMessage('Set Dark Theme', 'setDarkTheme', []);
+    return lookupMessage('setDarkTheme', []);
   }
 
   get settingpage_dataSaverMode(): string {
-    return lookupMessage('Data Saver Mode', 'settingpage_dataSaverMode', []);
+    return lookupMessage('settingpage_dataSaverMode', []);
   }
 
   settingpage_dataSaverModeEnabledisable(state: string): string {
-    return lookupMessage(`Data Saver Mode ${state}`, 'settingpage_dataSaverModeEnabledisable', [state]);
+    return lookupMessage('settingpage_dataSaverModeEnabledisable', [state]);
   }
 
   get settingpage_disabled(): string {
-    return lookupMessage('Disabled', 'settingpage_disabled', []);
+    return lookupMessage('settingpage_disabled', []);
   }
 
   get settingpage_enabled(): string {
-    return lookupMessage('Enabled', 'settingpage_enabled', []);
+    return lookupMessage('settingpage_enabled', []);
   }
 
   get settingpage_highQualityImagesAndVideosWillBeUsedTheApp(): string {
-    return lookupMessage('High quality images and videos will be used. The app will now refresh to apply changes.', 'settingpage_highQualityImagesAndVideosWillBeUsedTheApp', []);
+    return lookupMessage('settingpage_highQualityImagesAndVideosWillBeUsedTheApp', []);
   }
 
   get settingpage_lowQualityImagesAndVideosWillBeUsedToSave(): string {
-    return lookupMessage('Low quality images and videos will be used to save data. The app will now refresh to apply changes.', 'settingpage_lowQualityImagesAndVideosWillBeUsedToSave', []);
+    return lookupMessage('settingpage_lowQualityImagesAndVideosWillBeUsedToSave', []);
   }
 
   get showLess(): string {
-    return lookupMessage('Show less', 'showLess', []);
+    return lookupMessage('showLess', []);
   }
 
   get showMore(): string {
-    return lookupMessage('Show more', 'showMore', []);
+    return lookupMessage('showMore', []);
   }
 
   get siVerificatoUnErroreDuranteLelaborazioneDelPagamento(): string {
-    return lookupMessage('An error occurred during payment processing', 'siVerificatoUnErroreDuranteLelaborazioneDelPagamento', []);
+    return lookupMessage('siVerificatoUnErroreDuranteLelaborazioneDelPagamento', []);
   }
 
   get signUp(): string {
-    return lookupMessage('SIGN UP', 'signUp', []);
+    return lookupMessage('signUp', []);
   }
 
   slotIntervalError(slotMinutes: number): string {
-    return lookupMessage(`Slots are every ${slotMinutes} minutes — please pick an aligned time.`, 'slotIntervalError', [slotMinutes]);
+    return lookupMessage('slotIntervalError', [slotMinutes]);
   }
 
   get storicoAllenamenti(): string {
-    return lookupMessage('Training History', 'storicoAllenamenti', []);
+    return lookupMessage('storicoAllenamenti', []);
   }
 
   get submit(): string {
-    return lookupMessage('Submit', 'submit', []);
+    return lookupMessage('submit', []);
   }
 
   subscriptionInquiryMessage(planName: string, price: string): string {
-    return lookupMessage(`Hi! I'm interested in the ${planName} plan (${price}). Can you provide more information?`, 'subscriptionInquiryMessage', [planName, price]);
+    return lookupMessage('subscriptionInquiryMessage', [planName, price]);
   }
 
   get sureMsg(): string {
-    return lookupMessage('Are you sure?', 'sureMsg', []);
+    return lookupMessage('sureMsg', []);
   }
 
   get surname(): string {
-    return lookupMessage('Surname', 'surname', []);
+    return lookupMessage('surname', []);
   }
 
   get tabActive(): string {
-    return lookupMessage('Active', 'tabActive', []);
+    return lookupMessage('tabActive', []);
   }
 
   get tabHistory(): string {
-    return lookupMessage('History', 'tabHistory', []);
+    return lookupMessage('tabHistory', []);
   }
 
   get tabWaitingList(): string {
-    return lookupMessage('Waiting List', 'tabWaitingList', []);
+    return lookupMessage('tabWaitingList', []);
   }
 
   get telephoneNumber(): string {
-    return lookupMessage('Telephone Number', 'telephoneNumber', []);
+    return lookupMessage('telephoneNumber', []);
   }
 
   get thisDevice(): string {
-    return lookupMessage('This device', 'thisDevice', []);
+    return lookupMessage('thisDevice', []);
   }
 
   get title(): string {
-    return lookupMessage('Title', 'title', []);
+    return lookupMessage('title', []);
   }
 
   get today(): string {
-    return lookupMessage('today', 'today', []);
+    return lookupMessage('today', []);
   }
 
   totalComments_comments(count: number): string {
-    return lookupMessage(`Comments (${count})`, 'totalComments_comments', [count]);
+    return lookupMessage('totalComments_comments', [count]);
   }
 
   get trevalonBoutique(): string {
-    return lookupMessage('Trevalon', 'trevalonBoutique', []);
+    return lookupMessage('trevalonBoutique', []);
   }
 
   get typeHere(): string {
-    return lookupMessage('Type here', 'typeHere', []);
+    return lookupMessage('typeHere', []);
   }
 
   get typeofreport(): string {
-    return lookupMessage('Type of Report', 'typeofreport', []);
+    return lookupMessage('typeofreport', []);
   }
 
   get unlockPremiumFeatures(): string {
-    return lookupMessage('Unlock premium AI features and more', 'unlockPremiumFeatures', []);
+    return lookupMessage('unlockPremiumFeatures', []);
   }
 
   get uomo(): string {
-    return lookupMessage('Male', 'uomo', []);
+    return lookupMessage('uomo', []);
   }
 
   get upgradePlan(): string {
-    return lookupMessage('Upgrade Plan', 'upgradePlan', []);
+    return lookupMessage('upgradePlan', []);
   }
 
   get userCredits(): string {
-    return lookupMessage('User Credits', 'userCredits', []);
+    return lookupMessage('userCredits', []);
   }
 
   get validUntil(): string {
-    return lookupMessage('Valid until', 'validUntil', []);
+    return lookupMessage('validUntil', []);
   }
 
   get verifying(): string {
-    return lookupMessage('Verifying', 'verifying', []);
+    return lookupMessage('verifying', []);
   }
 
   get videoExercises(): string {
-    return lookupMessage('Video Exercises', 'videoExercises', []);
+    return lookupMessage('videoExercises', []);
   }
 
   get viewPlans(): string {
-    return lookupMessage('View Plans', 'viewPlans', []);
+    return lookupMessage('viewPlans', []);
   }
 
   get viewProfile(): string {
-    return lookupMessage('View Profile', 'viewProfile', []);
+    return lookupMessage('viewProfile', []);
   }
 
   get waitlistBookNow(): string {
-    return lookupMessage('Book now', 'waitlistBookNow', []);
+    return lookupMessage('waitlistBookNow', []);
   }
 
   get waitlistStatusAvailable(): string {
-    return lookupMessage('Available! Book now', 'waitlistStatusAvailable', []);
+    return lookupMessage('waitlistStatusAvailable', []);
   }
 
   get waitlistStatusCancelled(): string {
-    return lookupMessage('Cancelled', 'waitlistStatusCancelled', []);
+    return lookupMessage('waitlistStatusCancelled', []);
   }
 
   get waitlistStatusExpired(): string {
-    return lookupMessage('Expired', 'waitlistStatusExpired', []);
+    return lookupMessage('waitlistStatusExpired', []);
   }
 
   get waitlistStatusFulfilled(): string {
-    return lookupMessage('Fulfilled', 'waitlistStatusFulfilled', []);
+    return lookupMessage('waitlistStatusFulfilled', []);
   }
 
   get waitlistStatusWaiting(): string {
-    return lookupMessage('Waiting', 'waitlistStatusWaiting', []);
+    return lookupMessage('waitlistStatusWaiting', []);
   }
 
   weekIndex1(week: number): string {
-    return lookupMessage(`Week ${week}`, 'weekIndex1', [week]);
+    return lookupMessage('weekIndex1', [week]);
   }
 
   get welcome(): string {
-    return lookupMessage('Welcome', 'welcome', []);
+    return lookupMessage('welcome', []);
   }
 
   get wholeSet(): string {
-    return lookupMessage('Whole set', 'wholeSet', []);
+    return lookupMessage('wholeSet', []);
   }
 
   get workoutDay_completeAll(): string {
-    return lookupMessage('Complete all sets', 'workoutDay_completeAll', []);
+    return lookupMessage('workoutDay_completeAll', []);
   }
 
   get workoutDay_downloadVideos(): string {
-    return lookupMessage('Download the videos', 'workoutDay_downloadVideos', []);
+    return lookupMessage('workoutDay_downloadVideos', []);
   }
 
   get workoutDay_openChat(): string {
-    return lookupMessage('Chat with the studio', 'workoutDay_openChat', []);
+    return lookupMessage('workoutDay_openChat', []);
   }
 
   get workoutDay_restartVideo(): string {
-    return lookupMessage('Restart the video', 'workoutDay_restartVideo', []);
+    return lookupMessage('workoutDay_restartVideo', []);
   }
 
   get workoutDay_skipExercise(): string {
-    return lookupMessage('Skip the exercise', 'workoutDay_skipExercise', []);
+    return lookupMessage('workoutDay_skipExercise', []);
   }
 
   get workoutDay_skipRest(): string {
-    return lookupMessage('Skip the rest', 'workoutDay_skipRest', []);
+    return lookupMessage('workoutDay_skipRest', []);
   }
 
   get workoutDay_videoSize(): string {
-    return lookupMessage('Video size', 'workoutDay_videoSize', []);
+    return lookupMessage('workoutDay_videoSize', []);
   }
 
   get yes(): string {
-    return lookupMessage('Yes', 'yes', []);
+    return lookupMessage('yes', []);
   }
 
   get youWillBeNotifiedWhenYourRequestIsApproved(): string {
-    return lookupMessage('You will be notified when your request is Approved', 'youWillBeNotifiedWhenYourRequestIsApproved', []);
+    return lookupMessage('youWillBeNotifiedWhenYourRequestIsApproved', []);
   }
 
   get yourRequestForRegistrationHasBeenForwarded(): string {
-    return lookupMessage('Your Request for registration has been forwarded', 'yourRequestForRegistrationHasBeenForwarded', []);
+    return lookupMessage('yourRequestForRegistrationHasBeenForwarded', []);
   }
 }

@@ -21,6 +21,8 @@ import { useTextEditingController } from '@/widgets/text_editing_controller';
 import styles from './login_page.module.css';
 
 // Five taps on the subtitle, each within 3 s of the one before, open the developer settings.
+// The logo files' own size: the browser keeps the logo's place before the picture arrives.
+const LOGO_PX = 512;
 const DEVELOPER_TAPS = 5;
 const DEVELOPER_TAP_WINDOW_MS = 3_000;
 
@@ -112,7 +114,7 @@ export function LoginWhiteWidget() {
   return (
     <main className={styles.page}>
       <div className={styles.header}>
-        <img className={styles.logo} src={assetUrl(ThemeHelper.getThemeLogo(themeName))} alt="Trevalon" />
+        <img className={styles.logo} src={assetUrl(ThemeHelper.getThemeLogo(themeName))} alt="Trevalon" width={LOGO_PX} height={LOGO_PX} />
       </div>
       <div className={styles.body}>
         <h1 className={styles.title}>{s.welcome}</h1>

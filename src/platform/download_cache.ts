@@ -1,7 +1,7 @@
 import { openDB, type IDBPDatabase } from 'idb';
-import { buildConfig } from '@/config';
 import type { Clock } from './clock';
 import { isSameOrigin } from './http';
+import { mediaAccess } from './media_access';
 
 /** A named store: its entries go stale after `stalePeriodMs`, and it keeps at most `maxEntries`. */
 export interface DownloadStoreConfig {
@@ -74,11 +74,6 @@ export class DownloadError extends Error {
   }
 }
 
-/** Where the bearer token may be sent, and the token itself; the app shell points these at the stored session. */
-export const mediaAccess = {
-  backendBaseUrl: (): string => buildConfig.defaultBaseUrl,
-  signInToken: (): string | null => null,
-};
 
 /** The header map for media on the backend: {"Authorization": "Bearer …"}, empty without a session. */
 export function bearerHeaders(): Record<string, string> {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { S } from '@/generated/l10n';
 import { MemoryPreferenceStore } from '@/platform/prefs.memory';
 import { LanguageProvider } from './language_provider';
@@ -44,5 +44,23 @@ describe('LanguageProvider', () => {
     const provider = new LanguageProvider(new MemoryPreferenceStore({ appLanguage: 'iw' }));
     await provider.loaded;
     expect(provider.getCurrentLanguage()).toBe('he');
+  });
+});
+
+describe('the message table of a language', () => {
+  it.each([
+    ['the stored language at start', { appLanguage: 'it' }, null, ['Riprova']],
+    ['a language chosen later', { appLanguage: 'en' }, 'it', ['Retry', 'Riprova']],
+  ])('has arrived when the provider tells its listeners about %s', async (_case, stored, chosen, texts) => {
+    // Fresh modules: no table has been loaded in them yet.
+    vi.resetModules();
+    const { LanguageProvider: FreshProvider } = await import('./language_provider');
+    const { S: FreshS } = await import('@/generated/l10n');
+    const provider = new FreshProvider(new MemoryPreferenceStore(stored));
+    const seen: string[] = [];
+    provider.subscribe(() => seen.push(FreshS.current.retry));
+    await provider.loaded;
+    if (chosen) await provider.changeLanguage(chosen);
+    expect(seen).toEqual(texts);
   });
 });

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@/core/utils/change_notifier';
 import { S } from '@/generated/l10n';
+import { isMessageTableLoaded, loadMessageTable } from '@/generated/locales/messages_all';
 import type { PreferenceStore } from '@/platform/prefs';
 
 const LANGUAGE_KEY = 'appLanguage';
@@ -17,7 +18,7 @@ function canonicalLanguage(code: string): string {
 /** Holds the app's language and keeps it in the preference store; the message tables follow it. */
 export class LanguageProvider extends ChangeNotifier {
   private code: string;
-  /** Settles once the stored language has been read and applied. */
+  /** Settles once the stored language's table has arrived and the language is applied; start-up waits for it. */
   readonly loaded: Promise<void>;
 
   constructor(
@@ -41,11 +42,15 @@ export class LanguageProvider extends ChangeNotifier {
   }
 
   private async _loadLanguage(): Promise<void> {
-    this.apply(this.prefs.getString(LANGUAGE_KEY) ?? 'it');
+    const code = this.prefs.getString(LANGUAGE_KEY) ?? 'it';
+    // A table already at hand applies at once, before anything renders.
+    if (!isMessageTableLoaded(code)) await loadMessageTable(code);
+    this.apply(code);
   }
 
-  /** Any code is accepted; the callers pass "en" or "it". */
+  /** Any code is accepted; the callers pass "en" or "it". The language's table arrives before anything changes. */
   async changeLanguage(code: string): Promise<void> {
+    await loadMessageTable(code);
     await this.prefs.setString(LANGUAGE_KEY, code);
     this.apply(code);
   }

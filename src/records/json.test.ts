@@ -50,3 +50,35 @@ describe('stringifyJson', () => {
     expect(() => stringifyJson({ a: Number.NaN })).toThrow(TypeError);
   });
 });
+
+describe('parseJsonLossless on the text around the numbers', () => {
+  it.each<[string, string, Record<string, boolean>]>([
+    ['a real written inside a string value', '{"note":"price 3.0, then 1e2]","n":3}', { n: false }],
+    ['escaped quotes before a real-looking text', '{"s":"a\\"b 2.0}","n":1,"m":4.0}', { n: false, m: true }],
+    ['a key written with escapes', '{"a\\u0062":2.0,"c":2}', { ab: true, c: false }],
+    ['a repeated key whose last value is an integer', '{"a":1.0,"a":2}', { a: false }],
+    ['a repeated key whose last value is a real', '{"a":1,"a":2.0}', { a: true }],
+    ['a text that already holds an escaped NUL', '{"s":"\\u0000","n":2.0}', { n: true }],
+    ['a text that names the first marks', '{"s":"\\u0000\\u0001","n":2.0,"m":"\\u0002x"}', { n: true }],
+    ['a key such as __proto__', '{"__proto__":5.0}', { __proto__: true }],
+  ])('%s', (_case, text, reals) => {
+    const json = parseJsonLossless(text) as Record<string, unknown>;
+    expect(json).toEqual(JSON.parse(text));
+    for (const [key, real] of Object.entries(reals)) expect([key, isRealNumberAt(json, key)]).toEqual([key, real]);
+  });
+
+  it('follows a real through arrays and objects, and a repeated parent drops the marks beneath its old value', () => {
+    const json = parseJsonLossless('{"o":{"x":1.0},"o":{"x":1},"rows":[{"v":[0,{"w":6.0}]}]}') as {
+      o: { x: number };
+      rows: Array<{ v: [number, { w: number }] }>;
+    };
+    expect(isRealNumberAt(json.o, 'x')).toBe(false);
+    expect(isRealNumberAt(json.rows[0].v[1], 'w')).toBe(true);
+    expect(json.rows[0].v[1].w).toBe(6);
+  });
+
+  it.each(['{"n":01.0}', '{"n":1.0.0}', '{"n":-.0}', '[1.0 2]', '{"a" 1.0}'])('refuses %s as JSON.parse does', (text) => {
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+    expect(() => parseJsonLossless(text)).toThrow(SyntaxError);
+  });
+});

@@ -1,6 +1,7 @@
 // Test-only page: every control of the kit in the current theme, with a theme toggle (e2e/kit.spec.ts).
 import { StrictMode, useMemo, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { buildConfig } from '@/config';
 import { h } from '@/core/utils/size_utils';
 import { Sizer } from '@/core/utils/sizer';
 import { ImageConstant } from '@/core/utils/image_constant';
@@ -211,7 +212,7 @@ function Images() {
         <CustomImageView imagePath={ImageConstant.imgIcons4} height={h(32)} width={h(32)} alt="Profilo" />
         <CustomImageView imagePath={ImageConstant.imgIcons5} height={h(32)} width={h(32)} color={ThemeHelper.colorScheme(themeName).secondaryContainer} alt="Tema scuro colorato" />
         <CustomImageView imagePath={ThemeHelper.getThemeLogo(themeName)} height={h(48)} width={h(48)} radius={{ topLeft: 12, topRight: 12, bottomLeft: 12, bottomRight: 12 }} alt="Logo" />
-        <CustomImageView imagePath="http://127.0.0.1:9/missing.png" height={h(48)} width={h(64)} alt="Immagine mancante" />
+        <CustomImageView imagePath={`${buildConfig.defaultBaseUrl}/media/missing.png`} height={h(48)} width={h(64)} alt="Immagine mancante" />
       </div>
     </Section>
   );
@@ -291,9 +292,9 @@ function Root({ themeManager }: { themeManager: ThemeManager }) {
 
 const prefs = new MemoryPreferenceStore({ theme: new URLSearchParams(window.location.search).get('theme') ?? 'lightCode', appLanguage: 'it' });
 const themeManager = new ThemeManager(prefs);
-new LanguageProvider(prefs);
+const languageProvider = new LanguageProvider(prefs);
 FFTheme.initialize(prefs);
-void themeManager.loadTheme().then(() =>
+void Promise.all([themeManager.loadTheme(), languageProvider.loaded]).then(() =>
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <Root themeManager={themeManager} />

@@ -1,12 +1,14 @@
 // Test-only page: the media views on the stand-in's sample pictures and video.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { loadMessageTable } from '@/generated/locales/messages_all';
 import { Toaster } from 'sonner';
 import { buildConfig } from '@/config';
 import { FFVideoPlayer } from '@/flow_kit/ff_video_player';
 import { migrateVideoCache } from '@/flow_kit/video_cache';
 import { S } from '@/generated/l10n';
-import { bearerHeaders, mediaAccess } from '@/platform/download_cache';
+import { bearerHeaders } from '@/platform/download_cache';
+import { mediaAccess } from '@/platform/media_access';
 import { FullScreenImageViewer } from '@/widgets/full_screen_image_viewer';
 import { ImageCarousel } from '@/widgets/image_carousel';
 import styles from './media_gallery.module.css';
@@ -15,6 +17,7 @@ const media = (name: string) => `${buildConfig.defaultBaseUrl}/media/${name}`;
 const PICTURES = ['studio-landscape.jpg', 'studio-portrait.png', 'studio-square.jpg'].map(media);
 const VIDEO = media('workout-sample.mp4');
 
+await loadMessageTable('en');
 S.load({ languageCode: 'en' });
 mediaAccess.signInToken = () => 'stand-in-token-mario';
 

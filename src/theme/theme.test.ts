@@ -89,7 +89,7 @@ describe('decorations and radii', () => {
   it('follows the theme and leaves stack2 without a fill', () => {
     expect(AppDecoration.fillPrimary('lightCode').color).toBe(0xff5a1025);
     expect(AppDecoration.fillPrimary('darkCode').color).toBe(0xff7a1835);
-    expect(AppDecoration.stack2()).toEqual({ image: { asset: 'assets/images/img_ellipse_1.png', fit: 'fill', opacity: 0.1 } });
+    expect(AppDecoration.stack2()).toEqual({ image: { asset: 'assets/images/img_ellipse_1.webp', fit: 'fill', opacity: 0.1 } });
     expect(AppDecoration.outlineBlack('darkCode').boxShadow?.[0]).toMatchObject({ color: 0x40ffffff, spreadRadius: 2, offsetY: 4 });
   });
 });

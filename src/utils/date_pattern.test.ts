@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { S } from '@/generated/l10n';
-import { formatDatePattern, formatDatePatternUtc, parseYMd } from './date_pattern';
+import { parseYMd } from './booking_day';
+import { formatDatePattern, formatDatePatternUtc } from './date_pattern';
 
 // Tuesday 5 March 2024, 09:07 local time.
 const MORNING = new Date(2024, 2, 5, 9, 7);
@@ -54,21 +55,6 @@ describe('formatDatePatternUtc', () => {
   });
 });
 
-describe('parseYMd', () => {
-  it.each([
-    ['2025-03-07', new Date(2025, 2, 7)],
-    ['2025-3-7', new Date(2025, 2, 7)],
-    ['2025-03-07T10:30:00', new Date(2025, 2, 7)],
-    ['2024-02-29', new Date(2024, 1, 29)],
-  ])('reads %s as a local day', (text, day) => {
-    expect(parseYMd(text)).toEqual(day);
-  });
-
-  it.each(['', 'today', '07/03/2025', '2025-02-30', '2025-13-01', '2025-00-10', ' 2025-03-07'])('gives null for "%s"', (text) => {
-    expect(parseYMd(text)).toBeNull();
-  });
-
-  it('reads back what "y-MM-dd" writes', () => {
-    expect(parseYMd(formatDatePattern(MORNING, 'y-MM-dd', 'it'))).toEqual(new Date(2024, 2, 5));
-  });
+it('reads back what "y-MM-dd" writes', () => {
+  expect(parseYMd(formatDatePattern(MORNING, 'y-MM-dd', 'it'))).toEqual(new Date(2024, 2, 5));
 });

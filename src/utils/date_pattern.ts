@@ -43,15 +43,3 @@ export function formatDatePatternUtc(date: Date, pattern: string, locale: string
   }
   return format(new UtcFieldsDate(date.getTime()), pattern, { locale: symbols });
 }
-
-/**
- * Reads a day written with "y-MM-dd" (the booking day) as local midnight; text after the day is ignored.
- * Null when the text does not start with such a day or names no real day (2025-02-30).
- */
-export function parseYMd(text: string): Date | null {
-  const match = /^(\d+)-(\d+)-(\d+)/.exec(text);
-  if (!match) return null;
-  const [year, month, day] = match.slice(1).map(Number);
-  const date = new Date(year, month - 1, day);
-  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : null;
-}

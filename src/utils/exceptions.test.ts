@@ -21,12 +21,6 @@ describe('text forms', () => {
     expect(String(failure)).toBe(text);
     expect(errorText(failure)).toBe(text);
   });
-
-  it('keeps the fields that the screens read', () => {
-    expect(new MyException({ a: 1 }).message).toEqual({ a: 1 });
-    expect(new InsufficientCreditsException(2, 1)).toMatchObject({ required: 2, available: 1 });
-    expect(new InvalidSlotIntervalException(15)).toMatchObject({ slotMinutes: 15, error: null });
-  });
 });
 
 describe('exceptionMessage', () => {

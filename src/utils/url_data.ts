@@ -1,14 +1,14 @@
-import { format, parse } from 'date-fns';
 import { debugLog, platform } from '@/platform';
 import { isSameOrigin, type HttpRequest, type HttpResponse } from '@/platform/http';
 import { DateTime } from '@/records/date_time';
 import { FormatError, parseJsonLossless } from '@/records/json';
+import { formatBookingDay, parseBookingDay } from '@/utils/booking_day';
 import { AppException } from '@/utils/exceptions';
 import { textForm } from '@/utils/json_text';
 import { PrefData } from '@/utils/pref_data';
 import * as account from '@/utils/url_data_account';
-import * as booking from '@/utils/url_data_booking';
-import * as training from '@/utils/url_data_training';
+import type * as booking from '@/utils/url_data_booking';
+import type * as training from '@/utils/url_data_training';
 
 export type HeaderMap = Record<string, string>;
 export type QueryParams = Record<string, unknown>;
@@ -186,6 +186,15 @@ const frozen = {
 const DATE_PATTERN = 'y-MM-dd';
 
 /** The request helpers and the addresses of the backend. */
+// The booking and training calls run only after sign-in: their modules load on the first call.
+const bookingCalls = () => import('@/utils/url_data_booking');
+const trainingCalls = () => import('@/utils/url_data_training');
+
+/** A call of a module loaded on demand; every such call already answers through a promise. */
+function onDemand<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
+  return ((...args: unknown[]) => load().then((module) => (module[name] as (...values: unknown[]) => unknown)(...args))) as M[K];
+}
+
 export class URLData {
   // Fixed at first use: a changed backend address reaches these only after a restart.
   static get mainUrl(): string {
@@ -263,10 +272,10 @@ export class URLData {
   /** Booking days as the backend writes them ("y-MM-dd"). */
   static readonly dateFormat = {
     pattern: DATE_PATTERN,
-    format: (date: Date): string => format(date, DATE_PATTERN),
+    format: formatBookingDay,
     parse: (text: string): Date => {
-      const date = parse(text, DATE_PATTERN, new Date(platform.clock.now()));
-      if (Number.isNaN(date.getTime())) throw new FormatError(`Invalid date: ${text}`);
+      const date = parseBookingDay(text);
+      if (date === null) throw new FormatError(`Invalid date: ${text}`);
       return date;
     },
   };
@@ -364,63 +373,63 @@ export class URLData {
     return account.clearCurrentDeviceId;
   }
   static get getBookingDates(): typeof booking.getBookingDates {
-    return booking.getBookingDates;
+    return onDemand(bookingCalls, 'getBookingDates');
   }
   static get requestBookingSlot(): typeof booking.requestBookingSlot {
-    return booking.requestBookingSlot;
+    return onDemand(bookingCalls, 'requestBookingSlot');
   }
   static get joinSlotWaitlist(): typeof booking.joinSlotWaitlist {
-    return booking.joinSlotWaitlist;
+    return onDemand(bookingCalls, 'joinSlotWaitlist');
   }
   static get leaveSlotWaitlist(): typeof booking.leaveSlotWaitlist {
-    return booking.leaveSlotWaitlist;
+    return onDemand(bookingCalls, 'leaveSlotWaitlist');
   }
   static get getMyWaitlist(): typeof booking.getMyWaitlist {
-    return booking.getMyWaitlist;
+    return onDemand(bookingCalls, 'getMyWaitlist');
   }
   static get getBookings(): typeof booking.getBookings {
-    return booking.getBookings;
+    return onDemand(bookingCalls, 'getBookings');
   }
   static get getSubscriptions(): typeof booking.getSubscriptions {
-    return booking.getSubscriptions;
+    return onDemand(bookingCalls, 'getSubscriptions');
   }
   static get getServiceDetails(): typeof booking.getServiceDetails {
-    return booking.getServiceDetails;
+    return onDemand(bookingCalls, 'getServiceDetails');
   }
   static get createPaymentIntent(): typeof booking.createPaymentIntent {
-    return booking.createPaymentIntent;
+    return onDemand(bookingCalls, 'createPaymentIntent');
   }
   static get getPlan(): typeof training.getPlan {
-    return training.getPlan;
+    return onDemand(trainingCalls, 'getPlan');
   }
   static get getPlanDayDetails(): typeof training.getPlanDayDetails {
-    return training.getPlanDayDetails;
+    return onDemand(trainingCalls, 'getPlanDayDetails');
   }
   static get updateExercise(): typeof training.updateExercise {
-    return training.updateExercise;
+    return onDemand(trainingCalls, 'updateExercise');
   }
   static get getStats(): typeof training.getStats {
-    return training.getStats;
+    return onDemand(trainingCalls, 'getStats');
   }
   static get createPlanRequest(): typeof training.createPlanRequest {
-    return training.createPlanRequest;
+    return onDemand(trainingCalls, 'createPlanRequest');
   }
   static get getOrCreateChat(): typeof training.getOrCreateChat {
-    return training.getOrCreateChat;
+    return onDemand(trainingCalls, 'getOrCreateChat');
   }
   static get getConversationDetail(): typeof training.getConversationDetail {
-    return training.getConversationDetail;
+    return onDemand(trainingCalls, 'getConversationDetail');
   }
   static get getStatic(): typeof training.getStatic {
-    return training.getStatic;
+    return onDemand(trainingCalls, 'getStatic');
   }
   static get getHomepageData(): typeof training.getHomepageData {
-    return training.getHomepageData;
+    return onDemand(trainingCalls, 'getHomepageData');
   }
   static get launchURL(): typeof training.launchURL {
-    return training.launchURL;
+    return onDemand(trainingCalls, 'launchURL');
   }
   static get openPrivacyPolicy(): typeof training.openPrivacyPolicy {
-    return training.openPrivacyPolicy;
+    return onDemand(trainingCalls, 'openPrivacyPolicy');
   }
 }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import { FakeLauncher } from '@/platform/launcher';
 import type { MemoryLog } from '@/platform/log';
@@ -164,8 +164,7 @@ describe('web pages', () => {
     const launcher = new FakeLauncher();
     platform.launcher = launcher;
     URLData.openPrivacyPolicy();
-    await Promise.resolve();
-    expect(launcher.opened).toEqual([`${standIn.baseUrl}/privacy-policy.html`]);
+    await vi.waitFor(() => expect(launcher.opened).toEqual([`${standIn.baseUrl}/privacy-policy.html`]));
   });
 
   it('reports a launch failure as "Could not launch"', async () => {

@@ -118,10 +118,10 @@ function renderAccessors(rows) {
   const members = rows.map((row) => {
     const key = quote(row.key);
     if (row.params.length === 0) {
-      return `  get ${row.key}(): string {\n    return lookupMessage(${quote(row.texts.en[0])}, ${key}, []);\n  }`;
+      return `  get ${row.key}(): string {\n    return lookupMessage(${key}, []);\n  }`;
     }
     const args = row.params.map((p) => p.name).join(', ');
-    return `  ${row.key}(${paramList(row.params)}): string {\n    return lookupMessage(${template(row.texts.en)}, ${key}, [${args}]);\n  }`;
+    return `  ${row.key}(${paramList(row.params)}): string {\n    return lookupMessage(${key}, [${args}]);\n  }`;
   });
   return `${HEADER}import { initializeMessages } from './locales/messages_all';
 import { canonicalizedLocale, lookupMessage, setCurrentLocaleName } from './locales/message_lookup';

@@ -40,7 +40,8 @@ describe('render', () => {
     expect(italian).toContain("quoted: 'l\\'app',");
     expect(italian).toContain('price: (price: string) => `€${price} \\`\\${ no }\\``,');
     const accessors = outputs.get('src/generated/l10n.ts');
-    expect(accessors).toContain("lookupMessage('l\\'app\\nsecond `line` ${ x }', 'quoted', [])");
+    expect(accessors).toContain("lookupMessage('quoted', [])");
+    expect(outputs.get('src/generated/locales/messages_en.ts')).toContain("quoted: 'l\\'app\\nsecond `line` ${ x }',");
     expect(accessors).toContain('price(price: string): string');
   });
 

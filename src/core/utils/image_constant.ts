@@ -5,7 +5,7 @@ export const ImageConstant = {
   imgArrowLeft: `${IMAGES}/img_arrow_left.svg`,
   imgArrowRight: `${IMAGES}/img_arrow_right.svg`,
   imgArrowRightGray500: `${IMAGES}/chevron_right (1).svg`,
-  imgEllipse1: `${IMAGES}/img_ellipse_1.png`,
+  imgEllipse1: `${IMAGES}/img_ellipse_1.webp`,
   imgIcons1: `${IMAGES}/img_icons_1.svg`,
   imgIcons3: `${IMAGES}/img_icons_3.svg`,
   imgIcons4: `${IMAGES}/account_circle.svg`,

@@ -199,7 +199,11 @@ describe('user progress configurations', () => {
     const both = await repository.loadAllUserData();
     expect([both.customerSubscriptions.length, both.userProgressConfigs.length]).toEqual([3, 3]);
     await standIn.next({ path: SUBSCRIPTIONS_PATH, status: 500, body: 'down' });
-    await expect(repository.loadAllUserData({ forceRefresh: true })).resolves.toBeDefined();
+    const fallback = await repository.loadAllUserData({ forceRefresh: true });
+    // The subscriptions come from the cache of the first load, not from the failed answer.
+    expect(fallback.customerSubscriptions.map((s) => s.toJson())).toEqual(both.customerSubscriptions.map((s) => s.toJson()));
+    expect(fallback.userProgressConfigs.map((c) => c.name)).toEqual(both.userProgressConfigs.map((c) => c.name));
+    expect(log.lines).toContain('Returning expired cached subscriptions as fallback');
     clock.advance(USER_PROGRESS_CONFIGS_TTL_S * S_TO_MS + 1);
     await standIn.next({ path: SUBSCRIPTIONS_PATH, ...REFUSAL });
     await expect(repository.loadAllUserData({ forceRefresh: true })).rejects.toThrow(new AppException('Failed to load subscriptions: 401'));

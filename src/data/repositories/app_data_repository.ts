@@ -11,8 +11,8 @@ import { TrainingVideo } from '@/records/training_video';
 import { onSignOut } from '@/services/session_events';
 import { errorText } from '@/utils/exceptions';
 import { PrefData } from '@/utils/pref_data';
-import { getSubscriptions } from '@/utils/url_data_booking';
-import { getHomepageData, getStatic, type HomepagePayload, type StaticDataPayload } from '@/utils/url_data_training';
+import { URLData } from '@/utils/url_data';
+import type { HomepagePayload, StaticDataPayload } from '@/utils/url_data_training';
 
 export const STATIC_DATA_TTL_S = 86_400;
 export const USER_PROGRESS_CONFIGS_TTL_S = 7_200;
@@ -202,7 +202,7 @@ export class AppDataRepository {
       }
     }
     const session = AppDataRepository.session;
-    const payload = await getStatic();
+    const payload = await URLData.getStatic();
     const lists = readStudioLists(payload, debugLog);
     debugLog('loading training userProgressConfigs');
     const userProgressConfigs = readList(payload.user_progress_keys, (item) => UserProgressConfig.fromJson(item));
@@ -247,7 +247,7 @@ export class AppDataRepository {
     const session = AppDataRepository.session;
     let subscriptions: CustomerSubscription[];
     try {
-      const items = await getSubscriptions();
+      const items = await URLData.getSubscriptions();
       subscriptions = items.filter(isJsonObject).map((item) => CustomerSubscription.fromJson(item));
     } catch (error) {
       debugLog(`Error fetching subscriptions: ${errorText(error)}`);
@@ -278,7 +278,7 @@ export class AppDataRepository {
     const session = AppDataRepository.session;
     let configs: UserProgressConfig[];
     try {
-      configs = progressConfigsOf(await getStatic());
+      configs = progressConfigsOf(await URLData.getStatic());
     } catch (error) {
       debugLog(`Error fetching user progress configs: ${errorText(error)}`);
       const fallback = this.cache.get(USER_PROGRESS_CONFIGS, read);
@@ -323,7 +323,7 @@ export class AppDataRepository {
     const session = AppDataRepository.session;
     try {
       debugLog('Fetching fresh homepage data from unified API');
-      const payload: HomepagePayload = { ...(await getHomepageData()) };
+      const payload: HomepagePayload = { ...(await URLData.getHomepageData()) };
       const result = HomepageDataResult.fromJson(payload);
       await this.store(HOMEPAGE_DATA, payload, HOMEPAGE_DATA_TTL_S, session);
       return result;

@@ -2,7 +2,7 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import { debugLog } from '@/platform';
 import { PrefData } from '@/utils/pref_data';
-import { parseYMd } from '@/utils/date_pattern';
+import { parseYMd } from '@/utils/booking_day';
 import type { AppStateNotifier } from '@/state/notifiers/app_state_notifier';
 import { ApiService } from '@/services/api_service';
 import { HomeRouteDecider } from '@/pages/home_route_decider';

@@ -83,14 +83,30 @@ export function addLocale(name: string, finder: TableFinder): void {
   registry.set(canonical, table);
 }
 
-/** The message of a key in the current locale's table, or the caller's English text when there is none. */
-export function lookupMessage(englishText: string, key: string, args: readonly unknown[]): string {
+let defaultTable: MessageTable | null = null;
+
+/** The table whose texts answer wherever the current locale's table has none: the English one. */
+export function setDefaultTable(table: MessageTable): void {
+  defaultTable = table;
+}
+
+// Own keys only: a key such as "toString" must not reach the object's prototype.
+function ownMessage(table: MessageTable | null | undefined, key: string): Message | undefined {
+  return table && Object.hasOwn(table.messages, key) ? table.messages[key] : undefined;
+}
+
+/**
+ * The message of a key in the current locale's table, or its English text when that table has none; the key
+ * itself only when the English table has not been loaded either (the app loads it for any language but Italian).
+ */
+export function lookupMessage(key: string, args: readonly unknown[]): string {
   const tables = registry;
-  if (!tables) return englishText;
-  const localeName = getCurrentLocaleName();
-  const table = tables.get(verifiedLocale(localeName, (candidate) => tables.has(candidate)) ?? localeName);
-  // Own keys only: a key such as "toString" must not reach the object's prototype.
-  if (!table || !Object.hasOwn(table.messages, key)) return englishText;
-  const message = table.messages[key];
+  let table: MessageTable | undefined;
+  if (tables) {
+    const localeName = getCurrentLocaleName();
+    table = tables.get(verifiedLocale(localeName, (candidate) => tables.has(candidate)) ?? localeName);
+  }
+  const message = ownMessage(table, key) ?? ownMessage(defaultTable, key);
+  if (message === undefined) return key;
   return typeof message === 'string' ? message : (message as (...values: readonly unknown[]) => string)(...args);
 }

@@ -1,0 +1,156 @@
+// `npm run bench`: how fast the built app is as `npm start` serves it (reported, never a test). Lighthouse's mobile
+// run (median of 3) on the sign-in screen and on the signed-in home, the JavaScript each downloads, and the JSON
+// reader's cost against JSON.parse on a large answer.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { ensurePackages, run, CHROMIUM } from './ensure.mjs';
+
+const RUNS = 3;
+const SAMPLE_PHONE = '+393331234567';
+const SAMPLE_PASSWORD = 'Trevalon2026!';
+
+ensurePackages();
+const appPort = await freePort();
+const backendPort = await freePort();
+const env = { ...process.env, VITE_BACKEND_URL: `http://127.0.0.1:${backendPort}` };
+if (run('npx', ['vite', 'build', '--outDir', 'dist-bench', '--logLevel', 'warn'], { env }) !== 0) process.exit(1);
+
+const { startBackend } = await import('../devserver/server.mjs');
+const { serveStatic } = await import('./static.mjs');
+const backend = await startBackend(backendPort);
+const app = await serveStatic(resolve('dist-bench'), appPort);
+const origin = `http://127.0.0.1:${appPort}`;
+
+const { chromium } = await import('@playwright/test');
+const { default: lighthouse } = await import('lighthouse');
+
+const rows = [];
+try {
+  rows.push(await measure('sign-in screen', async () => {}));
+  rows.push(await measure('signed-in home', signIn));
+} finally {
+  await new Promise((done) => app.close(done));
+  await new Promise((done) => backend.server.close(done));
+}
+
+console.log('\nLighthouse mobile, median of 3, as `npm start` serves the build:\n');
+console.log('| screen | score | FCP | LCP | TBT | CLS | JavaScript (transferred) |');
+console.log('|---|---|---|---|---|---|---|');
+for (const r of rows) {
+  console.log(`| ${r.name} | ${r.score} | ${s(r.fcp)} | ${s(r.lcp)} | ${Math.round(r.tbt)} ms | ${r.cls.toFixed(3)} | ${(r.js / 1024).toFixed(1)} KiB |`);
+}
+console.log('\nJSON reader on a large answer (median of 15):\n');
+console.log(await jsonReaderCost());
+rmSync('dist-bench', { recursive: true, force: true });
+
+function s(ms) {
+  return `${(ms / 1000).toFixed(1)} s`;
+}
+
+/** Lighthouse runs in a browser profile of its own, so a signed-in run keeps the session that `prepare` left. */
+async function measure(name, prepare) {
+  const results = [];
+  for (let i = 0; i < RUNS; i++) {
+    const profile = mkdtempSync(join(tmpdir(), 'bench-'));
+    const port = await freePort();
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: CHROMIUM,
+      headless: true,
+      args: [`--remote-debugging-port=${port}`],
+    });
+    try {
+      await prepare(context);
+      const { lhr } = await lighthouse(`${origin}/`, { port, output: 'json', logLevel: 'error' }, {
+        extends: 'lighthouse:default',
+        settings: { onlyCategories: ['performance'], formFactor: 'mobile', disableStorageReset: true },
+      });
+      const audits = lhr.audits;
+      const scripts = (audits['network-requests'].details?.items ?? []).filter((item) => item.resourceType === 'Script');
+      results.push({
+        score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+        fcp: audits['first-contentful-paint'].numericValue,
+        lcp: audits['largest-contentful-paint'].numericValue,
+        tbt: audits['total-blocking-time'].numericValue,
+        cls: audits['cumulative-layout-shift'].numericValue,
+        js: scripts.reduce((sum, item) => sum + (item.transferSize ?? 0), 0),
+      });
+    } finally {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
+  }
+  const median = (key) => results.map((r) => r[key]).sort((a, b) => a - b)[Math.floor(RUNS / 2)];
+  return { name, score: median('score'), fcp: median('fcp'), lcp: median('lcp'), tbt: median('tbt'), cls: median('cls'), js: median('js') };
+}
+
+async function signIn(context) {
+  const page = await context.newPage();
+  await page.goto(`${origin}/`);
+  await page.getByRole('textbox', { name: 'Email' }).fill(SAMPLE_PHONE);
+  await page.getByRole('textbox', { name: 'Password' }).fill(SAMPLE_PASSWORD);
+  await page.getByRole('button', { name: 'Accedi' }).click();
+  await page.getByRole('tab', { name: 'Home' }).waitFor();
+  // Keep the session, not the files: the measured start downloads the app as a returning phone without a cache would.
+  // Runs in the page, where `navigator` and `caches` are the browser's.
+  await page.evaluate(async () => {
+    /* global caches */
+    for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister();
+    for (const name of await caches.keys()) await caches.delete(name);
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await page.close();
+}
+
+/** The reader's cost against JSON.parse, through Vite so that it runs the app's own module. */
+async function jsonReaderCost() {
+  const { createServer: createVite } = await import('vite');
+  const vite = await createVite({ server: { middlewareMode: true }, appType: 'custom', logLevel: 'error' });
+  try {
+    const { parseJsonLossless } = await vite.ssrLoadModule('/src/records/json.ts');
+    const lines = ['| answer | size | JSON.parse | reader | ratio |', '|---|---|---|---|---|'];
+    for (const [label, weight] of [['reals written 60.0', '60.0'], ['no whole reals', '62.5']]) {
+      const text = largeAnswer(weight);
+      const base = medianTime(() => JSON.parse(text));
+      const ours = medianTime(() => parseJsonLossless(text));
+      lines.push(`| ${label} | ${(text.length / 1024).toFixed(0)} KiB | ${base.toFixed(1)} ms | ${ours.toFixed(1)} ms | ${(ours / base).toFixed(2)}× |`);
+    }
+    return lines.join('\n');
+  } finally {
+    await vite.close();
+  }
+}
+
+// A plan-sized answer: strings that look like reals ("3.0, ok"), time stamps, nested sets.
+function largeAnswer(weight) {
+  const rows = [];
+  for (let i = 0; i < 5000; i++) {
+    rows.push(`{"id":${i},"name":"Esercizio ${i}: 3.0 kg, then 1e2}","weight":${weight},"reps":10,` +
+      `"created_at":"2025-03-01T09:30:00.000Z","sets":[{"kg":${weight},"done":true},{"kg":${weight},"done":false}]}`);
+  }
+  return `{"count":5000,"results":[${rows.join(',')}]}`;
+}
+
+function medianTime(work) {
+  for (let i = 0; i < 5; i++) work();
+  const times = [];
+  for (let i = 0; i < 15; i++) {
+    const started = performance.now();
+    work();
+    times.push(performance.now() - started);
+  }
+  return times.sort((a, b) => a - b)[7];
+}
+
+function freePort() {
+  return new Promise((resolvePort, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolvePort(port));
+    });
+  });
+}

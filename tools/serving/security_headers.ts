@@ -1,0 +1,109 @@
+// The security headers of the served app, derived from the build settings: `npm start` sends them and the build
+// writes them to `_headers`, the file format that common static hosts read.
+
+/** The build settings that decide which outside hosts the app may reach. */
+export interface ServingSettings {
+  backendUrl: string;
+  stripePublishableKey?: string;
+  pusherAppKey?: string;
+  pusherCluster?: string;
+  pusherHost?: string;
+  pusherPort?: string;
+  firebaseConfig?: string;
+  /** Where the browser reports policy violations (the end-to-end build's stand-in). */
+  reportUri?: string;
+}
+
+const STRIPE_SCRIPT_HOSTS = ['https://js.stripe.com', 'https://*.js.stripe.com'];
+const STRIPE_FRAME_HOSTS = [...STRIPE_SCRIPT_HOSTS, 'https://hooks.stripe.com'];
+const STRIPE_API_HOST = 'https://api.stripe.com';
+const PUSH_HOSTS = ['https://fcm.googleapis.com', 'https://fcmregistrations.googleapis.com', 'https://firebaseinstallations.googleapis.com'];
+
+export const HSTS_HEADER = 'Strict-Transport-Security';
+const HSTS_VALUE = 'max-age=31536000; includeSubDomains';
+
+function given(value: string | undefined): boolean {
+  return (value ?? '').trim() !== '';
+}
+
+function realtimeHosts(settings: ServingSettings): string[] {
+  if (!given(settings.pusherAppKey)) return [];
+  const host = settings.pusherHost?.trim();
+  if (host) {
+    const port = settings.pusherPort?.trim() ? `:${settings.pusherPort.trim()}` : '';
+    return [`ws://${host}${port}`, `wss://${host}${port}`];
+  }
+  const cluster = settings.pusherCluster?.trim() || 'eu';
+  return [`wss://ws-${cluster}.pusher.com`, `https://sockjs-${cluster}.pusher.com`];
+}
+
+/** The headers every answer carries, HSTS included (send that one only over HTTPS). */
+export function securityHeaders(settings: ServingSettings): Record<string, string> {
+  const backend = new URL(settings.backendUrl).origin;
+  const payments = given(settings.stripePublishableKey);
+  const policy: Array<[string, string[]]> = [
+    ['default-src', ["'self'"]],
+    ['script-src', ["'self'", ...(payments ? STRIPE_SCRIPT_HOSTS : [])]],
+    // The dialog and toast libraries set inline styles and insert their own style sheet.
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    ['font-src', ["'self'", 'data:']],
+    [
+      'connect-src',
+      [
+        "'self'",
+        backend,
+        ...(given(settings.firebaseConfig) ? PUSH_HOSTS : []),
+        ...realtimeHosts(settings),
+        ...(payments ? [STRIPE_API_HOST] : []),
+      ],
+    ],
+    ['img-src', ["'self'", backend, 'blob:', 'data:']],
+    ['media-src', ["'self'", backend, 'blob:', 'data:']],
+    ['frame-src', payments ? STRIPE_FRAME_HOSTS : ["'none'"]],
+    ['worker-src', ["'self'"]],
+    ['manifest-src', ["'self'"]],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+    ['form-action', ["'self'"]],
+    ['frame-ancestors', ["'none'"]],
+    ...(settings.reportUri ? ([['report-uri', [settings.reportUri]]] as Array<[string, string[]]>) : []),
+  ];
+  const paymentOrigins = payments ? ' "https://js.stripe.com"' : '';
+  return {
+    'Content-Security-Policy': policy.map(([name, sources]) => `${name} ${[...new Set(sources)].join(' ')}`).join('; '),
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+    'Permissions-Policy': `camera=(self), microphone=(self), geolocation=(), usb=(), fullscreen=(self), payment=(self${paymentOrigins})`,
+    [HSTS_HEADER]: HSTS_VALUE,
+  };
+}
+
+/** The build's folder of files with a content hash in their name; `public/assets` keeps the app's own pictures. */
+export const HASHED_ASSETS_DIR = '_app';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/**
+ * The `_headers` file: the security headers and no cache lifetime on every path, a year's lifetime for the
+ * hashed files (a later block wins).
+ */
+export function headersFile(headers: Record<string, string>): string {
+  const block = (pattern: string, entries: Record<string, string>) => [pattern, ...Object.entries(entries).map(([name, value]) => `  ${name}: ${value}`)];
+  const lines = [...block('/*', { ...headers, 'Cache-Control': 'no-cache' }), ...block(`/${HASHED_ASSETS_DIR}/*`, { 'Cache-Control': IMMUTABLE })];
+  return `${lines.join('\n')}\n`;
+}
+
+function isLoopback(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(?:\.\d{1,3}){3}$/.test(hostname);
+}
+
+/** Why a production build must not name this backend, or null when it may. */
+export function backendUrlProblem(backendUrl: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(backendUrl);
+  } catch {
+    return `VITE_BACKEND_URL "${backendUrl}" is not an absolute URL.`;
+  }
+  if (url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url.hostname))) return null;
+  return `VITE_BACKEND_URL "${backendUrl}" is not HTTPS: a production build sends sign-in tokens only over HTTPS (a loopback address is allowed for local runs).`;
+}
