@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { backend } from './support/backend';
+import { writePrefs } from './support/prefs';
 
 const SIGN_UP = '/customer/api/user-request/';
 const QUESTIONS = '/account/user-request/registrationQuestions/';
@@ -13,12 +14,16 @@ async function openSignUp(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Benvenuto' })).toBeVisible();
 }
 
-async function fillPersonalData(page: Page, phone = '347 123 4567'): Promise<void> {
-  await textbox(page, 'Nome').fill('Giulia');
-  await textbox(page, 'Cognome').fill('Bianchi');
-  await textbox(page, 'Codice fiscale').fill('BNCGLI90C45H501X');
-  await textbox(page, 'Email').fill('giulia.bianchi@example.com');
-  await textbox(page, 'Numero di telefono').fill(phone);
+const ITALIAN_LABELS = ['Nome', 'Cognome', 'Codice fiscale', 'Email', 'Numero di telefono'];
+const ENGLISH_LABELS = ['Name', 'Surname', 'Fiscal Code', 'Email', 'Telephone Number'];
+
+async function fillPersonalData(page: Page, phone = '347 123 4567', labels = ITALIAN_LABELS): Promise<void> {
+  const [name, surname, fiscalCode, email, telephone] = labels;
+  await textbox(page, name).fill('Giulia');
+  await textbox(page, surname).fill('Bianchi');
+  await textbox(page, fiscalCode).fill('BNCGLI90C45H501X');
+  await textbox(page, email).fill('giulia.bianchi@example.com');
+  await textbox(page, telephone).fill(phone);
 }
 
 async function signUpRequests(): Promise<unknown[]> {
@@ -214,4 +219,31 @@ test('the country sheet finds a country by name and the number follows its diall
   await expect(page).toHaveURL(/\/otp$/);
   const [body] = (await signUpRequests()) as Record<string, unknown>[];
   expect(body.phoneNo).toBe('+447400123456');
+});
+
+test('screenshots in both languages and themes, with the questions request failing', async ({ page }) => {
+  const looks = [
+    { theme: 'darkCode', language: 'en', signUp: 'SIGN UP', register: 'Register', submit: 'Submit' },
+    { theme: 'lightCode', language: 'en', signUp: 'SIGN UP', register: 'Register', submit: 'Submit' },
+    { theme: 'darkCode', language: 'it', signUp: 'Iscrizione', register: 'Registrati', submit: 'Invia' },
+  ];
+  for (const look of looks) {
+    await backend.reset();
+    await page.goto('/');
+    await writePrefs(page, { theme: look.theme, appLanguage: look.language });
+    await backend.next({ path: QUESTIONS, status: 500, body: { detail: 'down' } });
+    await page.reload();
+    await page.getByRole('button', { name: look.register }).click();
+    await page.getByRole('button', { name: look.signUp }).click();
+    await expect(page.getByText('Required phone number')).toBeVisible();
+    // The failed questions request counts as no questions: no link, no answers asked for.
+    await expect(page.getByRole('button', { name: /Personality Questions|Domande sulla personalità/ })).toHaveCount(0);
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: test.info().outputPath(`signup-${look.theme}-${look.language}.png`) });
+    await fillPersonalData(page, '347 123 4567', look.language === 'en' ? ENGLISH_LABELS : ITALIAN_LABELS);
+    await page.getByRole('button', { name: look.signUp }).click();
+    await page.getByRole('textbox', { name: 'OTP' }).fill('12');
+    await page.getByRole('button', { name: look.submit, exact: true }).click();
+    await page.screenshot({ path: test.info().outputPath(`otp-${look.theme}-${look.language}.png`) });
+  }
 });

@@ -5,6 +5,7 @@ import { usePopGuard, useRouter } from '@/flow_kit/nav/router_context';
 import { useS } from '@/generated/l10n_scope';
 import { debugLog, platform } from '@/platform';
 import type { RegistrationQuestion } from '@/models/registration_question';
+import { WHITE } from '@/theme/color_ops';
 import { CustomTextStyles } from '@/theme/custom_text_styles';
 import { ThemeHelper } from '@/theme/theme_helper';
 import { useThemeName } from '@/theme/theme_provider';
@@ -123,7 +124,7 @@ export function RegisterationQuestionDesignWidget({ answers: initialAnswers, bac
             onChanged={(checked) => answer(question, joinChecked(checked))}
             textStyle={optionStyle}
             activeColor={primary}
-            checkColor={colors.whiteA700}
+            checkColor={WHITE}
             checkboxBorderRadius={CHECK_RADIUS}
             checkboxBorderColor={colors.gray500}
           />

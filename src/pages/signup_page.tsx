@@ -182,7 +182,7 @@ export function SignUpWidget() {
           {text(fiscalCode, s.fiscalcode, s.enterFiscalcode)}
           <p className={styles.label}>{s.gender}</p>
           <KitSelect choices={genders} value={genderKey} onChanged={pickGender} label={s.gender} hintText={s.selectYourGender} />
-          {text(email, s.email, 'nome@esempio.it', (value) => Validator.validateEmail(value))}
+          {text(email, s.email, 'mario.rossi@example.com', (value) => Validator.validateEmail(value))}
           <p className={styles.label}>{s.telephoneNumber}</p>
           <PhoneNumberField
             country={country}
