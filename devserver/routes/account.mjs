@@ -2,7 +2,7 @@
 import { accountId, badRequest, nextId, notFound, present } from '../lib/sample_data.mjs';
 
 /** The code every sign-up request of the stand-in is confirmed with. */
-export const STAND_IN_OTP_CODE = '123456';
+export const STAND_IN_OTP_CODE = '1234';
 
 const REQUIRED_SIGN_UP_FIELDS = ['first_name', 'last_name', 'email', 'phoneNo'];
 const FIELD_REQUIRED = 'Questo campo è obbligatorio.';
@@ -34,7 +34,7 @@ export default [
         status: 'pending_verification',
       };
       db.user_requests = [...(db.user_requests ?? []).filter((r) => r.phoneNo !== phone), { ...request, _code: STAND_IN_OTP_CODE }];
-      return { status: 201, body: { ...request, message: 'Ti abbiamo inviato un codice di verifica via SMS.' } };
+      return { status: 201, body: { ...request, '2fa_required': true, message: 'Ti abbiamo inviato un codice di verifica via SMS.' } };
     },
   },
   {
@@ -60,15 +60,13 @@ export default [
     },
   },
   {
-    // The questionnaire screen reads a bare list, the sign-up screen (which asks for JSON) a page:
-    // answer each in the shape it reads.
+    // Always a page; the app reads a bare list too (a test scripts one with `next`).
     method: 'GET',
     path: '/account/user-request/registrationQuestions/',
     auth: false,
-    handler: ({ req, db }) => {
+    handler: ({ db }) => {
       const questions = db.registration_questions ?? [];
-      const wantsPage = (req.headers.accept ?? '').includes('application/json');
-      return wantsPage ? { count: questions.length, next: null, previous: null, results: questions } : questions;
+      return { count: questions.length, next: null, previous: null, results: questions };
     },
   },
   {

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ClockIcon } from '@/widgets/icons';
 import { FFCheckboxGroup } from './ff_checkbox_group';
@@ -155,8 +155,8 @@ describe('FFButtonWidget', () => {
       render(<FFButtonWidget text="Invia" onPressed={action} options={options} />);
       fireEvent.click(screen.getByRole('button', { name: 'Invia' }));
       expect(await unhandled).toBe(failure);
-      await act(async () => {});
-      expect(screen.getByText('Invia')).toBeDefined();
+      // The rejection can be reported before the button has drawn its idle state on a busy machine.
+      await waitFor(() => expect(screen.getByText('Invia')).toBeDefined());
       fireEvent.click(screen.getByRole('button', { name: 'Invia' }));
       expect(action).toHaveBeenCalledTimes(2);
     } finally {

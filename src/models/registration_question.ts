@@ -1,5 +1,5 @@
 import { fieldReader } from '@/records/field_reader';
-import type { JsonObject } from '@/records/json';
+import { isJsonObject, type JsonObject } from '@/records/json';
 import { deepHash, withFields } from '@/records/record_kit';
 
 export interface RegistrationQuestionFields {
@@ -22,6 +22,13 @@ export class RegistrationQuestion extends withFields<RegistrationQuestionFields>
       questionType: r.text('questionType'),
       choices: r.text('choices'),
     });
+  }
+
+  /** The questions of an answer that is either a bare list or a page with "results"; anything else fails. */
+  static listFromJson(json: unknown): RegistrationQuestion[] {
+    const list = isJsonObject(json) ? json.results : json;
+    if (!Array.isArray(list)) throw new TypeError('Registration questions: expected a list or a page of questions');
+    return list.map((item) => RegistrationQuestion.fromJson(item));
   }
 
   toJson(): JsonObject {

@@ -103,8 +103,8 @@ describe('sign-up and one-time code', () => {
   });
 
   it.each([
-    ['the right code', '123456', 'Numero verificato. Il tuo studio confermerà a breve la registrazione.'],
-    ['a wrong code', '000000', new MyException('Il codice inserito non è corretto.')],
+    ['the right code', '1234', 'Numero verificato. Il tuo studio confermerà a breve la registrazione.'],
+    ['a wrong code', '0000', new MyException('Il codice inserito non è corretto.')],
   ])('verifies %s', async (_, code, outcome) => {
     await URLData.signUp(request);
     const result = await URLData.apiOTPVerification(code, request.phoneNo).catch((error: unknown) => error);
@@ -132,6 +132,14 @@ describe('registration questionnaire', () => {
     expect(questions.map((q) => q.questionDisplay(1))[0]).toBe('1. Qual è il tuo obiettivo principale?');
     const page = await ServicesApi.getRegistrationQuestions();
     expect(page.ok && page.value.count).toBe(questions.length);
+  });
+
+  it('gives the same questions for a page and for a bare list', async () => {
+    const fromPage = await URLData.getRegistrationQuestions();
+    await standIn.next({ path: '/account/user-request/registrationQuestions/', status: 200, body: fromPage.map((q) => q.toJson()) });
+    const fromList = await URLData.getRegistrationQuestions();
+    expect(fromList.map((q) => q.toJson())).toEqual(fromPage.map((q) => q.toJson()));
+    expect(fromList).toHaveLength(4);
   });
 
   it('fails on an answer that is not a list of questions', async () => {

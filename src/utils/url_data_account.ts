@@ -88,14 +88,10 @@ export async function apiResendOPTVerification(phoneNumber: string): Promise<str
   throw new AppException('Unknown Exception');
 }
 
+/** The questionnaire, as a bare list or a page: both screens that show it read it here. */
 export async function getRegistrationQuestions(): Promise<RegistrationQuestion[]> {
   const answer = await URLData.get(URLData.registrationQuestionUrl, { useAuth: false });
-  const list = responseToJson(answer);
-  if (!Array.isArray(list)) throw new TypeError('Registration questions: expected a JSON list');
-  return list.map((item) => {
-    debugLog(textForm(item));
-    return RegistrationQuestion.fromJson(requireObject(item, 'Registration question'));
-  });
+  return RegistrationQuestion.listFromJson(responseToJson(answer));
 }
 
 export async function updateRegistrationQuestions(answers: JsonObject): Promise<string> {
