@@ -1584,6 +1584,14 @@ export class S {
     return lookupMessage('Skip the rest', 'workoutDay_skipRest', []);
   }
 
+  workoutDay_tickOff(set: number): string {
+    return lookupMessage(`Set ${set} done`, 'workoutDay_tickOff', [set]);
+  }
+
+  workoutDay_updateFailed(error: string): string {
+    return lookupMessage(`The change was not saved (${error}); it goes again with the next one.`, 'workoutDay_updateFailed', [error]);
+  }
+
   get workoutDay_videoSize(): string {
     return lookupMessage('Video size', 'workoutDay_videoSize', []);
   }

@@ -385,6 +385,8 @@ export const messages: MessageTable = {
     workoutDay_restartVideo: 'Restart the video',
     workoutDay_skipExercise: 'Skip the exercise',
     workoutDay_skipRest: 'Skip the rest',
+    workoutDay_tickOff: (set: number) => `Set ${set} done`,
+    workoutDay_updateFailed: (error: string) => `The change was not saved (${error}); it goes again with the next one.`,
     workoutDay_videoSize: 'Video size',
     yes: 'Yes',
     youWillBeNotifiedWhenYourRequestIsApproved: 'You will be notified when your request is Approved',

@@ -385,6 +385,8 @@ export const messages: MessageTable = {
     workoutDay_restartVideo: 'Riavvia il video',
     workoutDay_skipExercise: 'Salta l\'esercizio',
     workoutDay_skipRest: 'Salta il recupero',
+    workoutDay_tickOff: (set: number) => `Serie ${set} fatta`,
+    workoutDay_updateFailed: (error: string) => `La modifica non è stata salvata (${error}); verrà inviata di nuovo con la prossima.`,
     workoutDay_videoSize: 'Dimensione del video',
     yes: 'Sì',
     youWillBeNotifiedWhenYourRequestIsApproved: 'Riceverai una notifica quando la tua richiesta sarà approvata',

@@ -42,6 +42,40 @@ function FloatingAction({ icon, label, onTap }: { icon: DayIconName; label: stri
   );
 }
 
+const RING_COLOR = '#008acd';
+
+/** The rest countdown over the video: the share of the rest gone by, and the seconds left. */
+function RestRing({ remaining, total, scale }: { remaining: number; total: number; scale: number }) {
+  const width = window.innerWidth;
+  const radius = width * 0.3 * scale;
+  const stroke = Math.max(4, radius * 0.08);
+  const progress = total > 0 ? Math.min(1, Math.max(0, 1 - remaining / total)) : 1;
+  const inner = radius - stroke / 2;
+  const circumference = 2 * Math.PI * inner;
+  return (
+    <div className={styles.ring} role="timer" aria-label={`${remaining} s`}>
+      <svg width={radius * 2} height={radius * 2} viewBox={`0 0 ${radius * 2} ${radius * 2}`} aria-hidden="true">
+        <circle cx={radius} cy={radius} r={inner} fill="rgb(0 0 0 / 0.75)" stroke="rgb(255 255 255 / 0.75)" strokeWidth={stroke} />
+        <circle
+          cx={radius}
+          cy={radius}
+          r={inner}
+          fill="none"
+          stroke={RING_COLOR}
+          strokeWidth={stroke}
+          strokeDasharray={circumference}
+          strokeDashoffset={circumference * (1 - progress)}
+          transform={`rotate(-90 ${radius} ${radius})`}
+        />
+      </svg>
+      <span className={styles.ringCenter} style={{ color: RING_COLOR }}>
+        <DayIcon name="timer" size={width * 0.2 * scale} />
+        <strong className={styles.ringText} style={{ fontSize: Math.max(12, width * 0.06 * scale) }}>{`${remaining} s`}</strong>
+      </span>
+    </div>
+  );
+}
+
 /** The loaded workout day: video, notes, exercise cards, chat; the training logic lives in `TrainingDayFlow`. */
 export function WorkoutDayView({ name, notes, exercises }: WorkoutDayViewProps) {
   const s = useS();
@@ -63,6 +97,7 @@ export function WorkoutDayView({ name, notes, exercises }: WorkoutDayViewProps) 
   });
 
   const video = notifier.activeVideo;
+  const resting = !notifier.actionsEnabled;
   const mediaHeight = (window.innerHeight / 2) * videoScale;
   const shrink = () => setVideoScale(SMALL_VIDEO);
 
@@ -105,6 +140,7 @@ export function WorkoutDayView({ name, notes, exercises }: WorkoutDayViewProps) 
             >
               <MediaIcon name={videoScale === 1 ? 'fullscreenExit' : 'fullscreen'} size={35} />
             </button>
+            {resting && <RestRing remaining={notifier.remainingSeconds} total={notifier.totalSeconds} scale={videoScale} />}
           </div>
         )}
         {notes !== null && showNotes && (
@@ -130,13 +166,15 @@ export function WorkoutDayView({ name, notes, exercises }: WorkoutDayViewProps) 
               notifier={notifier}
               isActive={exercise.id === notifier.activeExerciseId}
               onSelect={(map) => flow.onSelect(map)}
-              onSkip={() => undefined}
-              onCompleteAll={() => undefined}
+              onSetCompleted={(map, rest) => flow.onSetCompleted(map, rest, index)}
+              onSkip={() => flow.onSkip(index)}
+              onCompleteAll={() => flow.onCompleteAll(index)}
             />
           ))}
         </div>
       </main>
       <div className={styles.fabs}>
+        {resting && <FloatingAction icon="fastForward" label={s.workoutDay_skipRest} onTap={() => flow.skipRest()} />}
         <FloatingAction icon="chat" label={s.workoutDay_openChat} onTap={() => void flow.openChat()} />
       </div>
       <ThinBottomBar />
