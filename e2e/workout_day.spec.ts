@@ -76,11 +76,11 @@ test('notes, video size, dragging the list and restarting the video', async ({ p
   await size.click();
   await expect.poll(heightOf).toBeGreaterThan(full * 0.9);
 
-  const card = page.getByRole('region', { name: 'Stacco rumeno' });
+  const card = page.getByRole('region', { name: 'Squat con bilanciere' });
   const box = (await card.boundingBox())!;
   await page.mouse.move(box.x + 20, box.y + 10);
   await page.mouse.down();
-  await page.mouse.move(box.x + 20, box.y - 40, { steps: 4 });
+  await page.mouse.move(box.x + 20, box.y + 60, { steps: 4 });
   await page.mouse.up();
   await expect(size).toHaveAttribute('aria-pressed', 'true');
   await expect.poll(heightOf).toBeLessThan(full * 0.6);

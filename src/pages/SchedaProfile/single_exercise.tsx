@@ -161,7 +161,7 @@ function SetTable({
 
   return (
     <div className={styles.table}>
-      <div className={`${styles.row} ${styles.headRow}`} role="row">
+      <div className={`${styles.row} ${styles.headRow}`}>
         <span className={styles.narrow}>{s.set}</span>
         {hybrid ? <span className={styles.titleHead}>{s.title}</span> : <span className={styles.cell}>{s.reps}</span>}
         <span className={styles.cell}>{hybrid ? s.reps : s.rest}</span>
