@@ -19,9 +19,12 @@ async function patches(id: number): Promise<unknown[]> {
 }
 
 async function tick(page: Page, exercise: string, n: number, rest = true): Promise<void> {
-  await set(page, exercise, n).getByRole('button', { name: `Serie ${n} fatta` }).click();
-  if (rest) await page.getByRole('button', { name: 'Salta il recupero' }).click();
+  await set(page, exercise, n).getByRole('button', { name: `Set ${n}`, exact: true }).click();
+  if (rest) await skipRest(page);
 }
+
+const skipRest = (page: Page) => page.getByRole('button', { name: 'Salta', exact: true }).click();
+const tickButtons = (page: Page, exercise: string) => card(page, exercise).getByRole('button', { name: /^Set \d+$/ });
 
 const isActive = (page: Page, name: string) => expect(card(page, name)).toHaveAttribute('data-state', 'active');
 
@@ -36,7 +39,7 @@ test('the first card is open and active; every card shows its target weights', a
   await expect(card(page, 'Panca piana')).toContainText('0 / 4 Done');
   await expect(set(page, 'Panca piana', 1)).toContainText('120s');
   await expect(set(page, 'Panca piana', 1).getByRole('button', { name: '62.0' })).toBeVisible();
-  await expect(set(page, 'Panca piana', 2).getByRole('button', { name: 'Serie 2 fatta' })).toHaveCount(0);
+  await expect(set(page, 'Panca piana', 2).getByRole('button', { name: 'Set 2', exact: true })).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('cards.png') });
   for (const [name, weight] of [
     ['Military press', '32.5'],
@@ -45,7 +48,7 @@ test('the first card is open and active; every card shows its target weights', a
     await card(page, name).getByRole('button', { name: /Done/ }).click();
     await expect(set(page, name, 1).getByRole('button', { name: weight })).toBeVisible();
     // Opened but not active: nothing can be ticked off.
-    await expect(card(page, name).getByRole('button', { name: /fatta/ })).toHaveCount(0);
+    await expect(tickButtons(page, name)).toHaveCount(0);
   }
   await isActive(page, 'Panca piana');
 });
@@ -55,9 +58,9 @@ test('ticking sets off sends each change; the last set ends the exercise and ope
   await openDay(page);
   await tick(page, 'Panca piana', 1, false);
   await expect(page.getByRole('timer')).toHaveText('120 s');
-  await expect(card(page, 'Panca piana').getByRole('button', { name: /fatta/ })).toHaveCount(0);
+  await expect(tickButtons(page, 'Panca piana')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('rest.png') });
-  await page.getByRole('button', { name: 'Salta il recupero' }).click();
+  await skipRest(page);
   await expect(page.getByRole('timer')).toHaveCount(0);
   const [first] = (await patches(1013)) as { setDetails: Record<string, { status: boolean; completedAt: string; kgs: null }>; exercises: unknown }[];
   expect(Object.keys(first)).toEqual(['setDetails', 'exercises']);
@@ -80,9 +83,9 @@ test('ticking sets off sends each change; the last set ends the exercise and ope
 test('complete all and skip send their bodies; the last exercise ends the day and leads home', async ({ page }) => {
   await signIn(page);
   await openDay(page);
-  await card(page, 'Panca piana').getByRole('button', { name: "Salta l'esercizio" }).click();
+  await card(page, 'Panca piana').getByRole('button', { name: 'Salta', exact: true }).click();
   await isActive(page, 'Military press');
-  await card(page, 'Military press').getByRole('button', { name: 'Completa tutte le serie' }).click();
+  await card(page, 'Military press').getByRole('button', { name: 'Esercizio completato' }).click();
   await isActive(page, 'Piegamenti sulle braccia');
   expect(await patches(1013)).toEqual([{ status: false }]);
   const [complete] = (await patches(1014)) as { status: boolean; setDetails: Record<string, { status: boolean; completedAt: string }> }[];
@@ -91,7 +94,7 @@ test('complete all and skip send their bodies; the last exercise ends the day an
   expect(Object.values(complete.setDetails).every((entry) => STAMP.test(entry.completedAt))).toBe(true);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
-  await card(page, 'Piegamenti sulle braccia').getByRole('button', { name: 'Completa tutte le serie' }).click();
+  await card(page, 'Piegamenti sulle braccia').getByRole('button', { name: 'Esercizio completato' }).click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByRole('heading', { name: 'Esercizio completato' })).toBeVisible();
   await expect(dialog).toContainText('Complimenti! Hai completato il programma di oggi');
@@ -113,9 +116,9 @@ test('complete all and skip send their bodies; the last exercise ends the day an
 test('skipping the last exercise sends only its status and ends nothing', async ({ page }) => {
   await signIn(page);
   await openDay(page);
-  await card(page, 'Panca piana').getByRole('button', { name: "Salta l'esercizio" }).click();
-  await card(page, 'Military press').getByRole('button', { name: "Salta l'esercizio" }).click();
-  await card(page, 'Piegamenti sulle braccia').getByRole('button', { name: "Salta l'esercizio" }).click();
+  await card(page, 'Panca piana').getByRole('button', { name: 'Salta', exact: true }).click();
+  await card(page, 'Military press').getByRole('button', { name: 'Salta', exact: true }).click();
+  await card(page, 'Piegamenti sulle braccia').getByRole('button', { name: 'Salta', exact: true }).click();
   await expect.poll(() => patches(1015)).toEqual([{ status: false }]);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(card(page, 'Piegamenti sulle braccia').getByRole('button', { name: /Done/ })).toHaveAttribute('aria-expanded', 'true');
@@ -148,10 +151,10 @@ test('a refused update is reported and goes again with the next one', async ({ p
   await signIn(page);
   await openDay(page);
   await backend.next({ path: PATCH(1013), method: 'PATCH', status: 500, body: { detail: 'boom' } });
-  await card(page, 'Panca piana').getByRole('button', { name: "Salta l'esercizio" }).click();
-  await expect(page.getByText('La modifica non è stata salvata (Exception: Internal Server Error); verrà inviata di nuovo con la prossima.')).toBeVisible();
+  await card(page, 'Panca piana').getByRole('button', { name: 'Salta', exact: true }).click();
+  await expect(page.getByText('Non salvato (Exception: Internal Server Error); reinviato alla prossima modifica.')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('update-failed.png') });
-  await card(page, 'Military press').getByRole('button', { name: "Salta l'esercizio" }).click();
+  await card(page, 'Military press').getByRole('button', { name: 'Salta', exact: true }).click();
   await expect.poll(() => patches(1013)).toEqual([{ status: false }, { status: false }]);
   await expect.poll(() => patches(1014)).toEqual([{ status: false }]);
 });

@@ -740,6 +740,10 @@ export class S {
     return lookupMessage('Don\'t have an account?', 'dontHaveAnAccount', []);
   }
 
+  get downloadVideos(): string {
+    return lookupMessage('Download videos', 'downloadVideos', []);
+  }
+
   get email(): string {
     return lookupMessage('Email', 'email', []);
   }
@@ -1420,6 +1424,10 @@ export class S {
     return lookupMessage('SIGN UP', 'signUp', []);
   }
 
+  get skip(): string {
+    return lookupMessage('Skip', 'skip', []);
+  }
+
   slotIntervalError(slotMinutes: number): string {
     return lookupMessage(`Slots are every ${slotMinutes} minutes — please pick an aligned time.`, 'slotIntervalError', [slotMinutes]);
   }
@@ -1496,6 +1504,10 @@ export class S {
     return lookupMessage('Male', 'uomo', []);
   }
 
+  updateNotSaved(error: string): string {
+    return lookupMessage(`Not saved (${error}); sent again with the next change.`, 'updateNotSaved', [error]);
+  }
+
   get upgradePlan(): string {
     return lookupMessage('Upgrade Plan', 'upgradePlan', []);
   }
@@ -1558,42 +1570,6 @@ export class S {
 
   get wholeSet(): string {
     return lookupMessage('Whole set', 'wholeSet', []);
-  }
-
-  get workoutDay_completeAll(): string {
-    return lookupMessage('Complete all sets', 'workoutDay_completeAll', []);
-  }
-
-  get workoutDay_downloadVideos(): string {
-    return lookupMessage('Download the videos', 'workoutDay_downloadVideos', []);
-  }
-
-  get workoutDay_openChat(): string {
-    return lookupMessage('Chat with the studio', 'workoutDay_openChat', []);
-  }
-
-  get workoutDay_restartVideo(): string {
-    return lookupMessage('Restart the video', 'workoutDay_restartVideo', []);
-  }
-
-  get workoutDay_skipExercise(): string {
-    return lookupMessage('Skip the exercise', 'workoutDay_skipExercise', []);
-  }
-
-  get workoutDay_skipRest(): string {
-    return lookupMessage('Skip the rest', 'workoutDay_skipRest', []);
-  }
-
-  workoutDay_tickOff(set: number): string {
-    return lookupMessage(`Set ${set} done`, 'workoutDay_tickOff', [set]);
-  }
-
-  workoutDay_updateFailed(error: string): string {
-    return lookupMessage(`The change was not saved (${error}); it goes again with the next one.`, 'workoutDay_updateFailed', [error]);
-  }
-
-  get workoutDay_videoSize(): string {
-    return lookupMessage('Video size', 'workoutDay_videoSize', []);
   }
 
   get yes(): string {

@@ -95,10 +95,10 @@ export function SingleExercise({ exercise, notifier, isActive, onSelect, onSetCo
           <span className={styles.slot}>
             {actions ? (
               <>
-                <button type="button" className={styles.icon} aria-label={s.workoutDay_completeAll} onClick={stop(onCompleteAll)}>
+                <button type="button" className={styles.icon} aria-label={s.exerciseCompleted} onClick={stop(onCompleteAll)}>
                   <DayIcon name="checkBoxEmpty" size={h(22)} />
                 </button>
-                <button type="button" className={styles.icon} aria-label={s.workoutDay_skipExercise} onClick={stop(onSkip)}>
+                <button type="button" className={styles.icon} aria-label={s.skip} onClick={stop(onSkip)}>
                   <DayIcon name="fastForward" size={h(22)} />
                 </button>
               </>
@@ -211,7 +211,7 @@ function SetTable({
                   <CustomImageView imagePath={ImageConstant.imgIconsGreen70024x24} width={h(22)} height={h(22)} alt="Done" />
                 ) : state.open && actions ? (
                   <>
-                    <button type="button" className={styles.icon} aria-label={s.workoutDay_tickOff(index + 1)} onClick={() => tickOff(index)}>
+                    <button type="button" className={styles.icon} aria-label={`${s.set} ${index + 1}`} onClick={() => tickOff(index)}>
                       <DayIcon name="checkBoxEmpty" size={h(22)} />
                     </button>
                     {state.next && (

@@ -32,7 +32,7 @@ export interface TrainingDayDeps {
 function defaultUpdates(): ExerciseUpdates {
   return new ExerciseUpdates(
     (body, id) => URLData.updateExercise(body, id),
-    (error) => showToast(S.current.workoutDay_updateFailed(errorText(error)), { isError: true }),
+    (error) => showToast(S.current.updateNotSaved(errorText(error)), { isError: true }),
   );
 }
 

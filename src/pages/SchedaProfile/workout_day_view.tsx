@@ -112,7 +112,7 @@ export function WorkoutDayView({ name, notes, exercises }: WorkoutDayViewProps) 
           <button key="notes" type="button" className={styles.barButton} aria-label={s.note} aria-pressed={showNotes} onClick={() => setShowNotes((shown) => !shown)}>
             <DayIcon name="notes" />
           </button>,
-          <button key="download" type="button" className={`${styles.barButton} ${styles.lastBarButton}`} aria-label={s.workoutDay_downloadVideos} onClick={() => flow.precacheVideos()}>
+          <button key="download" type="button" className={`${styles.barButton} ${styles.lastBarButton}`} aria-label={s.downloadVideos} onClick={() => flow.precacheVideos()}>
             <DayIcon name="download" />
           </button>,
         ]}
@@ -128,13 +128,13 @@ export function WorkoutDayView({ name, notes, exercises }: WorkoutDayViewProps) 
                 <CustomImageView imagePath={video.thumbnailUrl ?? ''} height={mediaHeight} fit="cover" radius={{ topLeft: h(8), topRight: h(8), bottomLeft: h(8), bottomRight: h(8) }} />
               )}
             </div>
-            <button type="button" className={styles.restart} aria-label={s.workoutDay_restartVideo} onClick={() => notifier.renewPlayer()}>
+            <button type="button" className={styles.restart} aria-label={s.playVideo(video.subTitle)} onClick={() => notifier.renewPlayer()}>
               <MediaIcon name="refresh" size={20} />
             </button>
             <button
               type="button"
               className={styles.size}
-              aria-label={s.workoutDay_videoSize}
+              aria-label={s.imageViewer_size}
               aria-pressed={videoScale !== 1}
               onClick={() => setVideoScale((scale) => (scale === 1 ? SMALL_VIDEO : 1))}
             >
@@ -174,8 +174,8 @@ export function WorkoutDayView({ name, notes, exercises }: WorkoutDayViewProps) 
         </div>
       </main>
       <div className={styles.fabs}>
-        {resting && <FloatingAction icon="fastForward" label={s.workoutDay_skipRest} onTap={() => flow.skipRest()} />}
-        <FloatingAction icon="chat" label={s.workoutDay_openChat} onTap={() => void flow.openChat()} />
+        {resting && <FloatingAction icon="fastForward" label={s.skip} onTap={() => flow.skipRest()} />}
+        <FloatingAction icon="chat" label={s.chat_title} onTap={() => void flow.openChat()} />
       </div>
       <ThinBottomBar />
     </div>
