@@ -67,27 +67,27 @@ test('notes, video size, dragging the list and restarting the video', async ({ p
   await page.getByRole('button', { name: 'Note' }).click();
   await expect(notes).toHaveCount(0);
 
-  const size = page.getByRole('button', { name: 'Dimensione del video' });
+  const size = page.getByRole('button', { name: 'Dimensione' });
   const media = page.locator('video').locator('xpath=ancestor::div[contains(@style,"height")][last()]');
-  const heightOf = () => page.getByRole('button', { name: 'Riavvia il video' }).evaluate((button) => button.parentElement!.getBoundingClientRect().height);
+  const heightOf = () => page.getByRole('button', { name: 'Riproduci Squat con bilanciere' }).evaluate((button) => button.parentElement!.getBoundingClientRect().height);
   const full = await heightOf();
   await size.click();
   await expect.poll(heightOf).toBeLessThan(full * 0.6);
   await size.click();
   await expect.poll(heightOf).toBeGreaterThan(full * 0.9);
 
-  const card = page.getByRole('region', { name: 'Stacco rumeno' });
+  const card = page.getByRole('region', { name: 'Squat con bilanciere' });
   const box = (await card.boundingBox())!;
   await page.mouse.move(box.x + 20, box.y + 10);
   await page.mouse.down();
-  await page.mouse.move(box.x + 20, box.y - 40, { steps: 4 });
+  await page.mouse.move(box.x + 20, box.y + 60, { steps: 4 });
   await page.mouse.up();
   await expect(size).toHaveAttribute('aria-pressed', 'true');
   await expect.poll(heightOf).toBeLessThan(full * 0.6);
   await expect(media).toHaveCount(1);
 
   const player = await page.locator('video').elementHandle();
-  await page.getByRole('button', { name: 'Riavvia il video' }).click();
+  await page.getByRole('button', { name: 'Riproduci Squat con bilanciere' }).click();
   await expect.poll(() => player!.evaluate((video) => video.isConnected)).toBe(false);
   await expect(page.locator('video')).toHaveCount(1);
 });
@@ -97,11 +97,11 @@ test('the chat button opens the studio conversation, or says why it cannot', asy
   await page.goto('/scheda/week/day/105');
   await expect(dayTitle(page)).toBeVisible();
   await backend.next({ path: CHAT, status: 404, body: { detail: 'Membro dello staff non trovato.' } });
-  await page.getByRole('button', { name: 'Chatta con lo studio' }).click();
+  await page.getByRole('button', { name: 'Chat' }).click();
   await expect(page.getByText('Failed to open chat: Exception: Failed to get conversation: 404')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('day-chat-failed.png') });
 
-  await page.getByRole('button', { name: 'Chatta con lo studio' }).click();
+  await page.getByRole('button', { name: 'Chat' }).click();
   await expect(page).toHaveURL(/\/chats\/[^/]+$/);
   const request = (await backend.log()).filter((entry) => entry.path === CHAT).at(-1);
   expect(request?.query).toEqual({ staff_id: '9', user_id: 'null' });

@@ -740,6 +740,10 @@ export class S {
     return lookupMessage('dontHaveAnAccount', []);
   }
 
+  get downloadVideos(): string {
+    return lookupMessage('downloadVideos', []);
+  }
+
   get email(): string {
     return lookupMessage('email', []);
   }
@@ -1420,6 +1424,10 @@ export class S {
     return lookupMessage('signUp', []);
   }
 
+  get skip(): string {
+    return lookupMessage('skip', []);
+  }
+
   slotIntervalError(slotMinutes: number): string {
     return lookupMessage('slotIntervalError', [slotMinutes]);
   }
@@ -1496,6 +1504,10 @@ export class S {
     return lookupMessage('uomo', []);
   }
 
+  updateNotSaved(error: string): string {
+    return lookupMessage('updateNotSaved', [error]);
+  }
+
   get upgradePlan(): string {
     return lookupMessage('upgradePlan', []);
   }
@@ -1558,34 +1570,6 @@ export class S {
 
   get wholeSet(): string {
     return lookupMessage('wholeSet', []);
-  }
-
-  get workoutDay_completeAll(): string {
-    return lookupMessage('workoutDay_completeAll', []);
-  }
-
-  get workoutDay_downloadVideos(): string {
-    return lookupMessage('workoutDay_downloadVideos', []);
-  }
-
-  get workoutDay_openChat(): string {
-    return lookupMessage('workoutDay_openChat', []);
-  }
-
-  get workoutDay_restartVideo(): string {
-    return lookupMessage('workoutDay_restartVideo', []);
-  }
-
-  get workoutDay_skipExercise(): string {
-    return lookupMessage('workoutDay_skipExercise', []);
-  }
-
-  get workoutDay_skipRest(): string {
-    return lookupMessage('workoutDay_skipRest', []);
-  }
-
-  get workoutDay_videoSize(): string {
-    return lookupMessage('workoutDay_videoSize', []);
   }
 
   get yes(): string {

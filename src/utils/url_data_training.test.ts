@@ -59,6 +59,15 @@ describe('plan and training days', () => {
     expect([exercise.oneRepMaxKgs, exercise.exercises['0'].oneRepMaxKgs, exercise.exercises['1'].oneRepMaxKgs]).toEqual([40, 82.5, null]);
   });
 
+  it('keeps video ids such as "__proto__" and "constructor" as plain keys of the table', async () => {
+    const named = (id: string) => ({ id: 1, type: 'simple', trainingVideo: { ...video(1), id } });
+    await standIn.next({ path: '/customer/scheda/get-day/78', status: 200, body: { id: 78, name: 'Giorno', user: 1, exercises: [named('constructor'), named('__proto__')] } });
+    await standIn.setData({ exercise_stats: [{ user: 1, trainingVideo: '__proto__', oneRepMaxKgs: 70 }] });
+    const day = await URLData.getPlanDayDetails('78');
+    expect(Object.keys(day.userExerciseStats as object)).toEqual(['__proto__']);
+    expect((day.exercises as { oneRepMaxKgs: unknown }[]).map((e) => e.oneRepMaxKgs)).toEqual([null, 70]);
+  });
+
   it.each([
     ['a refused statistics request', { status: 404, body: { detail: 'x' } }],
     ['an answer of another shape', { status: 200, body: { results: 'none' } }],
@@ -82,6 +91,12 @@ describe('plan and training days', () => {
     await standIn.next({ path: '/customer/scheda/get-day/105', status, body: { detail: 'Non trovato.' } });
     await expect(URLData.getPlanDayDetails('105')).rejects.toThrow(new AppException(`Failed to load training day: ${status}`));
     expect(await standIn.requestsTo('GET', '/training/api/user-exercise-stats/')).toEqual([]);
+  });
+
+  it.each([400, 404, 500])('fails an exercise update answered %i', async (status) => {
+    await standIn.next({ path: '/customer/scheda/exercise/1013/', status, body: { detail: 'no' } });
+    const expected = status === 500 ? 'Internal Server Error' : `Failed to update exercise: ${status}`;
+    await expect(URLData.updateExercise({ status: false }, 1013)).rejects.toThrow(expected);
   });
 
   it('sends exercise changes and gives the updated exercise', async () => {

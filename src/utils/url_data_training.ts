@@ -2,7 +2,7 @@
 import { Conversation } from '@/models/chat_models';
 import { debugLog, platform } from '@/platform';
 import { isSuccessStatus, type HttpResponse } from '@/platform/http';
-import { copyRealMarks, isJsonObject, jsonTypeName, type JsonObject, type JsonValue } from '@/records/json';
+import { copyRealMarks, isJsonObject, jsonTypeName, setEntry, type JsonObject, type JsonValue } from '@/records/json';
 import { requireObject, requireToken } from '@/utils/call_checks';
 import { AppException, errorText } from '@/utils/exceptions';
 import { encodeJson, textForm } from '@/utils/json_text';
@@ -60,7 +60,10 @@ function dayUser(day: TrainingDay): JsonValue | undefined {
 function setOneRepMax(exercise: JsonObject, table: JsonObject): void {
   const video = exercise.trainingVideo;
   // A video the table lacks gets an explicit null, so the key survives into the exercise sent back.
-  if (isJsonObject(video) && video.id !== undefined && video.id !== null) exercise.oneRepMaxKgs = table[textForm(video.id)] ?? null;
+  if (isJsonObject(video) && video.id !== undefined && video.id !== null) {
+    const key = textForm(video.id);
+    exercise.oneRepMaxKgs = Object.hasOwn(table, key) ? table[key] : null;
+  }
 }
 
 /** Adds the user's one-rep maxima by training video; never fails the day it completes. */
@@ -79,10 +82,11 @@ async function attachUserExerciseStats(day: TrainingDay): Promise<void> {
       debugLog(`Unexpected exercise stats payload: ${textForm(decoded)}`);
       return;
     }
-    const table: JsonObject = {};
+    // Video ids come from outside: a table without a prototype keeps "__proto__" or "constructor" plain keys.
+    const table = Object.create(null) as JsonObject;
     for (const item of list) {
       if (isJsonObject(item) && item.trainingVideo !== undefined && item.trainingVideo !== null) {
-        table[textForm(item.trainingVideo)] = item.oneRepMaxKgs;
+        setEntry(table, textForm(item.trainingVideo), item.oneRepMaxKgs);
       }
     }
     debugLog(`Loaded ${Object.keys(table).length} exercise stats for user ${textForm(user)}`);
@@ -101,8 +105,10 @@ async function attachUserExerciseStats(day: TrainingDay): Promise<void> {
   }
 }
 
+/** Sends changes of one exercise; a refusal fails, so the screen can tell and send the change again. */
 export async function updateExercise(changes: JsonObject, exerciseId: number): Promise<JsonObject> {
   const answer = await URLData.patch(`${base()}/customer/scheda/exercise/${encodePathSegment(exerciseId)}/`, encodeJson(changes));
+  if (!isSuccessStatus(answer.status)) throw new AppException(`Failed to update exercise: ${answer.status}`);
   return requireObject(responseToJson(answer), 'Exercise update');
 }
 

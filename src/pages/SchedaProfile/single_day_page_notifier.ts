@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/core/utils/change_notifier';
+import { debugLog } from '@/platform';
 import type { JsonObject } from '@/records/json';
 import { TrainingVideo } from '@/records/training_video';
 
@@ -34,7 +35,7 @@ export class SingleDayPageNotifier extends ChangeNotifier {
   /** Opens the card of `exercise` and shows its video. */
   set exercise(exercise: JsonObject) {
     this.selectedExerciseId = typeof exercise.id === 'number' ? exercise.id : null;
-    this._activeVideo = readVideo(exercise.trainingVideo);
+    this._activeVideo = readTrainingVideo(exercise.trainingVideo);
     this.renewPlayer();
   }
 
@@ -56,11 +57,12 @@ export class SingleDayPageNotifier extends ChangeNotifier {
   }
 }
 
-function readVideo(json: unknown): TrainingVideo | null {
+/** The video of an exercise or sub-exercise; one that cannot be read shows no video area. */
+export function readTrainingVideo(json: unknown): TrainingVideo | null {
   try {
     return TrainingVideo.fromJson(json);
-  } catch {
-    // An exercise without a readable video shows no video area.
+  } catch (error) {
+    debugLog(`Exercise video unreadable: ${String(error)}`);
     return null;
   }
 }

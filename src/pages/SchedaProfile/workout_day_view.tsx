@@ -42,6 +42,40 @@ function FloatingAction({ icon, label, onTap }: { icon: DayIconName; label: stri
   );
 }
 
+const RING_COLOR = '#008acd';
+
+/** The rest countdown over the video: the share of the rest gone by, and the seconds left. */
+function RestRing({ remaining, total, scale }: { remaining: number; total: number; scale: number }) {
+  const width = window.innerWidth;
+  const radius = width * 0.3 * scale;
+  const stroke = Math.max(4, radius * 0.08);
+  const progress = total > 0 ? Math.min(1, Math.max(0, 1 - remaining / total)) : 1;
+  const inner = radius - stroke / 2;
+  const circumference = 2 * Math.PI * inner;
+  return (
+    <div className={styles.ring} role="timer" aria-label={`${remaining} s`}>
+      <svg width={radius * 2} height={radius * 2} viewBox={`0 0 ${radius * 2} ${radius * 2}`} aria-hidden="true">
+        <circle cx={radius} cy={radius} r={inner} fill="rgb(0 0 0 / 0.75)" stroke="rgb(255 255 255 / 0.75)" strokeWidth={stroke} />
+        <circle
+          cx={radius}
+          cy={radius}
+          r={inner}
+          fill="none"
+          stroke={RING_COLOR}
+          strokeWidth={stroke}
+          strokeDasharray={circumference}
+          strokeDashoffset={circumference * (1 - progress)}
+          transform={`rotate(-90 ${radius} ${radius})`}
+        />
+      </svg>
+      <span className={styles.ringCenter} style={{ color: RING_COLOR }}>
+        <DayIcon name="timer" size={width * 0.2 * scale} />
+        <strong className={styles.ringText} style={{ fontSize: Math.max(12, width * 0.06 * scale) }}>{`${remaining} s`}</strong>
+      </span>
+    </div>
+  );
+}
+
 /** The loaded workout day: video, notes, exercise cards, chat; the training logic lives in `TrainingDayFlow`. */
 export function WorkoutDayView({ name, notes, exercises }: WorkoutDayViewProps) {
   const s = useS();
@@ -63,6 +97,7 @@ export function WorkoutDayView({ name, notes, exercises }: WorkoutDayViewProps) 
   });
 
   const video = notifier.activeVideo;
+  const resting = !notifier.actionsEnabled;
   const mediaHeight = (window.innerHeight / 2) * videoScale;
   const shrink = () => setVideoScale(SMALL_VIDEO);
 
@@ -77,7 +112,7 @@ export function WorkoutDayView({ name, notes, exercises }: WorkoutDayViewProps) 
           <button key="notes" type="button" className={styles.barButton} aria-label={s.note} aria-pressed={showNotes} onClick={() => setShowNotes((shown) => !shown)}>
             <DayIcon name="notes" />
           </button>,
-          <button key="download" type="button" className={`${styles.barButton} ${styles.lastBarButton}`} aria-label={s.workoutDay_downloadVideos} onClick={() => flow.precacheVideos()}>
+          <button key="download" type="button" className={`${styles.barButton} ${styles.lastBarButton}`} aria-label={s.downloadVideos} onClick={() => flow.precacheVideos()}>
             <DayIcon name="download" />
           </button>,
         ]}
@@ -93,18 +128,19 @@ export function WorkoutDayView({ name, notes, exercises }: WorkoutDayViewProps) 
                 <CustomImageView imagePath={video.thumbnailUrl ?? ''} height={mediaHeight} fit="cover" radius={{ topLeft: h(8), topRight: h(8), bottomLeft: h(8), bottomRight: h(8) }} />
               )}
             </div>
-            <button type="button" className={styles.restart} aria-label={s.workoutDay_restartVideo} onClick={() => notifier.renewPlayer()}>
+            <button type="button" className={styles.restart} aria-label={s.playVideo(video.subTitle)} onClick={() => notifier.renewPlayer()}>
               <MediaIcon name="refresh" size={20} />
             </button>
             <button
               type="button"
               className={styles.size}
-              aria-label={s.workoutDay_videoSize}
+              aria-label={s.imageViewer_size}
               aria-pressed={videoScale !== 1}
               onClick={() => setVideoScale((scale) => (scale === 1 ? SMALL_VIDEO : 1))}
             >
               <MediaIcon name={videoScale === 1 ? 'fullscreenExit' : 'fullscreen'} size={35} />
             </button>
+            {resting && <RestRing remaining={notifier.remainingSeconds} total={notifier.totalSeconds} scale={videoScale} />}
           </div>
         )}
         {notes !== null && showNotes && (
@@ -130,14 +166,16 @@ export function WorkoutDayView({ name, notes, exercises }: WorkoutDayViewProps) 
               notifier={notifier}
               isActive={exercise.id === notifier.activeExerciseId}
               onSelect={(map) => flow.onSelect(map)}
-              onSkip={() => undefined}
-              onCompleteAll={() => undefined}
+              onSetCompleted={(map, rest) => flow.onSetCompleted(map, rest, index)}
+              onSkip={() => flow.onSkip(index)}
+              onCompleteAll={() => flow.onCompleteAll(index)}
             />
           ))}
         </div>
       </main>
       <div className={styles.fabs}>
-        <FloatingAction icon="chat" label={s.workoutDay_openChat} onTap={() => void flow.openChat()} />
+        {resting && <FloatingAction icon="fastForward" label={s.skip} onTap={() => flow.skipRest()} />}
+        <FloatingAction icon="chat" label={s.chat_title} onTap={() => void flow.openChat()} />
       </div>
       <ThinBottomBar />
     </div>

@@ -1,0 +1,120 @@
+import * as AlertDialog from '@radix-ui/react-alert-dialog';
+import * as RadioGroup from '@radix-ui/react-radio-group';
+import { useState, type MouseEvent } from 'react';
+import { FFTheme, TextStyleHelper } from '@/flow_kit/ff_theme';
+import { FFButtonWidget, type FFButtonOptions } from '@/flow_kit/ff_widgets';
+import { useS } from '@/generated/l10n_scope';
+import { ChangeFor, WeightInput } from '@/records/weight_input';
+import { WHITE, type Argb } from '@/theme/color_ops';
+import { isDarkTheme } from '@/theme/theme_helper';
+import { useThemeName } from '@/theme/theme_provider';
+import { parseNullableDouble, weightText } from '@/utils/weight_resolver';
+import styles from './weight_input_dialog.module.css';
+
+/** The steps the dialog offers; the first is chosen at the start. */
+const STEPS = [0.5] as const;
+
+const stepLabel = (step: number): string => `x${Number.isInteger(step) ? step.toFixed(0) : String(step)}`;
+
+function buttonOptions(themeName: string, color: Argb, text: Argb): FFButtonOptions {
+  const radius = 10;
+  return {
+    width: 130,
+    height: 40,
+    color,
+    borderRadius: { topLeft: radius, topRight: radius, bottomLeft: radius, bottomRight: radius },
+    textStyle: TextStyleHelper.override(FFTheme.of(themeName).subtitle2, { fontFamily: 'Poppins', color: text, fontSize: 20 }),
+  };
+}
+
+export interface WeightInputDialogProps {
+  /** The weight the row shows, in kilograms. */
+  initial: number;
+  /** The chosen weight and scope, or none when cancelled. */
+  onClose: (result: WeightInput | null) => void;
+}
+
+/** Changes a set's weight in steps or by typing, for this set or from it to the last. */
+export function WeightInputDialog({ initial, onClose }: WeightInputDialogProps) {
+  const s = useS();
+  const themeName = useThemeName();
+  const dark = isDarkTheme(themeName);
+  const [value, setValue] = useState(initial);
+  const [text, setText] = useState(() => weightText(initial));
+  const [step, setStep] = useState<number>(STEPS[0]);
+  const [scope, setScope] = useState<ChangeFor>(ChangeFor.onlyThis);
+
+  const move = (by: number) => {
+    const next = value + by;
+    setValue(next);
+    setText(weightText(next));
+  };
+  const type = (typed: string) => {
+    setText(typed);
+    // A text that is no number (empty, "52,5") leaves the value as it was.
+    const read = parseNullableDouble(typed);
+    if (read !== null) setValue(read);
+  };
+  const blurField = (event: MouseEvent) => {
+    if (!(event.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLInputElement) document.activeElement.blur();
+  };
+
+  return (
+    <AlertDialog.Root open>
+      <AlertDialog.Portal>
+        <AlertDialog.Overlay className={styles.scrim} />
+        <AlertDialog.Content className={styles.panel} onEscapeKeyDown={(event) => event.preventDefault()} onClick={blurField}>
+          <AlertDialog.Title className={styles.title}>Cambia il peso</AlertDialog.Title>
+          <AlertDialog.Description className={styles.hidden}>{`${s.onlyThis} / ${s.wholeSet}`}</AlertDialog.Description>
+          <div className={styles.steps}>
+            <span className={styles.stepLabel}>Step: </span>
+            {STEPS.map((offered) => (
+              <button key={offered} type="button" className={styles.chip} aria-pressed={offered === step} onClick={() => setStep(offered)}>
+                {stepLabel(offered)}
+              </button>
+            ))}
+          </div>
+          <div className={styles.valueRow}>
+            <button type="button" className={styles.round} aria-label="-" onClick={() => move(-step)}>
+              −
+            </button>
+            <input
+              className={styles.field}
+              aria-label={s.kgs}
+              value={text}
+              inputMode="decimal"
+              enterKeyHint="done"
+              onChange={(event) => type(event.target.value)}
+              onKeyDown={(event) => event.key === 'Enter' && event.currentTarget.blur()}
+            />
+            <button type="button" className={styles.round} aria-label="+" onClick={() => move(step)}>
+              +
+            </button>
+          </div>
+          <RadioGroup.Root className={styles.scopes} value={scope} onValueChange={(chosen) => setScope(chosen as ChangeFor)}>
+            {[
+              [ChangeFor.onlyThis, s.onlyThis],
+              [ChangeFor.wholeSet, s.wholeSet],
+            ].map(([option, label]) => (
+              <label key={option} className={styles.scope}>
+                <RadioGroup.Item className={styles.radio} value={option}>
+                  <RadioGroup.Indicator className={styles.dot} />
+                </RadioGroup.Item>
+                {label}
+              </label>
+            ))}
+          </RadioGroup.Root>
+          <div className={styles.buttons}>
+            <FFButtonWidget text={s.cancel} onPressed={() => onClose(null)} options={buttonOptions(themeName, dark ? WHITE : 0xff171717, dark ? 0xff1c1c1c : WHITE)} />
+            <FFButtonWidget
+              text={s.ok}
+              onPressed={() => onClose(new WeightInput({ value, changeFor: scope }))}
+              options={buttonOptions(themeName, dark ? 0xff3fb06f : 0xff227a50, WHITE)}
+            />
+          </div>
+        </AlertDialog.Content>
+      </AlertDialog.Portal>
+    </AlertDialog.Root>
+  );
+}
+
