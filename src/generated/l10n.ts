@@ -348,6 +348,10 @@ export class S {
     return lookupMessage('chatDetail_allCacheCleared', []);
   }
 
+  get chatDetail_attachFile(): string {
+    return lookupMessage('chatDetail_attachFile', []);
+  }
+
   chatDetail_attachmentsCount(count: string): string {
     return lookupMessage('chatDetail_attachmentsCount', [count]);
   }
@@ -472,12 +476,24 @@ export class S {
     return lookupMessage('chatDetail_messagesInMemory', [count]);
   }
 
+  get chatDetail_pickImage(): string {
+    return lookupMessage('chatDetail_pickImage', []);
+  }
+
+  get chatDetail_removeFile(): string {
+    return lookupMessage('chatDetail_removeFile', []);
+  }
+
   get chatDetail_replyHint(): string {
     return lookupMessage('chatDetail_replyHint', []);
   }
 
   get chatDetail_saveChat(): string {
     return lookupMessage('chatDetail_saveChat', []);
+  }
+
+  get chatDetail_send(): string {
+    return lookupMessage('chatDetail_send', []);
   }
 
   get chatDetail_signIn(): string {
