@@ -155,11 +155,13 @@ export function Step2CWidget({ service, staff, enterTransition }: Step2CWidgetPr
   const slide = enterTransition?.hasTransition ? { animationDuration: `${enterTransition.durationMs}ms` } : undefined;
   return (
     <div className={slide ? `${styles.page} ${styles.slideIn}` : styles.page} style={slide}>
-      <CustomAppBar
-        style="bgFillPrimary"
-        leading={<AppbarLeadingImage imagePath={ImageConstant.imgArrowLeft} onTap={leave} alt={s.back} margin={{ left: 16 }} />}
-        title={<AppbarSubtitle text={s.bookTheAppointment} />}
-      />
+      <div className={styles.bar}>
+        <CustomAppBar
+          style="bgFillPrimary"
+          leading={<AppbarLeadingImage imagePath={ImageConstant.imgArrowLeft} onTap={leave} alt={s.back} margin={{ left: 16 }} />}
+          title={<AppbarSubtitle text={s.bookTheAppointment} />}
+        />
+      </div>
       <main className={styles.content}>
         <div className={styles.pictures}>
           <ImageCarousel imageUrls={staff ? staff.imageList : service.imageList} />

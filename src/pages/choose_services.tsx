@@ -1,5 +1,5 @@
 // The first booking step: every bookable service, with a search over title and description.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useRouter } from '@/flow_kit/nav/router_context';
 import { useS } from '@/generated/l10n_scope';
 import type { Service } from '@/records/service';
@@ -22,12 +22,11 @@ export function ChooseServiceScreen() {
   const [opened, setOpened] = useState(() => appState.services.length > 0);
 
   // Opened straight from a link before the catalogue had arrived: its first arrival fills the list.
-  useEffect(() => {
-    if (opened || appState.services.length === 0) return;
+  if (!opened && appState.services.length > 0) {
     setOpened(true);
     setShown(appState.services);
     setExpanded(closedFlags(appState.services));
-  }, [opened, appState.services]);
+  }
 
   const onSearchUpdated = (query: string) => {
     const next = searchFilter(appStateNotifier().state.services, query, (service) => service.title, (service) => service.info);

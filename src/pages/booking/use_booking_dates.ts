@@ -2,7 +2,6 @@
 // the records themselves, which a catalogue reload replaces with equal new ones.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { URLData } from '@/utils/url_data';
-import { LatestRequest } from '@/utils/latest_request';
 import type { SlotsByDay } from './booking_slots';
 
 export type DatesAnswer =
@@ -10,30 +9,52 @@ export type DatesAnswer =
   | { readonly status: 'failed'; readonly error: unknown }
   | { readonly status: 'done'; readonly days: SlotsByDay };
 
-/** The answer for the current mode, and `refresh` to ask again (resolving once the new answer is in). */
-export function useBookingDates(serviceId: number, staffId: number | null, privateMode: boolean) {
-  const [answer, setAnswer] = useState<DatesAnswer>({ status: 'pending' });
-  const [latest] = useState(() => new LatestRequest());
-  const query = useRef({ serviceId, staffId, privateMode });
-  query.current = { serviceId, staffId, privateMode };
+const PENDING: DatesAnswer = { status: 'pending' };
 
-  const refresh = useCallback(async () => {
-    const { serviceId: service, staffId: staff, privateMode: isPrivate } = query.current;
-    setAnswer({ status: 'pending' });
-    const isCurrent = latest.begin();
-    let next: DatesAnswer;
-    try {
-      next = { status: 'done', days: await URLData.getBookingDates(service, staff, !isPrivate) };
-    } catch (error) {
-      next = { status: 'failed', error };
-    }
-    if (isCurrent()) setAnswer(next);
-  }, [latest]);
+/** The answer for the current query, and `refresh` to ask again (resolving once that answer is in). */
+export function useBookingDates(serviceId: number, staffId: number | null, privateMode: boolean) {
+  const key = `${serviceId}/${staffId}/${privateMode}`;
+  const [round, setRound] = useState(0);
+  const [result, setResult] = useState<{ key: string; round: number; answer: DatesAnswer } | null>(null);
+  const requested = useRef(0);
+  const waiters = useRef<{ round: number; resolve: () => void }[]>([]);
+
+  // Resolves the refreshes this round answers; a closing screen releases them all.
+  const settle = useCallback((upTo: number) => {
+    const done = waiters.current.filter((waiter) => waiter.round <= upTo);
+    waiters.current = waiters.current.filter((waiter) => waiter.round > upTo);
+    for (const waiter of done) waiter.resolve();
+  }, []);
+  useEffect(() => () => settle(Number.POSITIVE_INFINITY), [settle]);
 
   useEffect(() => {
-    void refresh();
-  }, [serviceId, staffId, privateMode, refresh]);
-  useEffect(() => () => latest.cancel(), [latest]);
+    let live = true;
+    URLData.getBookingDates(serviceId, staffId, !privateMode)
+      .then(
+        (days): DatesAnswer => ({ status: 'done', days }),
+        (error: unknown): DatesAnswer => ({ status: 'failed', error }),
+      )
+      .then((answer) => {
+        // An answer overtaken by a newer query, or arriving after the screen closed, is dropped.
+        if (!live) return;
+        setResult({ key: `${serviceId}/${staffId}/${privateMode}`, round, answer });
+        settle(round);
+      });
+    return () => {
+      live = false;
+    };
+  }, [serviceId, staffId, privateMode, round, settle]);
 
+  const refresh = useCallback(
+    () =>
+      new Promise<void>((resolve) => {
+        requested.current += 1;
+        waiters.current.push({ round: requested.current, resolve });
+        setRound(requested.current);
+      }),
+    [],
+  );
+
+  const answer = result !== null && result.key === key && result.round === round ? result.answer : PENDING;
   return { answer, refresh };
 }
