@@ -8,7 +8,7 @@ import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
 import { ChipData, FFChoiceChips, type ChipStyle } from '@/flow_kit/ff_choice_chips';
 import type { TransitionInfo } from '@/flow_kit/nav/ff_parameters';
-import { useBackHandler, useRouter } from '@/flow_kit/nav/router_context';
+import { usePopGuard, useRouter } from '@/flow_kit/nav/router_context';
 import { shortLocale, getCurrentLocaleName } from '@/generated/locales/message_lookup';
 import { useS } from '@/generated/l10n_scope';
 import type { Staff } from '@/models/staff';
@@ -69,7 +69,10 @@ export function Step2CWidget({ service, staff, enterTransition }: Step2CWidgetPr
 
   // Every way back ends on the start route.
   const leave = () => router.replace('/');
-  useBackHandler(leave);
+  usePopGuard(() => {
+    leave();
+    return false;
+  });
 
   const switchMode = () => {
     setPrivateMode((mode) => !mode);

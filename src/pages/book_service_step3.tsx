@@ -1,6 +1,6 @@
 // The notice that a booking request was sent, with its day and time; reached only by its route.
 import { assetUrl } from '@/core/utils/image_constant';
-import { useBackHandler, useRouter } from '@/flow_kit/nav/router_context';
+import { usePopGuard, useRouter } from '@/flow_kit/nav/router_context';
 import { useS } from '@/generated/l10n_scope';
 import { formatDatePattern } from '@/utils/date_pattern';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
@@ -21,7 +21,11 @@ export function confirmationText(notice: string, date: Date, time: string): stri
 export function BookStep3Widget({ time, date }: BookStep3WidgetProps) {
   const s = useS();
   const router = useRouter();
-  useBackHandler(() => router.replace('/homepage'));
+  // Back does not close the notice: it goes home.
+  usePopGuard(() => {
+    router.replace('/homepage');
+    return false;
+  });
   return (
     <div className={styles.page} onClick={blurOnBackground}>
       <img className={styles.mark} src={assetUrl('assets/images/mark.png')} alt="" width={120} height={120} />
