@@ -285,6 +285,8 @@ test.describe('plans', () => {
 });
 
 test.describe('current subscription', () => {
+  // A zone ahead of UTC, so an end date moved to local time would show the next day.
+  test.use({ timezoneId: 'Europe/Rome' });
   const usage = (code: string, used: number, limit: number) => ({ feature_code: code, feature_name: `Uso ${code}`, used, limit });
 
   test('usage colours and bars, the card, the portal, and no upgrade box for premium', async ({ page }) => {
