@@ -23,6 +23,7 @@ import { AppbarLeadingImage } from '@/widgets/app_bar/appbar_leading_image';
 import { AppbarSubtitle } from '@/widgets/app_bar/appbar_subtitle';
 import { CustomAppBar } from '@/widgets/app_bar/custom_app_bar';
 import { ImageCarousel } from '@/widgets/image_carousel';
+import { LoadingView } from '@/widgets/list_states';
 import { BookingPanel } from './booking/booking_panel_view';
 import { calendarBounds, isDaySelectable, slotChips } from './booking/booking_slots';
 import { useBookingDates } from './booking/use_booking_dates';
@@ -97,11 +98,7 @@ export function Step2CWidget({ service, staff, enterTransition }: Step2CWidgetPr
 
   let calendar;
   if (answer.status === 'pending') {
-    calendar = (
-      <div className={styles.centre} role="status" aria-label={s.loading}>
-        <span className={styles.spinner} aria-hidden="true" />
-      </div>
-    );
+    calendar = <LoadingView />;
   } else if (answer.status === 'failed') {
     calendar = <p className={styles.error}>{s.errorSnapshoterror(errorText(answer.error))}</p>;
   } else {
