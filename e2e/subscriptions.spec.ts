@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { backend } from './support/backend';
-import { setPreferences } from './support/prefs';
+import { writePrefs } from './support/prefs';
 
 const PHONE = '+393331234567';
 const PASSWORD = 'Trevalon2026!';
@@ -384,7 +384,7 @@ for (const { theme, language } of [
 ]) {
   test(`the three screens in ${language}, ${theme}`, async ({ page }) => {
     await signIn(page);
-    await setPreferences(page, { appLanguage: language, theme });
+    await writePrefs(page, { appLanguage: language, theme });
     await page.goto('/subscription/me');
     await expect(page.getByRole('heading', { name: language === 'en' ? 'My Subscription' : 'Il mio abbonamento' })).toBeVisible();
     await shot(page, `subscription-${theme}-${language}`);
