@@ -14,6 +14,9 @@ function setCredits(user, credits) {
   (user.user ??= {}).credits = credits;
 }
 
+// A service sent without "credit_cost" costs nothing.
+const costOf = (service) => service.credit_cost ?? 0;
+
 function staffOf(db, id) {
   return (db.staff ?? []).find((s) => s.id === id) ?? null;
 }
@@ -44,11 +47,12 @@ function slotsOfDay(db, user, serviceId, staffId, day, sharing) {
   const plan = db.service_schedule?.[String(serviceId)];
   if (!plan || new Date(`${day}T12:00:00`).getDay() === 0) return [];
   const me = accountId(user);
+  const bookedDay = (plan.booked_days ?? []).some((text) => expand(text) === day);
   return plan.starts.map((start) => {
     const booked = (db.customer_subscriptions ?? []).filter(
       (s) => s._service === serviceId && (staffId === null || s.staffId === staffId) && expand(s.attendAt) === `${day} ${start}`,
     );
-    const mine = booked.some((s) => s._user === me);
+    const mine = bookedDay || booked.some((s) => s._user === me);
     const taken = Math.min(plan.capacity, othersSeats(serviceId, staffId, day, start, plan.capacity) + booked.length);
     const seats = sharing ? plan.capacity - taken : taken === 0 ? 1 : 0;
     const waiting = (db.waitlist_entries ?? []).find(
@@ -56,7 +60,7 @@ function slotsOfDay(db, user, serviceId, staffId, day, sharing) {
     );
     return {
       start: `${start}:00`,
-      status: mine ? 'Booked' : seats <= 0 ? 'Full' : taken > 0 ? 'PartialBooked' : 'Available',
+      status: mine ? 'Booked' : seats <= 0 ? 'Full' : (plan.statuses?.[start] ?? (taken > 0 ? 'PartialBooked' : 'Available')),
       availableSeats: Math.max(0, seats),
       acquiredSeats: taken,
       waitlistEligible: seats <= 0 && !mine,
@@ -123,8 +127,8 @@ export default [
       if (slot.status === 'Booked') return badRequest({ code: 'already_booked', error: 'Hai già prenotato questo slot' });
       if (slot.availableSeats <= 0) return { status: 409, body: { code: 'slot_full', error: 'Lo slot selezionato è al completo' } };
       const credits = creditsOf(user);
-      if (credits < service.credit_cost) {
-        return badRequest({ code: 'insufficient_credits', required: service.credit_cost, available: String(credits) });
+      if (credits < costOf(service)) {
+        return badRequest({ code: 'insufficient_credits', required: costOf(service), available: String(credits) });
       }
       const staffMember = staff === null ? null : staffOf(db, staff);
       const id = nextId(db.customer_subscriptions ?? []);
@@ -146,7 +150,7 @@ export default [
         QRCode: `TRV-${appointmentId}-MR01`,
       };
       (db.customer_subscriptions ??= []).push(entry);
-      const balance = credits - service.credit_cost;
+      const balance = credits - costOf(service);
       setCredits(user, balance);
       (db.ledger ??= []).push({
         _user: accountId(user),
@@ -154,7 +158,7 @@ export default [
         date: new Date().toISOString(),
         transactionType: 'consume',
         amount: '0.00',
-        credits: -service.credit_cost,
+        credits: -costOf(service),
         description: staffMember ? `${service.title} con ${staffMember.displayName}` : service.title,
         modelName: 'Appointment',
         modelId: appointmentId,
@@ -173,7 +177,7 @@ export default [
       if (index === -1) return notFound('Appuntamento non trovato.');
       const [entry] = list.splice(index, 1);
       const service = (db.services ?? []).find((s) => s.id === entry._service);
-      const refund = service?.credit_cost ?? 0;
+      const refund = service ? costOf(service) : 0;
       const balance = creditsOf(user) + refund;
       setCredits(user, balance);
       (db.ledger ??= []).push({

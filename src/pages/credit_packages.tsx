@@ -51,7 +51,7 @@ export function UserCreditScreen({ apiService }: UserCreditScreenProps) {
   const s = useS();
   const router = useRouter();
   useThemeName();
-  const [transactions, reload] = useLoad(() => apiService.fetchUserTransactions());
+  const { state: transactions, reload } = useLoad(() => apiService.fetchUserTransactions());
   const toHome = () => void router.push('/homepage');
   usePopGuard(() => {
     toHome();
@@ -61,7 +61,7 @@ export function UserCreditScreen({ apiService }: UserCreditScreenProps) {
   const showPackageDialog = async () => {
     const result = await router.pushView<boolean>(<PackagesScreen />, router.getCurrentRoute());
     if (result !== true) return;
-    reload();
+    void reload();
     showInfoDialog(s.pagamentoRiuscito, s.pagamentoEffettuatoConSuccesso, () => undefined);
   };
 
@@ -82,7 +82,7 @@ export function UserCreditScreen({ apiService }: UserCreditScreenProps) {
         <h2 className={styles.heading}>{s.previousTransactions}</h2>
         {transactions.status === 'loading' && <LoadingView />}
         {transactions.status === 'failed' && <p className={styles.error}>{s.errorSnapshoterror(transactions.error)}</p>}
-        {transactions.status === 'loaded' && (
+        {transactions.status === 'done' && (
           <ul className={styles.list}>
             {transactions.value.map((entry, index) => (
               <LedgerRow key={index} entry={entry} />

@@ -49,7 +49,7 @@ function PackageTile({ pack, selected, onTap }: { pack: Package; selected: boole
 export function PackagesScreen() {
   const s = useS();
   const router = useRouter();
-  const [packages] = useLoad(() => new ApiService(PrefData.getEffectiveBaseUrlSync()).fetchPackages());
+  const { state: packages } = useLoad(() => new ApiService(PrefData.getEffectiveBaseUrlSync()).fetchPackages());
   const [selectedPackage, setSelectedPackage] = useState<Package | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   // A purchase outlives a tap; it closes the page only while the page is still there.
@@ -79,7 +79,7 @@ export function PackagesScreen() {
       <div className={styles.body}>
         {packages.status === 'loading' && <LoadingView />}
         {packages.status === 'failed' && <p className={styles.error}>{s.errorSnapshoterror(packages.error)}</p>}
-        {packages.status === 'loaded' &&
+        {packages.status === 'done' &&
           packages.value.map((pack, index) => (
             <PackageTile
               key={index}

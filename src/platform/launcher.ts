@@ -1,24 +1,58 @@
+/** A window opened during a tap, for an address that only arrives after a request. */
+export interface HeldWindow {
+  /** Shows the address in the held window (or a new one); false when the address is refused. */
+  open(url: string): Promise<boolean>;
+  /** Gives the window up: the request failed. */
+  release(): void;
+}
+
 /** Opens addresses outside the app: the system browser or the maps application. */
 export interface Launcher {
   openUrl(url: string): Promise<boolean>;
   openMaps(query: string): Promise<boolean>;
+  /** Call it in the tap: pop-up blockers let through only windows opened while handling one. */
+  holdWindow(): HeldWindow;
 }
 
 const SAFE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'geo:']);
 
+/** The address when its scheme is one a browser hands to a safe handler; never javascript: or data:. */
+function safeAddress(url: string): string | null {
+  try {
+    const parsed = new URL(url);
+    return SAFE_SCHEMES.has(parsed.protocol) ? parsed.href : null;
+  } catch {
+    return null;
+  }
+}
+
 export const browserLauncher: Launcher = {
   async openUrl(url) {
-    let parsed: URL;
-    try {
-      parsed = new URL(url);
-    } catch {
-      return false;
-    }
-    // Only schemes a browser hands to a safe handler; never javascript: or data:.
-    if (!SAFE_SCHEMES.has(parsed.protocol)) return false;
+    const address = safeAddress(url);
+    if (address === null) return false;
     // With "noopener" the browser gives no handle back, so there is nothing more to check.
-    window.open(parsed.href, '_blank', 'noopener,noreferrer');
+    window.open(address, '_blank', 'noopener,noreferrer');
     return true;
+  },
+  holdWindow() {
+    // Opened blank so its handle comes back; the page it later shows gets no way back to the app.
+    const held = window.open('about:blank', '_blank');
+    if (held) held.opener = null;
+    return {
+      async open(url) {
+        const address = safeAddress(url);
+        if (address === null) {
+          held?.close();
+          return false;
+        }
+        if (held && !held.closed) held.location.href = address;
+        else window.open(address, '_blank', 'noopener,noreferrer');
+        return true;
+      },
+      release() {
+        held?.close();
+      },
+    };
   },
   async openMaps(query) {
     return browserLauncher.openUrl(`https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(query)}`);
@@ -35,5 +69,8 @@ export class FakeLauncher implements Launcher {
   async openMaps(query: string): Promise<boolean> {
     this.opened.push(`maps:${query}`);
     return true;
+  }
+  holdWindow(): HeldWindow {
+    return { open: (url) => this.openUrl(url), release: () => undefined };
   }
 }

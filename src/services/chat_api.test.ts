@@ -28,7 +28,7 @@ describe('conversations and contacts', () => {
     expect(conversations.results.map((c) => c.otherParticipant.name)).toEqual(['Giulia Bianchi', 'Luca Ferrari']);
     expect((await standIn.requestsTo('GET', '/api/v1/chat/conversations/'))[0].query).toEqual({ ordering: '-last_message_at' });
     const contacts = await chat.getContacts();
-    expect(contacts.results.map((c) => c.name)).toEqual(['Giulia Bianchi', 'Luca Ferrari', 'Sara Romano', 'Marco Galli']);
+    expect(contacts.results.map((c) => c.name)).toEqual(['Giulia Bianchi', 'Luca Ferrari', 'Sara Romano', 'Marco Galli', 'Segreteria Trevalon']);
     expect((await standIn.requestsTo('GET', '/api/v1/chat/contacts/'))[0].query).toEqual({ search: '' });
   });
 

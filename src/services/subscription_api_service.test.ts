@@ -37,7 +37,7 @@ describe('current subscription', () => {
 describe('usage, plans and portal', () => {
   it('reads the usage, null as none', async () => {
     const usage = await SubscriptionApiService.getMyUsage();
-    expect(usage.map((u) => u.statusColor)).toEqual(['green', 'yellow', 'red']);
+    expect(usage.map((u) => u.statusColor)).toEqual(['green', 'yellow', 'red', 'red']);
     await standIn.next({ path: '/api/subscriptions/me/usage/', status: 200, body: null });
     expect(await SubscriptionApiService.getMyUsage()).toEqual([]);
     await standIn.next({ path: '/api/subscriptions/me/usage/', status: 401, body: { detail: 'x' } });
@@ -45,7 +45,7 @@ describe('usage, plans and portal', () => {
   });
 
   it('reads the active plans under "results" or as a bare list', async () => {
-    expect((await SubscriptionApiService.getPlans()).map((p) => p.formattedPrice)).toEqual(['€29/month', '€49/month', '€499/year']);
+    expect((await SubscriptionApiService.getPlans()).map((p) => p.formattedPrice)).toEqual(['€29/month', '€49/month', '€499/year', 'CHF39/month']);
     expect((await standIn.requestsTo('GET', '/api/subscriptions/plans/'))[0].query).toEqual({ is_active: 'true' });
     await standIn.next({ path: '/api/subscriptions/plans/', status: 200, body: [{ id: 9, code: 'base', name: 'Base' }] });
     expect((await SubscriptionApiService.getPlans()).map((p) => p.name)).toEqual(['Base']);

@@ -121,6 +121,8 @@ describe('URL constants', () => {
     expect(URLData.dateFormat.format(new Date(2024, 2, 5))).toBe('2024-03-05');
     expect(URLData.dateFormat.parse('2024-03-05')).toEqual(new Date(2024, 2, 5));
     expect(() => URLData.dateFormat.parse('05/03/2024')).toThrow('Invalid date');
+    // No such day, and no text after the day.
+    for (const text of ['2025-02-30', '2024-03-05T10:00', '2024-13-01']) expect(() => URLData.dateFormat.parse(text)).toThrow('Invalid date');
   });
 });
 

@@ -128,7 +128,15 @@ describe('waiting lists', () => {
 
   it('skips a malformed entry and keeps the good ones', async () => {
     const entries = await URLData.getMyWaitlist();
-    expect(entries.map((e) => e.serviceName)).toEqual(['Pilates Reformer', 'Small Group Funzionale', 'Personal Training 1:1']);
+    expect(entries.map((e) => e.serviceName)).toEqual([
+      'Pilates Reformer',
+      'Small Group Funzionale',
+      'Personal Training 1:1',
+      'Pilates Reformer',
+      'Pilates Reformer',
+      'Pilates Reformer',
+      '',
+    ]);
     await standIn.setData({
       waitlist_entries: [
         { id: 1, service: 2, start_date: '2026-03-01T10:00:00' },

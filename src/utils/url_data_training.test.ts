@@ -192,7 +192,9 @@ describe('web pages', () => {
   });
 
   it('reports a launch failure as "Could not launch"', async () => {
-    platform.launcher = { openUrl: () => Promise.reject(new Error('no handler')), openMaps: () => Promise.resolve(false) };
+    const refusing = new FakeLauncher();
+    refusing.openUrl = () => Promise.reject(new Error('no handler'));
+    platform.launcher = refusing;
     const error = await URLData.launchURL('https://billing.example/p').catch((e: unknown) => e);
     expect(errorText(error)).toBe('Could not launch https://billing.example/p: Error: no handler');
   });

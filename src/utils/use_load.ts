@@ -1,35 +1,46 @@
-// One request's state for a screen: running, failed with its text, or its value. A reload shows
-// the running state again; answers of an overtaken load, or after the screen closed, are dropped.
+// One screen's load: loading, failed with the failure's text, or done with its value; `reload` starts it
+// again (and resolves when it has ended). An answer that arrives after the screen closed changes nothing.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { debugLog } from '@/platform';
 import { errorText } from '@/utils/exceptions';
-import { LatestRequest } from '@/utils/latest_request';
 
-export type LoadState<T> = { status: 'loading' } | { status: 'failed'; error: string } | { status: 'loaded'; value: T };
+export type LoadState<T> =
+  | { readonly status: 'loading' }
+  | { readonly status: 'failed'; readonly error: string }
+  | { readonly status: 'done'; readonly value: T };
 
-/** Starts `load` when the screen opens; `reload` starts it again. `load` is read anew each time. */
-export function useLoad<T>(load: () => Promise<T>): [LoadState<T>, () => void] {
+export function useLoad<T>(load: () => Promise<T>): { state: LoadState<T>; reload: () => Promise<void> } {
   const [state, setState] = useState<LoadState<T>>({ status: 'loading' });
   const latest = useRef(load);
-  const ticket = useRef(new LatestRequest());
+  const ticket = useRef(0);
   useEffect(() => {
     latest.current = load;
   });
-  // The state starts as loading, so the first start needs no state change of its own.
-  const start = useCallback(() => {
-    const isCurrent = ticket.current.begin();
-    latest.current().then(
-      (value) => isCurrent() && setState({ status: 'loaded', value }),
-      (error: unknown) => isCurrent() && setState({ status: 'failed', error: errorText(error) }),
-    );
+
+  const run = useCallback(async () => {
+    const mine = ++ticket.current;
+    let next: LoadState<T>;
+    try {
+      next = { status: 'done', value: await latest.current() };
+    } catch (error) {
+      debugLog(`Load failed: ${errorText(error)}`);
+      next = { status: 'failed', error: errorText(error) };
+    }
+    if (mine === ticket.current) setState(next);
   }, []);
-  const reload = useCallback(() => {
+
+  const reload = useCallback(async () => {
     setState({ status: 'loading' });
-    start();
-  }, [start]);
+    await run();
+  }, [run]);
+
   useEffect(() => {
-    const requests = ticket.current;
-    start();
-    return () => requests.cancel();
-  }, [start]);
-  return [state, reload];
+    void run();
+    return () => {
+      // Closing drops whatever is still under way.
+      ticket.current += 1;
+    };
+  }, [run]);
+
+  return { state, reload };
 }

@@ -45,7 +45,7 @@ const entryData = (name: string) => (JSON.parse(cached(name) ?? 'null') as { dat
 describe('shared studio data', () => {
   it('is requested once, served from the cache for 24 h, then requested again', async () => {
     const first = await repository.loadAllStaticData();
-    expect(first.services).toHaveLength(4);
+    expect(first.services).toHaveLength(5);
     expect([first.unreadMessageCount, first.blogpostIsRead]).toEqual([2, false]);
     clock.advance(STATIC_DATA_TTL_S * S_TO_MS - 1);
     const second = await repository.loadAllStaticData();
@@ -111,7 +111,7 @@ describe('shared studio data', () => {
   it('still gives a successful load when the store is full', async () => {
     store.failWrites = true;
     const result = await repository.loadAllStaticData();
-    expect(result.services).toHaveLength(4);
+    expect(result.services).toHaveLength(5);
     expect(log.lines.some((line) => line.startsWith('Error caching services: '))).toBe(true);
   });
 });

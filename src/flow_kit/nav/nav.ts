@@ -7,7 +7,8 @@ import type { AppStateNotifier } from '@/state/notifiers/app_state_notifier';
 import { ApiService } from '@/services/api_service';
 import type { Conversation } from '@/models/chat_models';
 import { HomeRouteDecider } from '@/pages/home_route_decider';
-import { extraMap, type AsyncParam, type FFParameters } from './ff_parameters';
+import { Staff } from '@/models/staff';
+import { extraMap, transitionInfo, type AsyncParam, type FFParameters } from './ff_parameters';
 import type { AppRouter, FFRoute } from './ff_route';
 import { lazyNamed } from './lazy_named';
 import { StackRouter, type HistoryHost } from './router';
@@ -104,8 +105,11 @@ export function routeTable(appState: AppStateSource): FFRoute[] {
     const id = int(params, 'serviceId');
     return appState.state.services.find((service) => service.id === id) ?? null;
   };
+  // The staff list hands over the member it read from the service itself; a link looks it up.
   const staffOf = (params: FFParameters) => {
     const id = int(params, 'staffId');
+    const handed = extraMap(params.state).staff;
+    if (handed instanceof Staff && handed.id === id) return handed;
     return appState.state.staff.find((member) => member.id === id) ?? null;
   };
   const startScreen = plain(HomeRouteDecider);
@@ -157,7 +161,7 @@ export function routeTable(appState: AppStateSource): FFRoute[] {
       debugLog(`Available staff: ${idList(appState.state.staff)}`);
       const service = serviceOf(params);
       const staff = staffOf(params);
-      return service && staff && screen(Step2CWidget, { service, staff });
+      return service && staff && screen(Step2CWidget, { service, staff, enterTransition: transitionInfo(params.state) });
     }),
     route('BookService', '/book-service/:serviceId', (params) => {
       const service = serviceOf(params);

@@ -1,0 +1,58 @@
+// One subscription plan: its ribbon, tier icon, name and price, description, features and the button.
+import type { PlanFeature, SubscriptionPlan } from '@/models/subscription_models';
+import { useS } from '@/generated/l10n_scope';
+import { ThemeHelper } from '@/theme/theme_helper';
+import { useThemeName } from '@/theme/theme_provider';
+import { ActionButton } from './action_button';
+import { featureName } from './feature_names';
+import { PlanIcon } from './plan_icons';
+import styles from './subscription_pages.module.css';
+
+export interface PlanCardProps {
+  plan: SubscriptionPlan;
+  isCurrent: boolean;
+  isPopular: boolean;
+  onSelect: () => Promise<void>;
+}
+
+/** A quota the answer did not give reads 0 (the record's converter). */
+export function featureDescription(feature: PlanFeature, perDay: string): string {
+  return `${feature.dailyQuota} ${perDay}`;
+}
+
+export function PlanCard({ plan, isCurrent, isPopular, onSelect }: PlanCardProps) {
+  const s = useS();
+  const themeName = useThemeName();
+  const mark = isCurrent ? 'current' : isPopular ? 'popular' : 'plain';
+  return (
+    <article className={styles.planCard} data-mark={mark} aria-label={plan.name}>
+      {mark !== 'plain' && <p className={styles.ribbon}>{isCurrent ? s.currentPlan : s.popular}</p>}
+      <div className={styles.planBody}>
+        <div className={styles.planHeader}>
+          <PlanIcon plan={plan} className={styles.tierIcon} />
+          <h2 className={styles.planName}>{plan.name}</h2>
+          <span className={styles.price}>{plan.formattedPrice}</span>
+        </div>
+        {plan.description !== null && plan.description !== '' && <p className={styles.planDescription}>{plan.description}</p>}
+        <ul className={styles.features}>
+          {plan.features.map((feature) => (
+            <li key={feature.id} className={styles.feature}>
+              <svg className={styles.check} viewBox="0 0 24 24" width={20} height={20} fill="currentColor" aria-hidden="true">
+                <path d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z" />
+              </svg>
+              <div>
+                <p className={styles.featureName}>{featureName(feature.feature.code, feature.featureName, s)}</p>
+                <p className={styles.featureDescription}>{featureDescription(feature, s.perDay)}</p>
+              </div>
+            </li>
+          ))}
+        </ul>
+        {isCurrent ? (
+          <ActionButton text={s.currentPlan} color={ThemeHelper.colorScheme(themeName).primary} onPressed={() => undefined} />
+        ) : (
+          <ActionButton text={s.selectPlan} color={ThemeHelper.colorScheme(themeName).primary} onPressed={onSelect} />
+        )}
+      </div>
+    </article>
+  );
+}
