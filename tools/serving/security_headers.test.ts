@@ -15,7 +15,7 @@ describe('securityHeaders', () => {
   it('allows the backend origin for data and media, and no outside host for anything not configured', () => {
     const policy = directives({ backendUrl: BACKEND });
     expect(policy['script-src']).toEqual(["'self'"]);
-    expect(policy['connect-src']).toEqual(["'self'", 'blob:', 'https://api.studio.example']);
+    expect(policy['connect-src']).toEqual(["'self'", 'https://api.studio.example']);
     expect(policy['img-src']).toEqual(["'self'", 'https://api.studio.example', 'blob:', 'data:']);
     expect(policy['media-src']).toEqual(["'self'", 'https://api.studio.example', 'blob:', 'data:']);
     expect(policy['frame-src']).toEqual(["'none'"]);

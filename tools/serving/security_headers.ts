@@ -51,8 +51,6 @@ export function securityHeaders(settings: ServingSettings): Record<string, strin
       'connect-src',
       [
         "'self'",
-        // The app's own object URLs (a picked file read back, a media copy) are fetched too.
-        'blob:',
         backend,
         ...(given(settings.firebaseConfig) ? PUSH_HOSTS : []),
         ...realtimeHosts(settings),
