@@ -1,6 +1,8 @@
 // `npm test`: install what is missing, then type-check, lint, unit tests, build, size budget and end-to-end tests.
+import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { ensureChromium, ensurePackages, run, CHROMIUM } from './ensure.mjs';
 
@@ -11,14 +13,23 @@ ensureChromium();
 const FAR_ZONES = ['Pacific/Auckland', 'Pacific/Honolulu'];
 const DATE_SENSITIVE = /\bnew Date\b|\bDate\.(?:now|UTC|parse)\b|date-fns|setSystemTime|getTimezoneOffset|toISOString|Intl\.DateTimeFormat/;
 
-// Free ports of our own, so that a run passes beside `npm start` and beside another run.
-const appPort = process.env.E2E_APP_PORT ?? String(await freePort());
-const backendPort = process.env.E2E_BACKEND_PORT ?? String(await freePort());
-const e2eEnv = {
-  E2E_APP_PORT: appPort,
-  E2E_BACKEND_PORT: backendPort,
-  VITE_BACKEND_URL: `http://127.0.0.1:${backendPort}`,
-};
+// The end-to-end tests run in shards side by side, each with its own stand-in, app build and free ports, so that
+// a run passes beside `npm start` and beside another run. E2E_SHARDS overrides the number.
+const SHARDS = Math.max(1, Number(process.env.E2E_SHARDS) || Math.min(4, Math.floor(availableParallelism() / 3)));
+const shards = [];
+for (let index = 1; index <= SHARDS; index += 1) {
+  const backendPort = String(await freePort());
+  shards.push({
+    index,
+    env: {
+      E2E_APP_PORT: String(await freePort()),
+      E2E_BACKEND_PORT: backendPort,
+      E2E_DIST: `dist-e2e-${index}`,
+      E2E_OUTPUT: `test-results/shard-${index}`,
+      VITE_BACKEND_URL: `http://127.0.0.1:${backendPort}`,
+    },
+  });
+}
 
 const steps = [
   ['messages are generated', 'node', ['tools/l10n/generate.mjs', '--check']],
@@ -28,8 +39,6 @@ const steps = [
   ...FAR_ZONES.map((zone) => [`date-sensitive unit tests in ${zone}`, 'npx', ['vitest', 'run', ...dateSensitiveSuites()], { TEST_TZ: zone }]),
   ['build', 'npx', ['vite', 'build']],
   ['size budget', 'node', ['scripts/size-budget.mjs', 'dist']],
-  ['e2e build', 'npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e']],
-  ['end-to-end tests', 'npx', ['playwright', 'test']],
 ];
 
 for (const [name, command, args, extraEnv = {}] of steps) {
@@ -38,11 +47,44 @@ for (const [name, command, args, extraEnv = {}] of steps) {
   console.log(`\n── ${name} ──`);
   const started = Date.now();
   const env = { ...process.env, CHROMIUM_PATH: CHROMIUM, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1', ...extraEnv };
-  const status = run(command, args, { env: name.startsWith('e2e') || name.startsWith('end-to-end') ? { ...env, ...e2eEnv } : env });
+  const status = run(command, args, { env });
   console.log(`── ${name}: ${status === 0 ? 'ok' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
   if (status !== 0) process.exit(status);
 }
+await endToEnd();
 console.log('\nAll checks passed.');
+
+/** Each shard builds the app pointed at its own stand-in, then runs its share of the specs; all shards at once. */
+async function endToEnd() {
+  const base = { ...process.env, CHROMIUM_PATH: CHROMIUM, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' };
+  console.log(`\n── end-to-end tests (${SHARDS} shards) ──`);
+  const started = Date.now();
+  const results = await Promise.all(
+    shards.map(async ({ index, env }) => {
+      const shardEnv = { ...base, ...env };
+      const build = await capture('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', env.E2E_DIST, '--logLevel', 'warn'], shardEnv);
+      if (build.status !== 0) return { index, ...build };
+      return { index, ...(await capture('npx', ['playwright', 'test', `--shard=${index}/${SHARDS}`], shardEnv)) };
+    }),
+  );
+  for (const { index, status, output } of results) {
+    console.log(`\n── shard ${index}/${SHARDS}: ${status === 0 ? 'ok' : 'FAILED'} ──\n${output}`);
+  }
+  const failed = results.filter((result) => result.status !== 0);
+  console.log(`── end-to-end tests: ${failed.length === 0 ? 'ok' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+  if (failed.length > 0) process.exit(failed[0].status || 1);
+}
+
+/** Runs a command with its output kept, so that shards running together print one after the other. */
+function capture(command, args, env) {
+  return new Promise((resolveRun) => {
+    const child = spawn(command, args, { env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const chunks = [];
+    child.stdout.on('data', (chunk) => chunks.push(chunk));
+    child.stderr.on('data', (chunk) => chunks.push(chunk));
+    child.on('close', (code) => resolveRun({ status: code ?? 1, output: Buffer.concat(chunks).toString() }));
+  });
+}
 
 /**
  * The unit suites whose test or subject reads the clock or the zone: they run again where the local day differs
