@@ -54,18 +54,21 @@ for (const [name, command, args, extraEnv = {}] of steps) {
 await endToEnd();
 console.log('\nAll checks passed.');
 
-/** Each shard builds the app pointed at its own stand-in, then runs its share of the specs; all shards at once. */
+/** Each shard has the app built pointed at its own stand-in and runs its share of the specs; all shards at once. */
 async function endToEnd() {
   const base = { ...process.env, CHROMIUM_PATH: CHROMIUM, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' };
   console.log(`\n── end-to-end tests (${SHARDS} shards) ──`);
   const started = Date.now();
+  // Vite refuses two builds of one project at once, so the builds go one after the other.
+  for (const { index, env } of shards) {
+    const status = run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', env.E2E_DIST, '--logLevel', 'warn'], { env: { ...base, ...env } });
+    if (status !== 0) {
+      console.log(`── e2e build of shard ${index}: FAILED`);
+      process.exit(status);
+    }
+  }
   const results = await Promise.all(
-    shards.map(async ({ index, env }) => {
-      const shardEnv = { ...base, ...env };
-      const build = await capture('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', env.E2E_DIST, '--logLevel', 'warn'], shardEnv);
-      if (build.status !== 0) return { index, ...build };
-      return { index, ...(await capture('npx', ['playwright', 'test', `--shard=${index}/${SHARDS}`], shardEnv)) };
-    }),
+    shards.map(async ({ index, env }) => ({ index, ...(await capture('npx', ['playwright', 'test', `--shard=${index}/${SHARDS}`], { ...base, ...env })) })),
   );
   for (const { index, status, output } of results) {
     console.log(`\n── shard ${index}/${SHARDS}: ${status === 0 ? 'ok' : 'FAILED'} ──\n${output}`);
