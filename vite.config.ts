@@ -8,8 +8,12 @@ import { precompressFolder } from './tools/serving/precompress.ts';
 import { backendUrlProblem, HASHED_ASSETS_DIR, headersFile, securityHeaders, type ServingSettings } from './tools/serving/security_headers.ts';
 
 const UNIT_TEST_TIME_ZONE = 'UTC';
-// Loaded on demand by the entry, yet needed by the first screen a new user sees (scripts/size-budget.mjs counts them).
-const FIRST_SCREEN_SOURCES = ['src/pages/login_page.tsx', 'src/generated/locales/messages_it.ts'];
+// Loaded on demand by the entry, yet needed by the first screen a new user sees: index.html preloads them, and
+// scripts/size-budget.mjs counts every script that index.html names. The download cache is read by the start-up's
+// video cache repair, before the first frame.
+const FIRST_SCREEN_SOURCES = ['src/pages/login_page.tsx', 'src/generated/locales/messages_it.ts', 'src/platform/download_cache.ts'];
+// The weights of the first screen's text, whose paint waits for them.
+const FIRST_SCREEN_FONTS = /\/poppins-latin-(?:400|500|600)-normal-[\w-]+\.woff2$/;
 // What a first visit keeps for offline use: the shell, sign-in, both languages and the home navigator.
 const PRECACHED_SOURCES = [...FIRST_SCREEN_SOURCES, 'src/generated/locales/messages_en.ts', 'src/pages/bottom_navigator_screen.tsx'];
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -81,7 +85,7 @@ function serving(settings: ServingSettings, checkBackend: boolean): Plugin {
  * Preloads the chunks that the first screen needs but the entry loads on demand (the sign-in screen, the default
  * language's messages), so they arrive beside the entry instead of after the first render.
  */
-function preloadFirstScreen(sources: readonly string[]): Plugin {
+function preloadFirstScreen(sources: readonly string[], fonts: RegExp): Plugin {
   return {
     name: 'preload-first-screen',
     apply: 'build',
@@ -104,7 +108,13 @@ function preloadFirstScreen(sources: readonly string[]): Plugin {
         const ownRoots = chunks.filter((chunk) => sources.some((source) => chunk.facadeModuleId?.endsWith(source)));
         const own = [...closure(ownRoots, new Set())].filter((file) => !withEntry.has(file));
         const styles = own.flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]);
+        const fontFiles = Object.values(ctx.bundle).filter((output) => output.type === 'asset' && fonts.test(output.fileName));
         return [
+          ...fontFiles.map((font) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `/${font.fileName}` },
+            injectTo: 'head' as const,
+          })),
           ...own.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
           ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `/${file}` }, injectTo: 'head' as const })),
         ];
@@ -169,7 +179,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     messagingWorker(),
-    preloadFirstScreen(FIRST_SCREEN_SOURCES),
+    preloadFirstScreen(FIRST_SCREEN_SOURCES, FIRST_SCREEN_FONTS),
     serving(servingSettings(mode), mode === 'production'),
     VitePWA({
       registerType: 'autoUpdate',

@@ -1,11 +1,11 @@
 // `node scripts/size-budget.mjs <distDir>`: the JavaScript a phone downloads before the sign-in screen is usable
 // (the entry chunk, the sign-in screen's chunk, the default language's messages and everything they import
-// statically), gzipped, must stay in budget.
+// statically, and every other script that index.html loads or preloads), gzipped, must stay in budget.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_KIB = 135;
+const BUDGET_KIB = 137;
 const SIGN_IN_SCREEN = 'src/pages/login_page.tsx';
 const DEFAULT_MESSAGES = 'src/generated/locales/messages_it.ts';
 
@@ -26,6 +26,10 @@ const visit = (key) => {
 visit(entryKey);
 visit(SIGN_IN_SCREEN);
 visit(DEFAULT_MESSAGES);
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
+for (const [, script, preload] of html.matchAll(/<script\b[^>]*\bsrc="\/([^"]+\.js)"|<link\b[^>]*\brel="modulepreload"[^>]*\bhref="\/([^"]+\.js)"/g)) {
+  files.add(script ?? preload);
+}
 
 let total = 0;
 for (const file of [...files].filter((f) => f.endsWith('.js')).sort()) {
