@@ -1408,6 +1408,10 @@ export class S {
     return lookupMessage('settingpage_lowQualityImagesAndVideosWillBeUsedToSave', []);
   }
 
+  get settingpage_removeAccountFailed(): string {
+    return lookupMessage('settingpage_removeAccountFailed', []);
+  }
+
   get showLess(): string {
     return lookupMessage('showLess', []);
   }
