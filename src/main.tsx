@@ -12,6 +12,7 @@ import { MyApp } from '@/my_app';
 import { getStatic, getSubscriptions } from '@/pages/home_refresh';
 import { debugLog, platform } from '@/platform';
 import { mediaAccess } from '@/platform/media_access';
+import type { FakePayments } from '@/platform/payments.fake';
 import { FakePushMessaging } from '@/platform/push.fake';
 import type { PushMessage } from '@/platform/push';
 import { AppProviders } from '@/providers/app_providers';
@@ -93,7 +94,7 @@ async function initialize(): Promise<void> {
   // `buildConfig.e2e` written out, so that the production build leaves the hooks out altogether.
   if (import.meta.env.MODE === 'e2e' && platform.push instanceof FakePushMessaging) {
     const { installTestHooks } = await import('@/platform/e2e_hooks');
-    installTestHooks(platform.push);
+    installTestHooks(platform.push, platform.payments as FakePayments, PrefData.store);
   }
   // The permission prompt or the messaging client may never answer: start-up goes on, the set-up keeps trying.
   await goOnWithoutAfter(waitForFunctionSuccess(() => initializeFireBase(onForegroundMessage)), PUSH_SETUP_LIMIT_MS, 'the push set-up');

@@ -1204,6 +1204,14 @@ export class S {
     return lookupMessage('paymentNotVerified', []);
   }
 
+  get paymentReceivedNotConfirmed(): string {
+    return lookupMessage('paymentReceivedNotConfirmed', []);
+  }
+
+  get paymentReceivedTitle(): string {
+    return lookupMessage('paymentReceivedTitle', []);
+  }
+
   get paymentVerifiednYouWillBeRedirectedShortly(): string {
     return lookupMessage('paymentVerifiednYouWillBeRedirectedShortly', []);
   }

@@ -1,10 +1,95 @@
+import { h } from '@/core/utils/size_utils';
+import { ImageConstant, assetUrl } from '@/core/utils/image_constant';
+import { usePopGuard, useRouter } from '@/flow_kit/nav/router_context';
+import { useS } from '@/generated/l10n_scope';
+import { PackagesScreen } from '@/pages/packages_screen';
+import { humanReadableCreatedAt } from '@/pages/ledger_time';
+import { User } from '@/records/user';
+import type { UserLedger } from '@/records/user_ledger';
 import type { ApiService } from '@/services/api_service';
-import { PlaceholderScreen } from '@/pages/placeholder_screen';
+import { useThemeName } from '@/theme/theme_provider';
+import { showInfoDialog } from '@/utils/dialogs';
+import { useLoad } from '@/utils/use_load';
+import { AppbarLeadingImage } from '@/widgets/app_bar/appbar_leading_image';
+import { AppbarSubtitle } from '@/widgets/app_bar/appbar_subtitle';
+import { CustomAppBar } from '@/widgets/app_bar/custom_app_bar';
+import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
+import { LoadingView } from '@/widgets/list_states';
+import { CREDIT_COIN } from './credit_images';
+import styles from './credit_packages.module.css';
 
 export interface UserCreditScreenProps {
   readonly apiService: ApiService;
 }
 
-export function UserCreditScreen(_props: UserCreditScreenProps) {
-  return <PlaceholderScreen name="UserCreditScreen" />;
+// Only reached by a signed-in customer; a missing or unreadable stored user shows no balance figure.
+function storedCredits(): number | null {
+  try {
+    return User.getUserData().credits;
+  } catch {
+    return null;
+  }
+}
+
+function LedgerRow({ entry }: { entry: UserLedger }) {
+  return (
+    <li className={styles.card}>
+      <div className={styles.cardText}>
+        <span className={styles.cardTitle}>{entry.description}</span>
+        <span className={styles.cardSubtitle}>{humanReadableCreatedAt(entry.date)}</span>
+      </div>
+      <span className={entry.credits > 0 ? styles.gain : styles.spend}>
+        {`${entry.credits} `}
+        <img className={styles.coin} src={assetUrl(CREDIT_COIN)} alt="" />
+      </span>
+    </li>
+  );
+}
+
+/** The balance, a way to buy credits, and every ledger entry. Back always leads to the home page. */
+export function UserCreditScreen({ apiService }: UserCreditScreenProps) {
+  const s = useS();
+  const router = useRouter();
+  useThemeName();
+  const { state: transactions, reload } = useLoad(() => apiService.fetchUserTransactions());
+  const toHome = () => void router.push('/homepage');
+  usePopGuard(() => {
+    toHome();
+    return false;
+  });
+
+  const showPackageDialog = async () => {
+    const result = await router.pushView<boolean>(<PackagesScreen />, router.getCurrentRoute());
+    if (result !== true) return;
+    void reload();
+    showInfoDialog(s.pagamentoRiuscito, s.pagamentoEffettuatoConSuccesso, () => undefined);
+  };
+
+  const credits = storedCredits();
+  return (
+    <div className={styles.page}>
+      <CustomAppBar
+        style="bgFillPrimary"
+        leadingWidth={h(48)}
+        leading={<AppbarLeadingImage imagePath={ImageConstant.imgArrowLeft} margin={{ left: h(16) }} onTap={toHome} alt={s.back} />}
+        title={<AppbarSubtitle text={s.userCredits} />}
+        centerTitle
+        actions={[<span key="balance" style={{ width: h(48) }} />]}
+      />
+      <div className={styles.body}>
+        <p className={styles.balance}>{s.currentCreditsUsercredits(credits ?? 0)}</p>
+        <CustomElevatedButton text={s.addCredits} height={h(48)} onPressed={() => void showPackageDialog()} />
+        <h2 className={styles.heading}>{s.previousTransactions}</h2>
+        {transactions.status === 'loading' && <LoadingView />}
+        {transactions.status === 'failed' && <p className={styles.error}>{s.errorSnapshoterror(transactions.error)}</p>}
+        {transactions.status === 'done' && (
+          <ul className={styles.list}>
+            {transactions.value.map((entry, index) => (
+              <LedgerRow key={index} entry={entry} />
+            ))}
+          </ul>
+        )}
+      </div>
+    </div>
+  );
 }

@@ -2,12 +2,20 @@
 import type { PushMessage } from './push';
 import type { FakePushMessaging } from './push.fake';
 import { setDeviceToken } from '@/utils/pref_data';
+import type { FakePaymentCall, FakePaymentOutcome, FakePayments } from './payments.fake';
+import type { PreferenceStore } from './prefs';
 
 export interface TestHooks {
   /** Delivers a push message as if it had arrived while the app is open. */
   pushForeground(message: { data?: Record<string, string>; notification?: { title?: string; body?: string } | null }): void;
   /** Replaces the device's push token in memory; "" is a device without one. */
   setPushToken(token: string): void;
+  /** The outcomes of the next payment steps, in order; without a script a payment step pays. */
+  scriptPayments(outcomes: FakePaymentOutcome[]): void;
+  /** What the payment client was given so far. */
+  paymentCalls(): FakePaymentCall[];
+  /** Stores a preference (language "appLanguage", theme "theme", …); a reload of the page reads it. */
+  setPreference(key: string, value: string): Promise<void>;
 }
 
 declare global {
@@ -16,7 +24,8 @@ declare global {
   }
 }
 
-export function installTestHooks(push: FakePushMessaging): void {
+// The end-to-end build always runs on the fakes (see `index.ts`).
+export function installTestHooks(push: FakePushMessaging, payments: FakePayments, prefs: PreferenceStore): void {
   window.__trevalonTest = {
     pushForeground(message) {
       const delivered: PushMessage = { data: message.data ?? {}, notification: message.notification ?? null };
@@ -24,6 +33,15 @@ export function installTestHooks(push: FakePushMessaging): void {
     },
     setPushToken(token) {
       setDeviceToken(token);
+    },
+    scriptPayments(outcomes) {
+      payments.script.splice(0, payments.script.length, ...outcomes);
+    },
+    paymentCalls() {
+      return structuredClone(payments.calls);
+    },
+    setPreference(key, value) {
+      return prefs.setString(key, value);
     },
   };
 }

@@ -1,9 +1,60 @@
-// The card-payment client (Stripe). Stripe.js loads on the first payment, not at start-up.
-import type { Stripe } from '@stripe/stripe-js';
+// The payment client (Stripe). Stripe.js and its form load on the first payment, not at start-up.
+import type { ComponentType } from 'react';
 
 export interface PaymentSettings {
   publishableKey: string;
   merchantIdentifier: string;
+}
+
+export interface BillingDetails {
+  name: string;
+  email: string;
+  /** Left out when the customer has none. */
+  phone?: string;
+  address: { country: string; city: string; line1: string; line2: string; postalCode: string; state: string };
+}
+
+/** What the card sheet is set up with; the customer id and ephemeral key have no use on the web. */
+export interface PaymentSheetParams {
+  paymentIntentClientSecret: string;
+  customerId: string;
+  customerEphemeralKeySecret: string;
+  merchantDisplayName: string;
+  /** "system": light or dark as the device is set. */
+  style: 'system';
+  allowsDelayedPaymentMethods: boolean;
+  defaultBillingDetails: BillingDetails;
+}
+
+export interface GooglePayParams {
+  wallet: 'google_pay';
+  testEnv: boolean;
+  merchantCountryCode: string;
+  currencyCode: string;
+  merchantName: string;
+  allowCreditCards: boolean;
+}
+
+export interface ApplePayParams {
+  wallet: 'apple_pay';
+  merchantCountryCode: string;
+  currencyCode: string;
+  cartItems: { label: string; amount: string }[];
+}
+
+export type WalletParams = GooglePayParams | ApplePayParams;
+
+/** Submits a drawn payment form; fails with a `PaymentFailure`. */
+export interface PaymentFormHandle {
+  pay(): Promise<void>;
+}
+
+export interface PaymentFormProps {
+  clientSecret: string;
+  /** Where the payment service sends the browser after a payment that leaves the page. */
+  returnUrl: string;
+  /** Called with the form's handle once it can pay, and with null when it goes. */
+  onHandle: (handle: PaymentFormHandle | null) => void;
 }
 
 export interface PaymentClient {
@@ -13,17 +64,22 @@ export interface PaymentClient {
   applySettings(): Promise<void>;
   /** The settings in force since the last `applySettings`. */
   readonly settings: PaymentSettings | null;
+  /** Prepares the card sheet for one intent; fails when the parameters are refused. */
+  initPaymentSheet(params: PaymentSheetParams): Promise<void>;
+  /** Shows the prepared sheet; completes once paid, fails (`PaymentFailure`) when closed unpaid or refused. */
+  presentPaymentSheet(): Promise<void>;
+  /** Pays the intent with a wallet; fails when the wallet is not offered, refused or cancelled. */
+  confirmPlatformPayPayment(clientSecret: string, params: WalletParams): Promise<void>;
+  /** The payment form a page draws for an intent. */
+  paymentForm(): Promise<ComponentType<PaymentFormProps>>;
 }
 
-export interface BrowserPaymentClient extends PaymentClient {
-  /** Stripe.js for the applied key; null when no key is applied. */
-  stripe(): Promise<Stripe | null>;
-}
-
-export function createBrowserPayments(): BrowserPaymentClient {
+/** Only the settings live in the start-up code; every payment operation loads Stripe's code on first use. */
+export function createBrowserPayments(): PaymentClient {
   const pending: PaymentSettings = { publishableKey: '', merchantIdentifier: '' };
   let applied: PaymentSettings | null = null;
-  let loaded: { key: string; stripe: Promise<Stripe | null> } | null = null;
+  let operations: Promise<PaymentOperations> | null = null;
+  const load = () => (operations ??= import('./stripe_payments').then(({ createStripeOperations }) => createStripeOperations(() => applied)));
   return {
     setPublishableKey(key) {
       pending.publishableKey = key;
@@ -37,13 +93,11 @@ export function createBrowserPayments(): BrowserPaymentClient {
     get settings() {
       return applied;
     },
-    async stripe() {
-      const key = applied?.publishableKey ?? '';
-      if (key === '') return null;
-      if (loaded?.key !== key) {
-        loaded = { key, stripe: import('@stripe/stripe-js').then(({ loadStripe }) => loadStripe(key)) };
-      }
-      return loaded.stripe;
-    },
+    initPaymentSheet: async (params) => (await load()).initPaymentSheet(params),
+    presentPaymentSheet: async () => (await load()).presentPaymentSheet(),
+    confirmPlatformPayPayment: async (secret, params) => (await load()).confirmPlatformPayPayment(secret, params),
+    paymentForm: async () => (await load()).paymentForm(),
   };
 }
+
+export type PaymentOperations = Pick<PaymentClient, 'initPaymentSheet' | 'presentPaymentSheet' | 'confirmPlatformPayPayment' | 'paymentForm'>;

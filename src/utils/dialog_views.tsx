@@ -77,7 +77,7 @@ function ConfirmationDialog({ request }: { request: Extract<DialogRequest, { kin
       <Dialog.Portal>
         <Dialog.Overlay className={styles.scrim} />
         <Dialog.Content className={`${styles.panel} ${styles.confirm}`} style={look}>
-          <Dialog.Title className={styles.confirmTitle}>{S.current.confirmation}</Dialog.Title>
+          <Dialog.Title className={styles.confirmTitle}>{request.title ?? S.current.confirmation}</Dialog.Title>
           <Dialog.Description asChild>
             <div className={styles.confirmBody}>
               {lines
@@ -91,8 +91,8 @@ function ConfirmationDialog({ request }: { request: Extract<DialogRequest, { kin
             </div>
           </Dialog.Description>
           <div className={`${styles.actions} ${styles.confirmActions}`}>
-            <FFButtonWidget text={S.current.yes} onPressed={() => finish(true)} options={yes} />
-            <FFButtonWidget text={S.current.no} onPressed={() => finish(false)} options={no} />
+            <FFButtonWidget text={request.yesText ?? S.current.yes} onPressed={() => finish(true)} options={yes} />
+            <FFButtonWidget text={request.noText ?? S.current.no} onPressed={() => finish(false)} options={no} />
           </div>
         </Dialog.Content>
       </Dialog.Portal>

@@ -22,11 +22,15 @@ export function showInfoDialog(title: string, message: string, callback: () => v
 }
 
 /** Yes gives true, No false, and a dismissal (a tap outside, Escape) none; every caller acts only on true. */
-export function showConfirmationDialog({ isDanger = false, message = null }: { isDanger?: boolean; message?: string | null } = {}): Promise<boolean | null> {
+export function showConfirmationDialog({
+  isDanger = false,
+  message = null,
+  ...labels
+}: { isDanger?: boolean; message?: string | null; title?: string; yesText?: string; noText?: string } = {}): Promise<boolean | null> {
   // The keyboard goes away before the question is asked.
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
   return new Promise((answer) => {
-    kitOverlay.openDialog({ kind: 'confirm', isDanger, message, answer });
+    kitOverlay.openDialog({ kind: 'confirm', isDanger, message, answer, ...labels });
   });
 }
 

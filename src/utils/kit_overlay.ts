@@ -6,7 +6,17 @@ export type InfoDialogType = 'info' | 'error' | (string & {});
 
 export type DialogRequest =
   | { kind: 'info'; id: number; title: string; message: string; type: InfoDialogType; callback: () => void }
-  | { kind: 'confirm'; id: number; isDanger: boolean; message: string | null; answer: (value: boolean | null) => void }
+  | {
+      kind: 'confirm';
+      id: number;
+      isDanger: boolean;
+      message: string | null;
+      answer: (value: boolean | null) => void;
+      /** Own title and button texts; the defaults ask "are you sure", Yes / No. */
+      title?: string;
+      yesText?: string;
+      noText?: string;
+    }
   | { kind: 'qr'; id: number; text: string };
 
 export interface TopNotification {

@@ -290,6 +290,8 @@ export const messages: MessageTable = {
     paymentConfirmation: 'Payment Confirmation',
     paymentIntentPaymentintent: (paymentIntent: string) => `Payment Intent: ${paymentIntent}`,
     paymentNotVerified: 'Payment not verified',
+    paymentReceivedNotConfirmed: 'Your payment was received and is being confirmed. Try again?',
+    paymentReceivedTitle: 'Payment received',
     paymentVerifiednYouWillBeRedirectedShortly: 'Payment verified. You will be redirected shortly',
     perDay: 'per day',
     personalityQuestions: 'Personality Questions',

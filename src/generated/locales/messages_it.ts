@@ -290,6 +290,8 @@ export const messages: MessageTable = {
     paymentConfirmation: 'Conferma pagamento',
     paymentIntentPaymentintent: (paymentIntent: string) => `Intento di pagamento: ${paymentIntent}`,
     paymentNotVerified: 'Pagamento non verificato',
+    paymentReceivedNotConfirmed: 'Il pagamento è stato ricevuto ed è in fase di conferma. Riprovare?',
+    paymentReceivedTitle: 'Pagamento ricevuto',
     paymentVerifiednYouWillBeRedirectedShortly: 'Pagamento verificato\n Verrai reindirizzato a breve',
     perDay: 'al giorno',
     personalityQuestions: 'Domande sulla personalità',
