@@ -118,6 +118,15 @@ describe('statistics and plan requests', () => {
     expect(Array.isArray(report.data)).toBe(true);
   });
 
+  it.each([
+    [401, { detail: 'Not logged in' }, 'Exception: Failed to load statistics (HTTP 401)'],
+    [404, { detail: 'Not found.' }, 'Exception: Failed to load statistics (HTTP 404)'],
+    [500, 'boom', 'Exception: Internal Server Error'],
+  ])('a statistics answer %i is a failure, not an empty report', async (status, body, text) => {
+    await standIn.next({ path: '/customer/api/scheda/stats', status, body });
+    await expect(URLData.getStats('', 'Weekly')).rejects.toSatisfy((error: unknown) => String(error) === text);
+  });
+
   it('asks for a new plan once, then reports the pending one', async () => {
     expect(await URLData.createPlanRequest()).toMatchObject({ title: 'Richiesta inviata' });
     await expect(URLData.createPlanRequest()).rejects.toThrow(new AppException('Una richiesta di piano precedente esiste già'));

@@ -116,6 +116,8 @@ export async function getStats(exerciseGroup: string, reportType: string): Promi
   const answer = await URLData.get(`${base()}/customer/api/scheda/stats`, {
     params: { report_type: reportType, exerciseGroup: exerciseGroup === SELECT_ALL_GROUPS ? '' : exerciseGroup },
   });
+  // A refusal's body has no rows: read as data it would show "no data" instead of the failure.
+  if (!isSuccessStatus(answer.status)) throw new AppException(`Failed to load statistics (HTTP ${answer.status})`);
   return requireObject(responseToJson(answer), 'Statistics');
 }
 
