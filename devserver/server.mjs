@@ -24,14 +24,17 @@ export function loadFixtures() {
   return data;
 }
 
+/** Each route file exports its routes, and may export `controls`: more `/__control/…` handlers of its area. */
 async function loadRoutes() {
   const dir = join(here, 'routes');
   const routes = [];
+  const controls = {};
   for (const file of readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort()) {
     const mod = await import(pathToFileURL(join(dir, file)).href);
     for (const route of mod.default) routes.push({ ...route, matcher: match(route.path, { decode: decodeURIComponent }) });
+    Object.assign(controls, mod.controls ?? {});
   }
-  return routes;
+  return { routes, controls };
 }
 
 /** Whether a path decodes; a malformed escape such as %E0%A4%A is the client's fault, not the stand-in's. */
@@ -142,7 +145,7 @@ function serveMedia(req, res, path) {
  * or a plain value (sent as 200 JSON).
  */
 export async function createBackend() {
-  const routes = await loadRoutes();
+  const { routes, controls: areaControls } = await loadRoutes();
   // The policy violations that browsers reported; a reset between tests keeps them for the run's end.
   const state = { db: loadFixtures(), log: [], overrides: [], cspReports: [] };
 
@@ -161,6 +164,7 @@ export async function createBackend() {
     'POST /__control/next': ({ body }) => (state.overrides.push({ times: 1, ...body }), { body: { ok: true } }),
     'POST /__control/db': ({ body }) => (Object.assign(state.db, body), { body: { ok: true } }),
     'GET /__control/csp-reports': () => ({ body: state.cspReports }),
+    ...Object.fromEntries(Object.entries(areaControls).map(([key, handler]) => [key, ({ body }) => handler({ body, state })])),
   };
 
   const server = createServer((req, res) => {

@@ -111,7 +111,7 @@ export default [
       if (!myConversation(ctx.db, ctx.user, ctx.params.id)) return notFound();
       // Newest first: the "next" page goes back in time.
       const list = messagesOf(ctx.db, ctx.params.id).reverse().map((m) => messageView(ctx.db, m));
-      return present(paged(list, ctx), ctx.req);
+      return present(paged(list, ctx, ctx.db._chat?.pageSize), ctx.req);
     },
   },
   {
@@ -190,3 +190,41 @@ export default [
     },
   },
 ];
+
+const SEED_STEP_MS = 60_000;
+
+/** Test controls; the settings live in the data, so a reset forgets them. */
+export const controls = {
+  // { size }: the number of messages per page of a conversation.
+  'POST /__control/chat-page-size': ({ body, state }) => {
+    state.db._chat = { ...state.db._chat, pageSize: Number(body?.size) || 20 };
+    return { body: { ok: true } };
+  },
+  // { conversation, count, staff }: replaces the conversation's messages by `count` text messages, the
+  // newest a minute ago, every other one from the staff member; gives their ids, oldest first.
+  'POST /__control/chat-seed': ({ body, state }) => {
+    const conversation = (state.db.conversations ?? []).find((c) => c.id === body?.conversation);
+    if (!conversation) return { status: 404, body: { detail: 'No such conversation.' } };
+    const [me, staff] = conversation._members;
+    const count = Number(body?.count) || 0;
+    const start = Date.now() - (count + 1) * SEED_STEP_MS;
+    const seeded = Array.from({ length: count }, (_, i) => ({
+      _conversation: conversation.id,
+      id: `seed-${String(i + 1).padStart(5, '0')}`,
+      _sender: i % 2 === 0 ? staff : me,
+      type: 'text',
+      text: `Messaggio ${i + 1}`,
+      _reply_to: null,
+      metadata: null,
+      created_at: new Date(start + i * SEED_STEP_MS).toISOString(),
+      edited_at: null,
+      deleted_at: null,
+      attachments: [],
+      reactions: [],
+      _read_by: [],
+      _delivered_to: [],
+    }));
+    state.db.chat_messages = [...(state.db.chat_messages ?? []).filter((m) => m._conversation !== conversation.id), ...seeded];
+    return { body: { ids: seeded.map((m) => m.id) } };
+  },
+};

@@ -31,4 +31,8 @@ export const backend = {
     control('next', rule),
   /** Replaces top-level collections of the sample data. */
   setData: (data: Record<string, unknown>) => control('db', data),
+  /** Messages per page of a chat conversation (20 unless set). */
+  chatPageSize: (size: number) => control('chat-page-size', { size }),
+  /** Replaces a conversation's messages by `count` numbered text messages, a minute apart, newest last. */
+  chatSeed: (conversation: string, count: number) => control('chat-seed', { conversation, count }) as Promise<{ ids: string[] }>,
 };

@@ -332,6 +332,10 @@ export class S {
     return lookupMessage('chatDetail_allCacheCleared', []);
   }
 
+  get chatDetail_attachFile(): string {
+    return lookupMessage('Attach a file', 'chatDetail_attachFile', []);
+  }
+
   chatDetail_attachmentsCount(count: string): string {
     return lookupMessage('chatDetail_attachmentsCount', [count]);
   }
@@ -346,6 +350,10 @@ export class S {
 
   get chatDetail_authenticationRequired(): string {
     return lookupMessage('chatDetail_authenticationRequired', []);
+  }
+
+  get chatDetail_back(): string {
+    return lookupMessage('Back', 'chatDetail_back', []);
   }
 
   get chatDetail_cacheManagementDescription(): string {
@@ -456,12 +464,28 @@ export class S {
     return lookupMessage('chatDetail_messagesInMemory', [count]);
   }
 
+  get chatDetail_pickImage(): string {
+    return lookupMessage('Photo', 'chatDetail_pickImage', []);
+  }
+
+  get chatDetail_removeFile(): string {
+    return lookupMessage('Remove', 'chatDetail_removeFile', []);
+  }
+
+  get chatDetail_replyAction(): string {
+    return lookupMessage('Reply', 'chatDetail_replyAction', []);
+  }
+
   get chatDetail_replyHint(): string {
     return lookupMessage('chatDetail_replyHint', []);
   }
 
   get chatDetail_saveChat(): string {
     return lookupMessage('chatDetail_saveChat', []);
+  }
+
+  get chatDetail_send(): string {
+    return lookupMessage('Send', 'chatDetail_send', []);
   }
 
   get chatDetail_signIn(): string {

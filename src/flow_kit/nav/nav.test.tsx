@@ -1,6 +1,7 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '@/core/utils/change_notifier';
+import { Conversation } from '@/models/chat_models';
 import { Staff } from '@/models/staff';
 import { platform } from '@/platform';
 import { MemoryLog } from '@/platform/log';
@@ -141,6 +142,16 @@ describe('the route table', () => {
     open('/');
     act(() => void router.push('/chats/15', extra));
     expect(await built('ChatDetailPage')).toEqual({ conversation: null, conversationId: '15', initialMessage: message });
+  });
+
+  it('a conversation handed over by the directory reaches the screen; a plain map in its place does not', async () => {
+    const user = { id: 11, username: 'g', first_name: 'G', last_name: 'B', name: 'G B', email: null };
+    const conversation = Conversation.fromJson({ id: '15', other_participant: user, created_at: '2026-03-01T09:00:00Z' });
+    open('/');
+    act(() => void router.push('/chats/15', { conversation }));
+    expect((await built('ChatDetailPage')).conversation).toBe(conversation);
+    act(() => void router.push('/chats/15', { conversation: conversation.toJson() }));
+    await waitFor(() => expect(seen.props.get('ChatDetailPage')?.conversation).toBeNull());
   });
 
   it('books with the service and staff member of the app state, after logging the ids', async () => {

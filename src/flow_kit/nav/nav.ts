@@ -5,6 +5,7 @@ import { PrefData } from '@/utils/pref_data';
 import { parseYMd } from '@/utils/booking_day';
 import type { AppStateNotifier } from '@/state/notifiers/app_state_notifier';
 import { ApiService } from '@/services/api_service';
+import { Conversation } from '@/models/chat_models';
 import { HomeRouteDecider } from '@/pages/home_route_decider';
 import { Staff } from '@/models/staff';
 import { extraMap, transitionInfo, type AsyncParam, type FFParameters } from './ff_parameters';
@@ -137,9 +138,10 @@ export function routeTable(appState: AppStateSource): FFRoute[] {
     route('login', '/login', plain(LoginWhiteWidget)),
     route('Chat', '/chats', plain(ChatListPage)),
     route('ChatDetail', '/chats/:id', (params) => {
-      const message = extraMap(params.state).message;
+      const { message, conversation } = extraMap(params.state);
+      // The directory hands over the record; after a reload only the id is known.
       return screen(ChatDetailPage, {
-        conversation: null,
+        conversation: conversation instanceof Conversation ? conversation : null,
         conversationId: text(params, 'id'),
         initialMessage: typeof message === 'string' ? message : null,
       });

@@ -1,5 +1,25 @@
-import type { Conversation } from '@/models/chat_models';
-import { PlaceholderScreen } from '@/pages/placeholder_screen';
+import * as AlertDialog from '@radix-ui/react-alert-dialog';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { h } from '@/core/utils/size_utils';
+import { ImageConstant } from '@/core/utils/image_constant';
+import { useRouter } from '@/flow_kit/nav/router_context';
+import { useS } from '@/generated/l10n_scope';
+import type { Attachment, ChatMessage, Conversation } from '@/models/chat_models';
+import { platform } from '@/platform';
+import { ChatAPI } from '@/services/chat_api';
+import { PrefData } from '@/utils/pref_data';
+import { URLData } from '@/utils/url_data';
+import { AppbarLeadingImage } from '@/widgets/app_bar/appbar_leading_image';
+import { CustomAppBar } from '@/widgets/app_bar/custom_app_bar';
+import { LoadingView } from '@/widgets/list_states';
+import { chatSnack } from './chat_snack';
+import { Composer, PendingStrip, ReplyBar } from './composer';
+import { ConversationModel, type ConversationState } from './conversation_model';
+import { readCurrentUserId } from './current_user';
+import { MessageBubble, type BubbleActions, type MediaRenderer } from './message_bubble';
+import { MessageList } from './message_list';
+import type { AttachmentKind } from './message_kinds';
+import styles from './detail.module.css';
 
 export interface ChatDetailPageProps {
   readonly conversation: Conversation | null;
@@ -8,6 +28,146 @@ export interface ChatDetailPageProps {
   readonly initialMessage: string | null;
 }
 
-export function ChatDetailPage(_props: ChatDetailPageProps) {
-  return <PlaceholderScreen name="ChatDetailPage" />;
+function Spinner() {
+  return <span className={styles.spinner} role="status" aria-label="…" />;
+}
+
+/** Until the media players load, a picture, a voice note or a video is a neutral box with its kind. */
+const mediaBox: MediaRenderer = (kind: Exclude<AttachmentKind, 'locked' | 'file'>, attachment: Attachment) => (
+  <div className={styles.mediaBox} data-kind={kind} aria-label={kind}>
+    {kind}
+    <span className={styles.mediaName}>{attachment.file.split('/').pop()}</span>
+  </div>
+);
+
+function DeleteDialog({ state, model }: { state: ConversationState; model: ConversationModel }) {
+  const s = useS();
+  const open = state.confirmingDelete !== null;
+  return (
+    <AlertDialog.Root open={open} onOpenChange={(next) => next || void model.answerDelete(false)}>
+      <AlertDialog.Portal>
+        {/* A tap outside the panel dismisses it, as Cancel does. */}
+        <AlertDialog.Overlay className={styles.scrim} onClick={() => void model.answerDelete(false)} />
+        <AlertDialog.Content className={styles.dialog}>
+          <AlertDialog.Title className={styles.dialogTitle}>{s.chatDetail_deleteMessageTitle}</AlertDialog.Title>
+          <AlertDialog.Description className={styles.dialogText}>{s.chatDetail_deleteMessageConfirmation}</AlertDialog.Description>
+          <div className={styles.dialogActions}>
+            <AlertDialog.Cancel className={styles.textButton}>{s.chatDetail_cancel}</AlertDialog.Cancel>
+            <AlertDialog.Action className={`${styles.textButton} ${styles.dangerText}`} onClick={() => void model.answerDelete(true)}>
+              {s.chatDetail_deleteTooltip}
+            </AlertDialog.Action>
+          </div>
+        </AlertDialog.Content>
+      </AlertDialog.Portal>
+    </AlertDialog.Root>
+  );
+}
+
+function ConversationView({ model, state, conversation }: { model: ConversationModel; state: ConversationState; conversation: Conversation }) {
+  const s = useS();
+  const router = useRouter();
+  const [api] = useState(() => new ChatAPI(PrefData.getSignInTokenSync(), PrefData.getEffectiveBaseUrlSync()));
+  const close = useCallback(() => router.pop(true), [router]);
+
+  const actions: BubbleActions = useMemo(
+    () => ({
+      select: (id) => model.select(id),
+      act: (action, message) => {
+        if (action === 'reply') model.startReply(message);
+        else if (action === 'edit') model.startEdit(message);
+        else model.askToDelete(message);
+      },
+      signIn: () => void router.push('/login'),
+    }),
+    [model, router],
+  );
+  const byId = useMemo(() => new Map(state.messages.map((m) => [m.id, m])), [state.messages]);
+  const signedIn = readCurrentUserId() !== null;
+  const renderMessage = (message: ChatMessage) => (
+    <MessageBubble
+      message={message}
+      isOwn={model.isCurrentUser(message.sender.id)}
+      signedIn={signedIn}
+      replied={message.replyTo ? (byId.get(message.replyTo.id) ?? null) : null}
+      selected={state.selectedMessageId === message.id}
+      api={api}
+      actions={actions}
+      renderMedia={mediaBox}
+    />
+  );
+
+  const hasNext = (state.messageResponse?.next ?? null) !== null;
+  return (
+    <div className={styles.page}>
+      <CustomAppBar
+        style="bgFillPrimary"
+        leadingWidth={h(48)}
+        leading={<AppbarLeadingImage imagePath={ImageConstant.imgArrowLeft} margin={{ left: h(16) }} onTap={close} alt={s.chatDetail_back} />}
+        centerTitle
+        title={
+          <div className={styles.titleColumn}>
+            <h1 className={styles.title}>{conversation.otherParticipant.name}</h1>
+            {state.typingUsers.length > 0 && <span className={styles.typing}>{s.chat_typingIndicator}</span>}
+          </div>
+        }
+      />
+      {state.isLoading && state.messages.length === 0 ? (
+        <div className={styles.messages}>
+          <LoadingView />
+        </div>
+      ) : (
+        <MessageList
+          messages={state.messages}
+          loadingOlder={state.isLoading && hasNext}
+          scrollRequests={state.scrollRequests}
+          onNearOldest={() => void model.loadMoreMessages()}
+          onTap={() => model.select(null)}
+          renderMessage={renderMessage}
+          spinner={<Spinner />}
+        />
+      )}
+      <ReplyBar state={state} model={model} />
+      <PendingStrip state={state} model={model} />
+      <Composer state={state} model={model} />
+      <DeleteDialog state={state} model={model} />
+    </div>
+  );
+}
+
+function LoadingConversation() {
+  const s = useS();
+  return (
+    <div className={styles.page}>
+      <CustomAppBar style="bgFillPrimary" centerTitle title={<h1 className={styles.title}>{s.chat_title}</h1>} />
+      <div className={styles.messages}>
+        <LoadingView />
+      </div>
+    </div>
+  );
+}
+
+/** One conversation with a staff member. */
+export function ChatDetailPage({ conversation, conversationId, initialMessage }: ChatDetailPageProps) {
+  const [model] = useState(
+    () =>
+      new ConversationModel({
+        api: new ChatAPI(PrefData.getSignInTokenSync(), PrefData.getEffectiveBaseUrlSync()),
+        loadDetail: (id) => URLData.getConversationDetail(id),
+        currentUserId: readCurrentUserId,
+        files: platform.files,
+        showSnack: (text) => chatSnack(text),
+        now: () => platform.clock.now(),
+      }),
+  );
+  useEffect(() => {
+    model.start({ conversation, conversationId, initialMessage });
+    return () => model.dispose();
+  }, [model, conversation, conversationId, initialMessage]);
+  return <ModelView model={model} />;
+}
+
+function ModelView({ model }: { model: ConversationModel }) {
+  const state = useSyncExternalStore(model.subscribe, model.getSnapshot);
+  if (state.isLoadingConversation || state.conversation === null) return <LoadingConversation />;
+  return <ConversationView model={model} state={state} conversation={state.conversation} />;
 }

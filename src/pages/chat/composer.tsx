@@ -1,0 +1,121 @@
+import { useEffect, useRef } from 'react';
+import { useS } from '@/generated/l10n_scope';
+import type { PickedFile } from '@/platform/file_picker';
+import { ArchiveIcon, AttachIcon, AudioFileIcon, CloseSmallIcon, FileIcon, ImageIcon, PdfIcon, SendIcon, VideoFileIcon } from './chat_icons';
+import type { ConversationModel, ConversationState } from './conversation_model';
+import { pendingIconKind, showsPendingPreview, type FileIconKind } from './message_kinds';
+import styles from './detail.module.css';
+
+const PENDING_ICONS: Record<FileIconKind, typeof FileIcon> = {
+  image: ImageIcon,
+  video: VideoFileIcon,
+  audio: AudioFileIcon,
+  pdf: PdfIcon,
+  document: FileIcon,
+  table: FileIcon,
+  slides: FileIcon,
+  text: FileIcon,
+  archive: ArchiveIcon,
+  file: FileIcon,
+};
+
+/** A picture's preview lives only as long as its tile: the object URL is revoked when the tile goes. */
+function PendingTile({ file, onRemove }: { file: PickedFile; onRemove: () => void }) {
+  const s = useS();
+  const preview = showsPendingPreview(file.name);
+  const image = useRef<HTMLImageElement>(null);
+  useEffect(() => {
+    if (!preview || !image.current) return;
+    const made = URL.createObjectURL(file.file);
+    image.current.src = made;
+    return () => URL.revokeObjectURL(made);
+  }, [file, preview]);
+  const Icon = PENDING_ICONS[pendingIconKind(file.name)];
+  return (
+    <li className={styles.pendingTile} aria-label={file.name}>
+      {preview ? <img ref={image} alt="" className={styles.pendingImage} /> : <Icon size={32} />}
+      <button type="button" className={styles.pendingRemove} aria-label={`${s.chatDetail_removeFile} ${file.name}`} onClick={onRemove}>
+        <CloseSmallIcon size={14} />
+      </button>
+    </li>
+  );
+}
+
+export function ReplyBar({ state, model }: { state: ConversationState; model: ConversationModel }) {
+  const s = useS();
+  const target = state.replyingTo;
+  if (!target) return null;
+  return (
+    <div className={styles.replyBar}>
+      <span className={styles.replyStripe} />
+      <div className={styles.replyText}>
+        <span className={styles.replyTitle}>
+          Replying to <strong>{target.sender.name}</strong>
+        </span>
+        <span className={styles.replyPreview}>{target.text || 'Attachment'}</span>
+      </div>
+      <button type="button" className={styles.iconButton} aria-label={s.chatDetail_close} onClick={() => model.cancelReply()}>
+        <CloseSmallIcon size={20} />
+      </button>
+    </div>
+  );
+}
+
+export function PendingStrip({ state, model }: { state: ConversationState; model: ConversationModel }) {
+  if (state.selectedFiles.length === 0) return null;
+  return (
+    <ul className={styles.pendingStrip}>
+      {state.selectedFiles.map((file, index) => (
+        <PendingTile key={`${file.name}-${index}`} file={file} onRemove={() => model.removeFile(index)} />
+      ))}
+    </ul>
+  );
+}
+
+export function Composer({ state, model }: { state: ConversationState; model: ConversationModel }) {
+  const s = useS();
+  const pickersShown = !state.hasText && state.selectedFiles.length === 0;
+  const hint = state.replyingTo ? s.chatDetail_replyHint : state.editingMessage ? s.chat_editMessageHint : s.chatDetail_typeMessage;
+  return (
+    <div className={styles.composer}>
+      {pickersShown && (
+        <div className={styles.pickers}>
+          <button type="button" className={styles.iconButton} aria-label={s.chatDetail_pickImage} onClick={() => void model.pickImage()}>
+            <ImageIcon size={24} />
+          </button>
+          <button type="button" className={styles.iconButton} aria-label={s.chatDetail_attachFile} onClick={() => void model.pickFile()}>
+            <AttachIcon size={24} />
+          </button>
+        </div>
+      )}
+      <div className={styles.field}>
+        <textarea
+          className={styles.input}
+          rows={1}
+          value={state.text}
+          placeholder={hint}
+          aria-label={hint}
+          enterKeyHint="send"
+          onChange={(event) => model.editText(event.target.value)}
+          onKeyDown={(event) => {
+            // The keyboard's send key sends whatever the field holds; Shift+Enter breaks the line.
+            if (event.key === 'Enter' && !event.shiftKey && !event.nativeEvent.isComposing) {
+              event.preventDefault();
+              void model.sendMessage();
+            }
+          }}
+        />
+        {state.hasText && (
+          <button type="button" className={styles.fieldAttach} aria-label={s.chatDetail_attachFile} onClick={() => void model.pickFile()}>
+            <AttachIcon size={20} />
+          </button>
+        )}
+      </div>
+      {model.shouldShowSendButton && (
+        <button type="button" className={styles.send} aria-label={s.chatDetail_send} aria-busy={state.isSending || undefined} disabled={state.isSending} onClick={() => void model.sendMessage()}>
+          {state.isSending ? <span className={styles.sendSpinner} /> : <SendIcon size={20} />}
+        </button>
+      )}
+    </div>
+  );
+}

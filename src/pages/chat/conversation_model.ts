@@ -1,0 +1,340 @@
+// The conversation screen's state: loading and paging, the read mark, the composer, replies and deletion.
+// The screen draws it and forwards taps; realtime and media hook in through `ConversationHooks`.
+import { ChangeNotifier } from '@/core/utils/change_notifier';
+import { S } from '@/generated/l10n';
+import type { ChatMessage, Conversation } from '@/models/chat_models';
+import type { MessageResponse } from '@/models/chat_responses';
+import { debugLog } from '@/platform';
+import type { FilePicker, PickedFile } from '@/platform/file_picker';
+import type { ChatAPI, ChatFile } from '@/services/chat_api';
+import { errorText } from '@/utils/exceptions';
+import { localIsoNow } from './chat_time';
+
+export type ConversationApi = Pick<
+  ChatAPI,
+  'getMessages' | 'getMessagesFromURL' | 'markAllMessagesAsRead' | 'sendTextMessage' | 'sendFileMessage' | 'deleteMessage' | 'markMessageAsDelivered'
+>;
+
+export interface ConversationState {
+  readonly conversation: Conversation | null;
+  /** Newest first. */
+  readonly messages: readonly ChatMessage[];
+  readonly messageResponse: MessageResponse | null;
+  readonly isLoading: boolean;
+  readonly isLoadingConversation: boolean;
+  readonly isSending: boolean;
+  readonly text: string;
+  readonly hasText: boolean;
+  readonly replyingTo: ChatMessage | null;
+  readonly editingMessage: ChatMessage | null;
+  readonly selectedFiles: readonly PickedFile[];
+  readonly selectedMessageId: string | null;
+  /** The message waiting for the user to confirm its deletion. */
+  readonly confirmingDelete: ChatMessage | null;
+  readonly typingUsers: readonly number[];
+  /** Grows by one for each request to bring the newest message into view. */
+  readonly scrollRequests: number;
+}
+
+/** What other parts of the screen add: live channels, media preloads, the snapshot on close. */
+export interface ConversationHooks {
+  conversationKnown?(conversation: Conversation): void;
+  firstPageShown?(messages: readonly ChatMessage[]): void;
+  textEdited?(): void;
+  messageSent?(message: ChatMessage): void;
+  closed?(state: ConversationState): void;
+}
+
+export interface ConversationDeps {
+  readonly api: ConversationApi;
+  readonly loadDetail: (conversationId: string) => Promise<Conversation>;
+  /** Reads the stored user anew on every call. */
+  readonly currentUserId: () => number | null;
+  readonly files: FilePicker;
+  readonly showSnack: (text: string) => void;
+  readonly now: () => number;
+  readonly hooks?: ConversationHooks;
+}
+
+export interface ConversationStart {
+  readonly conversation: Conversation | null;
+  readonly conversationId: string | null;
+  readonly initialMessage: string | null;
+}
+
+const INITIAL: ConversationState = {
+  conversation: null,
+  messages: [],
+  messageResponse: null,
+  isLoading: false,
+  isLoadingConversation: false,
+  isSending: false,
+  text: '',
+  hasText: false,
+  replyingTo: null,
+  editingMessage: null,
+  selectedFiles: [],
+  selectedMessageId: null,
+  confirmingDelete: null,
+  typingUsers: [],
+  scrollRequests: 0,
+};
+
+/** A picked file as the chat client sends it: with its own name, even from a double that gives a bare Blob. */
+function chatFile(picked: PickedFile): ChatFile {
+  return picked.file instanceof File ? picked.file : new File([picked.file], picked.name, { type: picked.type });
+}
+
+export class ConversationModel extends ChangeNotifier {
+  private current: ConversationState = INITIAL;
+  private disposed = false;
+  private started = false;
+  private holders = 0;
+
+  constructor(private readonly deps: ConversationDeps) {
+    super();
+  }
+
+  readonly getSnapshot = (): ConversationState => this.current;
+
+  get state(): ConversationState {
+    return this.current;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Changes the state unless the screen has closed; a late answer then changes nothing. */
+  protected set(changes: Partial<ConversationState>): void {
+    if (this.disposed) return;
+    this.current = { ...this.current, ...changes };
+    this.notifyListeners();
+  }
+
+  isCurrentUser(userId: number): boolean {
+    const current = this.deps.currentUserId();
+    return current !== null && current === userId;
+  }
+
+  /**
+   * Opens the screen's state once. Starting again while a close is pending keeps it open: React's
+   * strict mode closes and reopens an effect at once, and that must not count as leaving.
+   */
+  start({ conversation, conversationId, initialMessage }: ConversationStart): void {
+    this.holders += 1;
+    if (this.started || this.disposed) return;
+    this.started = true;
+    if (initialMessage !== null && initialMessage !== '') this.set({ text: initialMessage });
+    if (conversation) {
+      this.set({ conversation });
+      this.conversationKnown(conversation);
+    } else if (conversationId !== null) {
+      void this.loadConversation(conversationId);
+    }
+  }
+
+  /** Closes the state at the end of the current task unless it was started again; idempotent. */
+  dispose(): void {
+    this.holders = Math.max(0, this.holders - 1);
+    queueMicrotask(() => {
+      if (this.holders === 0) this.close();
+    });
+  }
+
+  private close(): void {
+    if (this.disposed) return;
+    const last = this.current;
+    this.disposed = true;
+    this.deps.hooks?.closed?.(last);
+  }
+
+  private conversationKnown(conversation: Conversation): void {
+    this.deps.hooks?.conversationKnown?.(conversation);
+    void this.loadMessages(conversation.id);
+  }
+
+  private async loadConversation(conversationId: string): Promise<void> {
+    this.set({ isLoadingConversation: true });
+    try {
+      const conversation = await this.deps.loadDetail(conversationId);
+      if (this.disposed) return;
+      this.set({ conversation });
+      this.conversationKnown(conversation);
+    } catch (error) {
+      debugLog(`Error loading conversation: ${errorText(error)}`);
+    }
+    this.set({ isLoadingConversation: false });
+  }
+
+  private async loadMessages(conversationId: string): Promise<void> {
+    this.set({ isLoading: true });
+    try {
+      const page = await this.deps.api.getMessages(conversationId);
+      if (this.disposed) return;
+      this.set({ messages: page.results, messageResponse: page, isLoading: false });
+      this.scrollToNewestMessage();
+      this.deps.hooks?.firstPageShown?.(page.results);
+      await this.markUnreadMessagesAsRead(conversationId);
+    } catch (error) {
+      if (this.disposed) return;
+      this.set({ isLoading: false });
+      this.deps.showSnack(S.current.chatDetail_errorLoadingMessages(errorText(error)));
+    }
+  }
+
+  private async markUnreadMessagesAsRead(conversationId: string): Promise<void> {
+    if (this.deps.currentUserId() === null) return;
+    try {
+      const marked = await this.deps.api.markAllMessagesAsRead(conversationId);
+      debugLog(`Marked ${marked} messages as read`);
+    } catch (error) {
+      debugLog(`Error marking messages as read: ${errorText(error)}`);
+      if (!this.disposed) this.deps.showSnack(`Failed to mark messages as read: ${errorText(error)}`);
+    }
+  }
+
+  /** The next older page, one at a time; a failure keeps the link so the next scroll tries again. */
+  async loadMoreMessages(): Promise<void> {
+    const next = this.current.messageResponse?.next ?? null;
+    if (next === null || this.current.isLoading || this.disposed) return;
+    this.set({ isLoading: true });
+    try {
+      const page = await this.deps.api.getMessagesFromURL(next);
+      if (this.disposed) return;
+      // Page links count from the newest end, so messages that arrived since the first page push
+      // some of the last page's messages onto this one: keep only those not shown yet.
+      const known = new Set(this.current.messages.map((m) => m.id));
+      const older = page.results.filter((m) => !known.has(m.id));
+      this.set({ messages: [...this.current.messages, ...older], messageResponse: page, isLoading: false });
+    } catch {
+      this.set({ isLoading: false });
+    }
+  }
+
+  scrollToNewestMessage(): void {
+    this.set({ scrollRequests: this.current.scrollRequests + 1 });
+  }
+
+  /**
+   * Puts a message at the newest end, or in place of the copy already shown (the same message can
+   * arrive by more than one way).
+   */
+  insertNewest(message: ChatMessage): void {
+    const index = this.current.messages.findIndex((m) => m.id === message.id);
+    if (index >= 0) this.replaceAt(index, message);
+    else this.set({ messages: [message, ...this.current.messages] });
+  }
+
+  /** Replaces the first loaded message with this id through `change`; unknown ids change nothing. */
+  updateMessage(id: string, change: (message: ChatMessage) => ChatMessage): boolean {
+    const index = this.current.messages.findIndex((m) => m.id === id);
+    if (index < 0) return false;
+    this.replaceAt(index, change(this.current.messages[index]));
+    return true;
+  }
+
+  private replaceAt(index: number, message: ChatMessage): void {
+    const messages = [...this.current.messages];
+    messages[index] = message;
+    this.set({ messages });
+  }
+
+  setTypingUsers(typingUsers: readonly number[]): void {
+    this.set({ typingUsers });
+  }
+
+  // ── composer ──
+
+  /** A change of the field by the user; text the screen puts there itself goes through `set`. */
+  editText(text: string): void {
+    this.deps.hooks?.textEdited?.();
+    const hasText = text.trim() !== '';
+    this.set({ text, hasText });
+  }
+
+  get shouldShowSendButton(): boolean {
+    return this.current.hasText || this.current.selectedFiles.length > 0;
+  }
+
+  async pickImage(): Promise<void> {
+    const picked = await this.deps.files.pick({ accept: 'image/*' });
+    if (picked.length > 0) this.set({ selectedFiles: [...this.current.selectedFiles, ...picked.slice(0, 1)] });
+  }
+
+  async pickFile(): Promise<void> {
+    const picked = await this.deps.files.pick({ multiple: true });
+    if (picked.length > 0) this.set({ selectedFiles: [...this.current.selectedFiles, ...picked] });
+  }
+
+  removeFile(position: number): void {
+    this.set({ selectedFiles: this.current.selectedFiles.filter((_, i) => i !== position) });
+  }
+
+  startReply(message: ChatMessage): void {
+    this.set({ replyingTo: message, selectedMessageId: null });
+  }
+
+  cancelReply(): void {
+    this.set({ replyingTo: null });
+  }
+
+  startEdit(message: ChatMessage): void {
+    this.set({ editingMessage: message, text: message.text ?? '' });
+  }
+
+  select(messageId: string | null): void {
+    if (this.current.selectedMessageId !== messageId) this.set({ selectedMessageId: messageId });
+  }
+
+  /** Sends the trimmed text and the pending files; a failure keeps all of them for another try. */
+  async sendMessage(): Promise<void> {
+    const { conversation, selectedFiles, replyingTo, isSending } = this.current;
+    const text = this.current.text.trim();
+    if ((text === '' && selectedFiles.length === 0) || isSending || conversation === null) return;
+    this.set({ isSending: true });
+    try {
+      const replyTo = replyingTo?.id ?? null;
+      const sent =
+        selectedFiles.length > 0
+          ? await this.deps.api.sendFileMessage(conversation.id, selectedFiles.map(chatFile), text === '' ? null : text, replyTo)
+          : await this.deps.api.sendTextMessage(conversation.id, text, replyTo);
+      if (this.disposed) return;
+      this.set({
+        messages: [sent, ...this.current.messages.filter((m) => m.id !== sent.id)],
+        text: '',
+        selectedFiles: [],
+        replyingTo: null,
+        editingMessage: null,
+        isSending: false,
+        hasText: false,
+      });
+      this.deps.hooks?.messageSent?.(sent);
+      this.scrollToNewestMessage();
+    } catch (error) {
+      if (this.disposed) return;
+      this.set({ isSending: false });
+      this.deps.showSnack(S.current.chatDetail_errorSendingMessage(errorText(error)));
+    }
+  }
+
+  // ── deleting ──
+
+  askToDelete(message: ChatMessage): void {
+    this.set({ confirmingDelete: message });
+  }
+
+  /** The dialog's answer: only true deletes. */
+  async answerDelete(confirmed: boolean): Promise<void> {
+    const message = this.current.confirmingDelete;
+    this.set({ confirmingDelete: null });
+    const conversation = this.current.conversation;
+    if (!confirmed || message === null || conversation === null) return;
+    try {
+      await this.deps.api.deleteMessage(conversation.id, message.id);
+      this.updateMessage(message.id, (m) => m.copyWith({ deletedAt: localIsoNow(this.deps.now()) }));
+    } catch (error) {
+      if (!this.disposed) this.deps.showSnack(S.current.chatDetail_errorDeletingMessage(errorText(error)));
+    }
+  }
+}

@@ -1,0 +1,87 @@
+// The message list, windowed: oldest at the top, newest at the bottom, and the reader's place kept
+// when older pages arrive above.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import type { ChatMessage } from '@/models/chat_models';
+import styles from './detail.module.css';
+
+/** Within this many pixels of the oldest end, the next older page is asked for. */
+export const LOAD_MORE_EDGE_PX = 200;
+/** The newest message is brought into view this long after it is asked for, and again twice 100 ms apart. */
+const SCROLL_DELAY_MS = 300;
+const SCROLL_REPEATS_MS = [0, 100, 200];
+const ESTIMATED_ROW_PX = 72;
+
+export interface MessageListProps {
+  /** Newest first, as loaded. */
+  readonly messages: readonly ChatMessage[];
+  readonly loadingOlder: boolean;
+  readonly scrollRequests: number;
+  readonly onNearOldest: () => void;
+  readonly onTap: () => void;
+  readonly renderMessage: (message: ChatMessage) => ReactNode;
+  readonly spinner: ReactNode;
+}
+
+export function MessageList({ messages, loadingOlder, scrollRequests, onNearOldest, onTap, renderMessage, spinner }: MessageListProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const shown = useMemo(() => [...messages].reverse(), [messages]);
+  // The virtualizer hands out fresh measurements on every render; nothing here memoises them.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: shown.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ESTIMATED_ROW_PX,
+    overscan: 6,
+    getItemKey: (index) => shown[index].id,
+  });
+
+  // Older messages arrive at the top: keep the distance from the bottom, so the view does not move.
+  const fromBottom = useRef(0);
+  const oldestId = useRef<string | null>(null);
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    const oldest = shown[0]?.id ?? null;
+    if (element && oldestId.current !== null && oldest !== oldestId.current && shown.some((m) => m.id === oldestId.current)) {
+      element.scrollTop = element.scrollHeight - fromBottom.current;
+    }
+    oldestId.current = oldest;
+  }, [shown]);
+
+  useEffect(() => {
+    if (scrollRequests === 0) return;
+    const timers: number[] = [];
+    const toNewest = () => {
+      const count = virtualizer.options.count;
+      if (count > 0) virtualizer.scrollToIndex(count - 1, { align: 'end' });
+    };
+    toNewest();
+    timers.push(
+      window.setTimeout(() => {
+        for (const at of SCROLL_REPEATS_MS) timers.push(window.setTimeout(toNewest, at));
+      }, SCROLL_DELAY_MS),
+    );
+    return () => timers.forEach((id) => window.clearTimeout(id));
+  }, [scrollRequests, virtualizer]);
+
+  const onScroll = () => {
+    const element = scroller.current;
+    if (!element) return;
+    fromBottom.current = element.scrollHeight - element.scrollTop;
+    if (element.scrollTop <= LOAD_MORE_EDGE_PX && element.scrollHeight > element.clientHeight) onNearOldest();
+  };
+
+  const items = virtualizer.getVirtualItems();
+  return (
+    <div ref={scroller} className={styles.messages} onScroll={onScroll} onClick={onTap} role="log" aria-live="polite">
+      <div className={styles.messagesInner} style={{ height: virtualizer.getTotalSize() }}>
+        {items.map((item) => (
+          <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} className={styles.messageRow} style={{ transform: `translateY(${item.start}px)` }}>
+            {renderMessage(shown[item.index])}
+          </div>
+        ))}
+      </div>
+      {loadingOlder && messages.length > 0 && <div className={styles.slotSpinner}>{spinner}</div>}
+    </div>
+  );
+}
