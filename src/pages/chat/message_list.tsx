@@ -76,7 +76,16 @@ export function MessageList({ messages, loadingOlder, scrollRequests, onNearOlde
     <div ref={scroller} className={styles.messages} onScroll={onScroll} onClick={onTap} role="log" aria-live="polite">
       <div className={styles.messagesInner} style={{ height: virtualizer.getTotalSize() }}>
         {items.map((item) => (
-          <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} className={styles.messageRow} style={{ transform: `translateY(${item.start}px)` }}>
+          <div
+            key={item.key}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            role="article"
+            aria-posinset={item.index + 1}
+            aria-setsize={shown.length}
+            className={styles.messageRow}
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
             {renderMessage(shown[item.index])}
           </div>
         ))}

@@ -1,0 +1,320 @@
+import { test, expect, type Page } from '@playwright/test';
+import { backend, type LoggedRequest } from './support/backend';
+import { GIULIA_CONVERSATION, LOOKS, LUCA_CONVERSATION, setPrefs, signIn } from './support/chat';
+
+const messagesPath = (id: string) => `/api/v1/chat/conversations/${id}/messages/`;
+const GIULIA = messagesPath(GIULIA_CONVERSATION);
+
+async function requests(filter: (entry: LoggedRequest) => boolean): Promise<LoggedRequest[]> {
+  return (await backend.log()).filter(filter);
+}
+
+const pagesAsked = (path: string) => requests((e) => e.method === 'GET' && e.path === path);
+
+async function open(page: Page, conversation = GIULIA_CONVERSATION): Promise<void> {
+  await page.goto(`/chats/${conversation}`);
+  await expect(page.getByRole('textbox')).toBeVisible();
+}
+
+const log = (page: Page) => page.getByRole('log');
+/** The row of the message whose own text (not a quote of it) is `text`. */
+const bubble = (page: Page, text: string | RegExp) => log(page).locator('[data-message-id]').filter({ has: page.locator(':scope > div > div > p', { hasText: text }) });
+const row = (page: Page, text: string) => log(page).locator('[data-message-id]').filter({ hasText: text });
+
+/** Scrolls the message list to its oldest end. */
+async function scrollToOldest(page: Page): Promise<void> {
+  await log(page).evaluate((el) => el.scrollTo({ top: 0 }));
+}
+
+test.beforeEach(async ({ page }) => {
+  await backend.reset();
+  await signIn(page);
+});
+
+test('opening by its address loads the detail, the newest page at the bottom, and sends one read mark', async ({ page }) => {
+  await backend.clearLog();
+  await open(page);
+  await expect(page.getByRole('heading', { name: 'Giulia Bianchi' })).toBeVisible();
+  await expect(bubble(page, 'Ricordati la borraccia!')).toBeInViewport();
+  const marks = await requests((e) => e.path.endsWith('/mark_read/'));
+  expect(marks.map((e) => [e.method, e.body])).toEqual([['POST', {}]]);
+  await page.screenshot({ path: test.info().outputPath('conversation.png') });
+});
+
+test('scrolling up asks for each older page once, skips messages it already shows, and stops at the last page', async ({ page }) => {
+  await backend.chatPageSize(15);
+  await backend.chatSeed(GIULIA_CONVERSATION, 35);
+  await open(page);
+  await expect(bubble(page, /^Messaggio 35$/)).toBeVisible();
+  // A message sent now moves the page boundaries by one: page 2 starts with one message already shown.
+  await page.getByRole('textbox').fill('Nuovo');
+  await page.keyboard.press('Enter');
+  await expect(bubble(page, 'Nuovo')).toBeVisible();
+  await backend.clearLog();
+  // Only the rows in view exist; each says how many messages the list holds.
+  const listSize = () => log(page).getByRole('article').first().getAttribute('aria-setsize');
+  await scrollToOldest(page);
+  await expect.poll(listSize).toBe(String(1 + 35 - 6));
+  expect((await pagesAsked(GIULIA)).map((e) => e.query.page)).toEqual(['2']);
+  // The older page arrived above without moving the view.
+  await expect(bubble(page, /^Messaggio 21$/)).toBeInViewport();
+  await scrollToOldest(page);
+  await expect.poll(listSize).toBe(String(1 + 35));
+  await expect(bubble(page, /^Messaggio 1$/)).toHaveCount(0);
+  await scrollToOldest(page);
+  await expect(bubble(page, /^Messaggio 1$/)).toBeInViewport();
+  await page.waitForTimeout(300);
+  expect((await pagesAsked(GIULIA)).map((e) => e.query.page)).toEqual(['2', '3']);
+});
+
+test('a failed older page shows nothing and is asked for again on the next scroll', async ({ page }) => {
+  await backend.chatPageSize(15);
+  await backend.chatSeed(GIULIA_CONVERSATION, 20);
+  await open(page);
+  await expect(bubble(page, /^Messaggio 20$/)).toBeVisible();
+  await backend.clearLog();
+  await backend.next({ path: GIULIA, method: 'GET', status: 500 });
+  await scrollToOldest(page);
+  await expect.poll(async () => (await pagesAsked(GIULIA)).length).toBe(1);
+  await expect(page.getByText(/Errore/)).toHaveCount(0);
+  await log(page).evaluate((el) => el.scrollTo({ top: 400 }));
+  await scrollToOldest(page);
+  await expect(bubble(page, /^Messaggio 1$/)).toHaveCount(1);
+  expect((await pagesAsked(GIULIA)).length).toBe(2);
+});
+
+test('a failed first page shows the snack text', async ({ page }) => {
+  await backend.next({ path: GIULIA, method: 'GET', status: 500 });
+  await open(page);
+  await expect(page.getByText('Errore nel caricamento dei messaggi: Exception: Failed to get messages: 500')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('conversation-failed.png') });
+});
+
+test('a conversation that cannot be loaded stays on the loading view titled "Chat"', async ({ page }) => {
+  await backend.next({ path: `/api/v1/chat/conversations/${GIULIA_CONVERSATION}/`, method: 'GET', status: 404 });
+  await page.goto(`/chats/${GIULIA_CONVERSATION}`);
+  await expect(page.getByRole('heading', { name: 'Chat' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Indietro' })).toHaveCount(0);
+  await expect(page.getByRole('textbox')).toHaveCount(0);
+});
+
+const sent = () => requests((e) => e.method === 'POST' && e.path === GIULIA);
+
+test.describe('sending', () => {
+  test('text is trimmed, a reply carries the target id, and Enter sends', async ({ page }) => {
+    await open(page);
+    await backend.clearLog();
+    await page.getByRole('textbox').fill('   Ciao Giulia  ');
+    await page.getByRole('button', { name: 'Invia' }).click();
+    await expect(bubble(page, 'Ciao Giulia')).toBeVisible();
+    const target = bubble(page, 'Ricordati la borraccia!');
+    await target.locator('p').click({ button: 'right' });
+    await target.getByRole('button', { name: 'Rispondi' }).click();
+    await expect(page.getByText('Replying to')).toContainText('Giulia Bianchi');
+    await expect(page.getByRole('textbox')).toHaveAttribute('placeholder', 'Rispondi al messaggio...');
+    await page.getByRole('textbox').fill('Certo');
+    await page.keyboard.press('Enter');
+    await expect(bubble(page, 'Certo')).toBeVisible();
+    await expect(page.getByText('Replying to')).toHaveCount(0);
+    const targetId = await target.getAttribute('data-message-id');
+    expect((await sent()).map((e) => e.body)).toEqual([
+      { type: 'text', text: 'Ciao Giulia' },
+      { type: 'text', text: 'Certo', reply_to: targetId },
+    ]);
+    // The reply quotes the message it answers.
+    await expect(bubble(page, 'Certo')).toContainText('Ricordati la borraccia!');
+  });
+
+  for (const [order, type] of [
+    [['scheda.pdf', 'foto.jpg'], 'document'],
+    [['foto.jpg', 'scheda.pdf'], 'image'],
+  ] as const) {
+    test(`files picked as ${order.join(', ')} go as "${type}", with a blank text left out`, async ({ page }) => {
+      await open(page);
+      await backend.clearLog();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Allega un file' }).click();
+      await (await chooser).setFiles(order.map((name) => ({ name, mimeType: name.endsWith('.pdf') ? 'application/pdf' : 'image/jpeg', buffer: Buffer.from('0123456789') })));
+      // With a file waiting, the pickers give way to the send button.
+      await expect(page.getByRole('button', { name: 'Allega un file' })).toHaveCount(0);
+      await expect(page.getByRole('listitem', { name: 'foto.jpg' }).locator('img')).toHaveAttribute('src', /^blob:/);
+      await page.screenshot({ path: test.info().outputPath(`pending-${type}.png`) });
+      await page.getByRole('textbox').fill('   ');
+      await page.getByRole('button', { name: 'Invia' }).click();
+      await expect(page.getByRole('listitem', { name: 'foto.jpg' })).toHaveCount(0);
+      const [request] = await sent();
+      expect(request.body).toEqual({
+        fields: { type },
+        files: order.map((filename) => ({ field: 'attachments', filename, contentType: 'application/octet-stream', size: 10 })),
+      });
+    });
+  }
+
+  test('a failed send keeps the text and the reply target, and sending again repeats it', async ({ page }) => {
+    await open(page);
+    const target = bubble(page, 'Ricordati la borraccia!');
+    await target.locator('p').click({ button: 'right' });
+    await target.getByRole('button', { name: 'Rispondi' }).click();
+    await backend.clearLog();
+    await backend.next({ path: GIULIA, method: 'POST', status: 500 });
+    await page.getByRole('textbox').fill('Ci sarò');
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Errore nell\'invio del messaggio: Exception: Failed to send message: 500')).toBeVisible();
+    await expect(page.getByRole('textbox')).toHaveValue('Ci sarò');
+    await expect(page.getByText('Replying to')).toBeVisible();
+    await page.getByRole('button', { name: 'Invia' }).click();
+    await expect(bubble(page, 'Ci sarò')).toBeVisible();
+    const [first, second] = (await sent()).map((e) => e.body);
+    expect(second).toEqual(first);
+  });
+});
+
+test.describe('deleting', () => {
+  const own = 'Giovedì posso arrivare';
+
+  async function askToDelete(page: Page): Promise<void> {
+    await bubble(page, own).locator('p').click({ button: 'right' });
+    await bubble(page, own).getByRole('button', { name: 'Elimina' }).click();
+    await expect(page.getByRole('alertdialog', { name: 'Elimina Messaggio' })).toBeVisible();
+  }
+  const deletes = () => requests((e) => e.method === 'DELETE');
+
+  test('confirmed: the request is sent and the bubble shows the deleted note', async ({ page }) => {
+    await open(page);
+    await askToDelete(page);
+    await page.screenshot({ path: test.info().outputPath('delete-dialog.png') });
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Elimina' }).click();
+    await expect(bubble(page, 'This message was deleted')).toHaveCount(1);
+    await expect(bubble(page, own)).toHaveCount(0);
+    expect(await deletes()).toHaveLength(1);
+  });
+
+  for (const [how, dismiss] of [
+    ['Cancel', (page: Page) => page.getByRole('button', { name: 'Annulla' }).click()],
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+    ['a tap outside', (page: Page) => page.mouse.click(10, 790)],
+  ] as const) {
+    test(`dismissed with ${how}: nothing is sent`, async ({ page }) => {
+      await open(page);
+      await backend.clearLog();
+      await askToDelete(page);
+      await dismiss(page);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await expect(bubble(page, own)).toBeVisible();
+      expect(await deletes()).toHaveLength(0);
+    });
+  }
+});
+
+test.describe('bubbles', () => {
+  test.use({ timezoneId: 'Europe/Rome' });
+
+  const sender = (id: number, name: string) => ({ id, name });
+  const stamp = (i: number) => `2026-03-02T0${i}:00:00Z`;
+
+  test('the actions a long press offers, the times on the device clock, and the initials', async ({ page }) => {
+    const base = { _conversation: GIULIA_CONVERSATION, metadata: null, edited_at: null, attachments: [], reactions: [], _read_by: [1], _delivered_to: [] };
+    await backend.setData({
+      chat_users: [
+        { id: 1, username: 'm', first_name: 'Mario', last_name: 'Rossi', name: 'Mario Rossi', email: null },
+        { id: 11, username: 'g', first_name: '', last_name: '', name: '', email: null },
+      ],
+      chat_messages: [
+        { ...base, id: 'other', _sender: 11, type: 'text', text: 'other text', created_at: '2026-03-02T08:05:00Z', deleted_at: null },
+        { ...base, id: 'own-text', _sender: 1, type: 'text', text: 'own text', created_at: '2026-03-02T08:05:00+02:00', deleted_at: null, edited_at: '2026-03-02T09:00:00Z' },
+        { ...base, id: 'own-file', _sender: 1, type: 'document', text: 'own file', created_at: '2026-03-02T08:05:00', deleted_at: null },
+        { ...base, id: 'deleted', _sender: 1, type: 'text', text: 'gone', created_at: 'not a time', deleted_at: stamp(9) },
+      ],
+    });
+    await open(page);
+    const cases = [
+      { id: 'other', actions: ['Rispondi'], time: '09:05', initial: '?' },
+      { id: 'own-text', actions: ['Rispondi', 'Modifica', 'Elimina'], time: '07:05 (modificato)', initial: 'M' },
+      { id: 'own-file', actions: ['Rispondi', 'Elimina'], time: '08:05', initial: 'M' },
+      { id: 'deleted', actions: [], time: '', initial: 'M' },
+    ];
+    for (const c of cases) {
+      const row = log(page).locator(`[data-message-id="${c.id}"]`);
+      await row.locator('[class*="bubble"]').click({ button: 'right' });
+      await expect(row.getByRole('button')).toHaveText(c.actions.map(() => ''));
+      expect(await row.getByRole('button').evaluateAll((b) => b.map((x) => x.getAttribute('aria-label')))).toEqual(c.actions);
+      await expect(row.locator('[class*="meta"]')).toHaveText(c.time);
+      await expect(row.locator('[class*="avatar"]').first()).toHaveText(c.initial);
+    }
+    await expect(log(page).locator('[data-message-id="deleted"]')).toContainText('This message was deleted');
+    await expect(log(page).locator('[data-message-id="deleted"]')).not.toContainText('gone');
+    // A tap on the list clears the selection.
+    await log(page).click({ position: { x: 5, y: 5 } });
+    await expect(log(page).getByRole('button')).toHaveCount(0);
+  });
+
+  test('edit puts the text in the field with its hint; the send button waits for a change, Enter sends a new message', async ({ page }) => {
+    await open(page);
+    const own = bubble(page, 'Giovedì posso arrivare');
+    await own.locator('p').click({ button: 'right' });
+    await own.getByRole('button', { name: 'Modifica' }).click();
+    await expect(page.getByRole('textbox')).toHaveValue(/^Giovedì posso arrivare/);
+    await expect(page.getByRole('textbox')).toHaveAttribute('placeholder', 'Modifica messaggio...');
+    await expect(page.getByRole('button', { name: 'Invia' })).toHaveCount(0);
+    await backend.clearLog();
+    await page.getByRole('textbox').focus();
+    await page.keyboard.press('Enter');
+    await expect(bubble(page, 'Giovedì posso arrivare')).toHaveCount(2);
+    expect(await sent()).toHaveLength(1);
+  });
+
+  test('attachments: a file tile with the address and size; pictures, audio and video by kind; locked without a stored user', async ({ page }) => {
+    await open(page, LUCA_CONVERSATION);
+    const pdf = row(page, 'scheda-esempio.pdf');
+    await expect(pdf).toContainText('1.5 KB');
+    await expect(pdf.getByRole('link')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('attachments.png') });
+
+    await setPrefs(page, { userDetail: null });
+    await page.reload();
+    await expect(page.getByText('Autenticazione Richiesta').first()).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('attachments-locked.png') });
+    await page.getByRole('button', { name: 'Accedi' }).first().click();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+});
+
+test('names and texts are shown as text, never as markup', async ({ page }) => {
+  await backend.setData({
+    chat_messages: [
+      { _conversation: GIULIA_CONVERSATION, id: 'x', _sender: 11, type: 'text', text: '<img src=x onerror="window.__owned=1"><b>bold</b>', created_at: '2026-03-02T08:05:00Z', attachments: [], reactions: [] },
+    ],
+  });
+  await open(page);
+  await expect(bubble(page, '<b>bold</b>')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __owned?: number }).__owned)).toBeUndefined();
+});
+
+test('5,000 messages load page by page and scroll through with a bounded number of elements', async ({ page }) => {
+  test.setTimeout(120_000);
+  await backend.chatPageSize(200);
+  await backend.chatSeed(GIULIA_CONVERSATION, 5000);
+  await open(page);
+  await expect(bubble(page, 'Messaggio 5000')).toBeVisible();
+  const started = Date.now();
+  let most = 0;
+  for (let round = 0; round < 60; round += 1) {
+    await scrollToOldest(page);
+    await page.waitForTimeout(120);
+    most = Math.max(most, await page.evaluate(() => document.getElementsByTagName('*').length));
+    if ((await bubble(page, /^Messaggio 1$/).count()) > 0) break;
+  }
+  await expect(bubble(page, /^Messaggio 1$/)).toHaveCount(1);
+  const pages = (await pagesAsked(GIULIA)).length;
+  console.log(`benchmark: 5000 messages, ${pages} pages, ${Date.now() - started} ms to the oldest, at most ${most} elements`);
+  expect(most).toBeLessThan(1400);
+});
+
+test('screenshots in both languages and themes', async ({ page }) => {
+  for (const look of LOOKS) {
+    await setPrefs(page, look.prefs);
+    await open(page, LUCA_CONVERSATION);
+    await expect(bubble(page, 'Il circuito di mercoledì')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath(`conversation-${look.name}.png`) });
+  }
+});

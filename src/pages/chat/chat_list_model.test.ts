@@ -1,0 +1,80 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ChatUser, Conversation } from '@/models/chat_models';
+import { ContactResponse, ConversationResponse } from '@/models/chat_responses';
+import { ChatAPI } from '@/services/chat_api';
+import { AppException } from '@/utils/exceptions';
+import { ChatListModel, type DirectoryApi } from './chat_list_model';
+
+const NOW = Date.parse('2026-03-02T12:00:00Z');
+const userJson = (id: number) => ({ id, username: `u${id}`, first_name: '', last_name: '', name: `User ${id}`, email: null });
+const conversation = (id: string, other: number, unread = 0, lastAt: string | null = '2026-03-02T11:59:00Z') =>
+  Conversation.fromJson({ id, other_participant: userJson(other), unread_count: unread, created_at: '2026-03-01T00:00:00Z', last_message_at: lastAt });
+const page = <T>(results: T[]) => ({ results, next: null, previous: null, count: results.length });
+
+function setUp(overrides: Partial<DirectoryApi> = {}) {
+  const real = new ChatAPI(null, 'https://studio.example');
+  const api = {
+    getConversations: vi.fn(async () => ConversationResponse.fromJson(page([conversation('c11', 11, 3).toJson()]))),
+    getContacts: vi.fn(async () => ContactResponse.fromJson(page([userJson(11), userJson(12)]))),
+    createConversation: vi.fn(async (id: number) => conversation(`c${id}`, id)),
+    isImageFile: real.isImageFile,
+    isVideoFile: real.isVideoFile,
+    isAudioFile: real.isAudioFile,
+    ...overrides,
+  };
+  const errors: string[] = [];
+  const opened: string[] = [];
+  const model = new ChatListModel({
+    api: api as unknown as DirectoryApi,
+    openConversation: async (c) => void opened.push(c.id),
+    showError: (text) => errors.push(text),
+    now: () => NOW,
+  });
+  return { model, api, errors, opened };
+}
+
+describe('the directory', () => {
+  it('a failed reload keeps the previous lists and tells why', async () => {
+    const { model, api, errors } = setUp();
+    await model.load();
+    api.getContacts.mockRejectedValueOnce(new AppException('Failed to get contacts: 500'));
+    await model.load();
+    expect(model.state.contacts.map((c) => c.id)).toEqual([11, 12]);
+    expect(model.state.isLoading).toBe(false);
+    expect(errors).toEqual(['Errore nella ricerca dei contatti: Exception: Failed to get contacts: 500']);
+  });
+
+  it('returning from a conversation whose reload fails shows it read and just now, first in the list', async () => {
+    const { model, api, opened } = setUp();
+    await model.load();
+    api.getConversations.mockRejectedValueOnce(new AppException('Failed to get conversations: 500'));
+    await model.openOrCreate(ChatUser.fromJson(userJson(11)));
+    expect(opened).toEqual(['c11']);
+    const [shown] = model.state.conversations;
+    expect([shown.unreadCount, shown.lastMessageAt]).toEqual([0, expect.stringMatching(/^2026-03-02T\d\d:00:00\.000$/)]);
+  });
+
+  it('a contact without a conversation gets one, put first; while it is created every tap is ignored', async () => {
+    let finish!: (c: Conversation) => void;
+    const { model, api, opened } = setUp({ createConversation: vi.fn(() => new Promise<Conversation>((resolve) => (finish = resolve))) });
+    await model.load();
+    const creating = model.openOrCreate(ChatUser.fromJson(userJson(12)));
+    expect(model.state.creatingForUserId).toBe(12);
+    await model.openOrCreate(ChatUser.fromJson(userJson(11)));
+    finish(conversation('c12', 12));
+    await creating;
+    expect(api.createConversation).toHaveBeenCalledTimes(1);
+    expect(opened).toEqual(['c12']);
+  });
+
+  it('a creation that ends after the directory closed opens nothing', async () => {
+    let finish!: (c: Conversation) => void;
+    const { model, opened } = setUp({ createConversation: vi.fn(() => new Promise<Conversation>((resolve) => (finish = resolve))) });
+    await model.load();
+    const creating = model.openOrCreate(ChatUser.fromJson(userJson(12)));
+    model.dispose();
+    finish(conversation('c12', 12));
+    await creating;
+    expect(opened).toEqual([]);
+  });
+});

@@ -1,0 +1,205 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ChatMessage, Conversation } from '@/models/chat_models';
+import { MessageResponse } from '@/models/chat_responses';
+import { platform } from '@/platform';
+import { FakeFilePicker } from '@/platform/file_picker';
+import { MemoryLog } from '@/platform/log';
+import { AppException } from '@/utils/exceptions';
+import { ConversationModel, type ConversationApi } from './conversation_model';
+
+const user = (id: number) => ({ id, username: `u${id}`, first_name: '', last_name: '', name: `User ${id}` });
+const message = (id: string, sender = 11, text: string | null = `text ${id}`) =>
+  ChatMessage.fromJson({ id, sender: user(sender), type: 'text', text, created_at: '2026-03-02T08:00:00Z' });
+const page = (ids: string[], next: string | null) =>
+  MessageResponse.fromJson({ results: ids.map((id) => message(id).toJson()), next, previous: null, count: ids.length });
+const CONVERSATION = Conversation.fromJson({ id: 'c1', other_participant: user(11), created_at: '2026-03-01T00:00:00Z' });
+
+/** A request that settles only when the test says so. */
+function held<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+function setUp(api: Partial<ConversationApi> = {}, { userId = 1 as number | null } = {}) {
+  const calls = {
+    getMessages: vi.fn(async () => page(['m3', 'm2'], 'https://studio.example/next?page=2')),
+    getMessagesFromURL: vi.fn(async () => page(['m2', 'm1'], null)),
+    markAllMessagesAsRead: vi.fn(async () => 2),
+    sendTextMessage: vi.fn(async (_c: string, text: string) => message('sent', 1, text)),
+    sendFileMessage: vi.fn(async () => message('sent-file', 1, null)),
+    deleteMessage: vi.fn(async () => undefined),
+    markMessageAsDelivered: vi.fn(async () => undefined),
+    ...api,
+  };
+  const snacks: string[] = [];
+  const files = new FakeFilePicker();
+  const loadDetail = vi.fn(async () => CONVERSATION);
+  const model = new ConversationModel({
+    api: calls as unknown as ConversationApi,
+    loadDetail,
+    currentUserId: () => userId,
+    files,
+    showSnack: (text) => snacks.push(text),
+    now: () => Date.parse('2026-03-02T12:00:00Z'),
+  });
+  return { model, calls, snacks, files, loadDetail };
+}
+
+const savedLog = platform.log;
+beforeAll(() => (platform.log = new MemoryLog()));
+afterAll(() => (platform.log = savedLog));
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('loading a conversation', () => {
+  it('loads the first page, then one read mark; an initial text fills the field without showing the send button', async () => {
+    const { model, calls } = setUp();
+    model.start({ conversation: CONVERSATION, conversationId: null, initialMessage: 'Ciao' });
+    await settle();
+    expect(model.state.messages.map((m) => m.id)).toEqual(['m3', 'm2']);
+    expect(calls.markAllMessagesAsRead).toHaveBeenCalledTimes(1);
+    expect([model.state.text, model.state.hasText, model.shouldShowSendButton]).toEqual(['Ciao', false, false]);
+    await model.sendMessage();
+    expect(calls.sendTextMessage).toHaveBeenCalledWith('c1', 'Ciao', null);
+  });
+
+  it('without a stored user no read mark is sent', async () => {
+    const { model, calls } = setUp({}, { userId: null });
+    model.start({ conversation: CONVERSATION, conversationId: null, initialMessage: null });
+    await settle();
+    expect(calls.markAllMessagesAsRead).not.toHaveBeenCalled();
+  });
+
+  it('an older page adds only messages not shown yet, and a failed one keeps its link for the next try', async () => {
+    const failing = vi.fn().mockRejectedValueOnce(new AppException('Failed to get messages from URL: 500')).mockResolvedValue(page(['m2', 'm1'], null));
+    const { model, snacks } = setUp({ getMessagesFromURL: failing });
+    model.start({ conversation: CONVERSATION, conversationId: null, initialMessage: null });
+    await settle();
+    await model.loadMoreMessages();
+    expect(model.state.messages.map((m) => m.id)).toEqual(['m3', 'm2']);
+    expect(snacks).toEqual([]);
+    await model.loadMoreMessages();
+    expect(model.state.messages.map((m) => m.id)).toEqual(['m3', 'm2', 'm1']);
+    await model.loadMoreMessages();
+    expect(failing).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for no older page while the first page is loading', async () => {
+    const first = held<MessageResponse>();
+    const { model, calls } = setUp({ getMessages: vi.fn(() => first.promise) });
+    model.start({ conversation: CONVERSATION, conversationId: null, initialMessage: null });
+    await model.loadMoreMessages();
+    first.resolve(page(['m3'], 'https://studio.example/next'));
+    await settle();
+    expect(calls.getMessagesFromURL).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the detail', 'detail'],
+    ['the first page', 'page'],
+  ])('%s arriving after the screen closed changes nothing and starts nothing', async (_, which) => {
+    const detail = held<Conversation>();
+    const first = held<MessageResponse>();
+    const { model, calls, loadDetail, snacks } = setUp({ getMessages: vi.fn(() => first.promise) });
+    loadDetail.mockImplementation(() => detail.promise);
+    const seen = vi.fn();
+    model.subscribe(seen);
+    model.start({ conversation: null, conversationId: 'c1', initialMessage: null });
+    if (which === 'page') {
+      detail.resolve(CONVERSATION);
+      await settle();
+    }
+    model.dispose();
+    await settle();
+    seen.mockClear();
+    detail.resolve(CONVERSATION);
+    first.resolve(page(['m1'], null));
+    await settle();
+    expect(seen).not.toHaveBeenCalled();
+    expect(calls.getMessages).toHaveBeenCalledTimes(which === 'page' ? 1 : 0);
+    expect(calls.markAllMessagesAsRead).not.toHaveBeenCalled();
+    expect(snacks).toEqual([]);
+  });
+
+  it('closing and opening again at once (React strict mode) keeps it open and loads once', async () => {
+    const { model, calls } = setUp();
+    const start = { conversation: CONVERSATION, conversationId: null, initialMessage: null };
+    model.start(start);
+    model.dispose();
+    model.start(start);
+    await settle();
+    expect(model.isDisposed).toBe(false);
+    expect(calls.getMessages).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the composer', () => {
+  async function opened(api: Partial<ConversationApi> = {}) {
+    const set = setUp(api);
+    set.model.start({ conversation: CONVERSATION, conversationId: null, initialMessage: null });
+    await settle();
+    return set;
+  }
+
+  it('a failed send keeps text, files and targets, and the same request goes again', async () => {
+    const send = vi.fn().mockRejectedValueOnce(new AppException('Failed to send message: 500')).mockResolvedValue(message('sent', 1, null));
+    const { model, files, snacks } = await opened({ sendFileMessage: send });
+    files.willPick({ name: 'scheda.pdf', type: 'application/pdf', content: 'pdf' });
+    await model.pickFile();
+    model.startReply(model.state.messages[1]);
+    model.startEdit(message('mine', 1, 'old'));
+    model.editText('  new text ');
+    await model.sendMessage();
+    expect(snacks).toEqual(['Errore nell\'invio del messaggio: Exception: Failed to send message: 500']);
+    const kept = model.state;
+    expect([kept.text, kept.selectedFiles.length, kept.replyingTo?.id, kept.editingMessage?.id, kept.isSending]).toEqual(['  new text ', 1, 'm2', 'mine', false]);
+    await model.sendMessage();
+    expect(send.mock.calls[1]).toEqual(send.mock.calls[0]);
+    const [, sentFiles, text, replyTo] = send.mock.calls[0];
+    expect([(sentFiles as File[])[0].name, text, replyTo]).toEqual(['scheda.pdf', 'new text', 'm2']);
+    expect([model.state.text, model.state.selectedFiles, model.state.replyingTo, model.state.editingMessage, model.state.hasText]).toEqual(['', [], null, null, false]);
+  });
+
+  it('blank text without files sends nothing; a second send while one is under way is ignored', async () => {
+    const answer = held<ChatMessage>();
+    const { model, calls } = await opened({ sendTextMessage: vi.fn(() => answer.promise) });
+    model.editText('   ');
+    await model.sendMessage();
+    expect(calls.sendTextMessage).not.toHaveBeenCalled();
+    model.editText('hi');
+    void model.sendMessage();
+    void model.sendMessage();
+    answer.resolve(message('sent', 1, 'hi'));
+    await settle();
+    expect(calls.sendTextMessage).toHaveBeenCalledTimes(1);
+    expect(model.state.messages[0].id).toBe('sent');
+  });
+
+  it('a message that arrives again replaces its first copy instead of showing twice', async () => {
+    const { model } = await opened();
+    model.insertNewest(message('live'));
+    model.insertNewest(message('live', 11, 'edited'));
+    expect(model.state.messages.map((m) => [m.id, m.text])).toEqual([
+      ['live', 'edited'],
+      ['m3', 'text m3'],
+      ['m2', 'text m2'],
+    ]);
+  });
+
+  it('a confirmed deletion marks the message deleted at local time; a refused one only tells', async () => {
+    const remove = vi.fn().mockResolvedValueOnce(undefined).mockRejectedValueOnce(new AppException('Failed to delete message: 403'));
+    const { model, snacks } = await opened({ deleteMessage: remove });
+    model.askToDelete(model.state.messages[0]);
+    await model.answerDelete(false);
+    expect(remove).not.toHaveBeenCalled();
+    model.askToDelete(model.state.messages[0]);
+    await model.answerDelete(true);
+    expect(model.state.messages[0].deletedAt).toMatch(/^2026-03-02T\d\d:00:00\.000$/);
+    model.askToDelete(model.state.messages[1]);
+    await model.answerDelete(true);
+    expect(model.state.messages[1].deletedAt).toBeNull();
+    expect(snacks).toEqual(['Errore nell\'eliminazione del messaggio: Exception: Failed to delete message: 403']);
+  });
+});
