@@ -209,7 +209,6 @@ test.describe('deleting', () => {
 test.describe('bubbles', () => {
   test.use({ timezoneId: 'Europe/Rome' });
 
-  const sender = (id: number, name: string) => ({ id, name });
   const stamp = (i: number) => `2026-03-02T0${i}:00:00Z`;
 
   test('the actions a long press offers, the times on the device clock, and the initials', async ({ page }) => {

@@ -352,10 +352,6 @@ export class S {
     return lookupMessage('chatDetail_authenticationRequired', []);
   }
 
-  get chatDetail_back(): string {
-    return lookupMessage('Back', 'chatDetail_back', []);
-  }
-
   get chatDetail_cacheManagementDescription(): string {
     return lookupMessage('chatDetail_cacheManagementDescription', []);
   }

@@ -77,7 +77,6 @@ export const messages: MessageTable = {
     chatDetail_audioCache: 'Audio Cache',
     chatDetail_audioCacheDescription: '• Audio: Voice messages and audio files',
     chatDetail_authenticationRequired: 'Authentication Required',
-    chatDetail_back: 'Back',
     chatDetail_cacheManagementDescription: 'Manage your chat cache to improve performance and save data.',
     chatDetail_cacheManagementTitle: 'Cache Management',
     chatDetail_cachePerformanceInfo: 'Cached content loads faster and saves data',

@@ -77,7 +77,6 @@ export const messages: MessageTable = {
     chatDetail_audioCache: 'Cache Audio',
     chatDetail_audioCacheDescription: '• Audio: Messaggi vocali e file audio',
     chatDetail_authenticationRequired: 'Autenticazione Richiesta',
-    chatDetail_back: 'Indietro',
     chatDetail_cacheManagementDescription: 'Gestisci la cache della chat per migliorare le prestazioni e salvare dati.',
     chatDetail_cacheManagementTitle: 'Gestione Cache',
     chatDetail_cachePerformanceInfo: 'Il contenuto in cache si carica più velocemente e salva dati',

@@ -37,7 +37,7 @@ describe('the directory', () => {
   it('a failed reload keeps the previous lists and tells why', async () => {
     const { model, api, errors } = setUp();
     await model.load();
-    api.getContacts.mockRejectedValueOnce(new AppException('Failed to get contacts: 500'));
+    vi.mocked(api.getContacts).mockRejectedValueOnce(new AppException('Failed to get contacts: 500'));
     await model.load();
     expect(model.state.contacts.map((c) => c.id)).toEqual([11, 12]);
     expect(model.state.isLoading).toBe(false);
@@ -47,7 +47,7 @@ describe('the directory', () => {
   it('returning from a conversation whose reload fails shows it read and just now, first in the list', async () => {
     const { model, api, opened } = setUp();
     await model.load();
-    api.getConversations.mockRejectedValueOnce(new AppException('Failed to get conversations: 500'));
+    vi.mocked(api.getConversations).mockRejectedValueOnce(new AppException('Failed to get conversations: 500'));
     await model.openOrCreate(ChatUser.fromJson(userJson(11)));
     expect(opened).toEqual(['c11']);
     const [shown] = model.state.conversations;

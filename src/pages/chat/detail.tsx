@@ -102,7 +102,7 @@ function ConversationView({ model, state, conversation }: { model: ConversationM
       <CustomAppBar
         style="bgFillPrimary"
         leadingWidth={h(48)}
-        leading={<AppbarLeadingImage imagePath={ImageConstant.imgArrowLeft} margin={{ left: h(16) }} onTap={close} alt={s.chatDetail_back} />}
+        leading={<AppbarLeadingImage imagePath={ImageConstant.imgArrowLeft} margin={{ left: h(16) }} onTap={close} alt={s.back} />}
         centerTitle
         title={
           <div className={styles.titleColumn}>

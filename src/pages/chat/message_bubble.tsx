@@ -1,15 +1,13 @@
-import { memo, useRef, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { S } from '@/generated/l10n';
 import type { Attachment, ChatMessage } from '@/models/chat_models';
 import type { ChatAPI } from '@/services/chat_api';
+import { useLongPress } from '@/utils/use_long_press';
 import { Avatar } from './avatar';
 import { AudioFileIcon, DeleteIcon, DownloadIcon, EditIcon, FileIcon, ImageIcon, LockIcon, ReplyIcon, VideoFileIcon } from './chat_icons';
 import { formatMessageTime } from './chat_time';
 import { attachmentKind, messageActions, mimeIconKind, type AttachmentKind, type MessageAction } from './message_kinds';
 import styles from './message_bubble.module.css';
-
-/** A hold this long on a bubble selects it. */
-export const LONG_PRESS_MS = 500;
 
 export interface BubbleActions {
   select(messageId: string): void;
@@ -77,12 +75,7 @@ function actionLabel(action: MessageAction): string {
 /** One message: avatar on its side, the quote of the message it replies to, the bubble and its actions. */
 export const MessageBubble = memo(function MessageBubble({ message, isOwn, signedIn, replied, selected, api, actions, renderMedia }: MessageBubbleProps) {
   const s = S.current;
-  const hold = useRef<number | null>(null);
-  const held = useRef(false);
-  const cancelHold = () => {
-    if (hold.current !== null) window.clearTimeout(hold.current);
-    hold.current = null;
-  };
+  const press = useLongPress(() => actions.select(message.id));
   const deleted = message.deletedAt !== null;
   const rowActions = selected ? messageActions(message, isOwn) : [];
 
@@ -105,27 +98,11 @@ export const MessageBubble = memo(function MessageBubble({ message, isOwn, signe
         )}
         <div
           className={isOwn ? `${styles.bubble} ${styles.ownBubble}` : `${styles.bubble} ${styles.otherBubble}`}
-          onPointerDown={() => {
-            held.current = false;
-            cancelHold();
-            hold.current = window.setTimeout(() => {
-              held.current = true;
-              actions.select(message.id);
-            }, LONG_PRESS_MS);
-          }}
-          onPointerUp={cancelHold}
-          onPointerLeave={cancelHold}
-          onPointerCancel={cancelHold}
+          {...press}
+          // A right click (or a desktop's long press) selects at once.
           onContextMenu={(event) => {
-            event.preventDefault();
-            cancelHold();
-            held.current = true;
+            press.onContextMenu(event);
             actions.select(message.id);
-          }}
-          onClick={(event) => {
-            // The tap that ends a long press must not clear the selection it made.
-            if (held.current) event.stopPropagation();
-            held.current = false;
           }}
         >
           {!isOwn && <span className={styles.sender}>{message.sender.name}</span>}
