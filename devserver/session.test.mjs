@@ -41,8 +41,9 @@ describe('session endpoints of the stand-in', () => {
     const me = await call('GET', '/auth/me/?device_type=android&fcmToken=', { token: 'stand-in-token-mario' });
     expect(me.status).toBe(200);
     expect(Object.keys(me.body)).toEqual(['user', 'booking_message']);
+    // "id" is what the chat compares with a message's sender to tell the customer's own messages.
     expect(Object.keys(me.body.user)).toEqual([
-      'is_superuser', 'username', 'name', 'email', 'is_active', 'phoneNo', 'progressCachedData', 'extraData',
+      'id', 'is_superuser', 'username', 'name', 'email', 'is_active', 'phoneNo', 'progressCachedData', 'extraData',
       'userPhotoHistory', 'show_events_history', 'credits', 'totalPoints', 'globalRank', 'profilePhoto',
     ]);
     const refused = await call('GET', '/auth/me/', { token: 'stale' });
