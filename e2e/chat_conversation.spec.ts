@@ -21,8 +21,10 @@ const log = (page: Page) => page.getByRole('log');
 const bubble = (page: Page, text: string | RegExp) => log(page).locator('[data-message-id]').filter({ has: page.locator(':scope > div > div > p', { hasText: text }) });
 const row = (page: Page, text: string) => log(page).locator('[data-message-id]').filter({ hasText: text });
 
-/** Scrolls the message list to its oldest end. */
+/** Scrolls the message list to its oldest end, from a little below it, as a reader's finger does. */
 async function scrollToOldest(page: Page): Promise<void> {
+  await log(page).evaluate((el) => el.scrollTo({ top: Math.max(el.scrollTop, 300) }));
+  await page.waitForTimeout(50);
   await log(page).evaluate((el) => el.scrollTo({ top: 0 }));
 }
 
@@ -77,7 +79,6 @@ test('a failed older page shows nothing and is asked for again on the next scrol
   await scrollToOldest(page);
   await expect.poll(async () => (await pagesAsked(GIULIA)).length).toBe(1);
   await expect(page.getByText(/Errore/)).toHaveCount(0);
-  await log(page).evaluate((el) => el.scrollTo({ top: 400 }));
   await scrollToOldest(page);
   await expect(bubble(page, /^Messaggio 1$/)).toHaveCount(1);
   expect((await pagesAsked(GIULIA)).length).toBe(2);
