@@ -468,10 +468,6 @@ export class S {
     return lookupMessage('Remove', 'chatDetail_removeFile', []);
   }
 
-  get chatDetail_replyAction(): string {
-    return lookupMessage('Reply', 'chatDetail_replyAction', []);
-  }
-
   get chatDetail_replyHint(): string {
     return lookupMessage('chatDetail_replyHint', []);
   }

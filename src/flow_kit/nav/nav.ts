@@ -5,7 +5,7 @@ import { PrefData } from '@/utils/pref_data';
 import { parseYMd } from '@/utils/booking_day';
 import type { AppStateNotifier } from '@/state/notifiers/app_state_notifier';
 import { ApiService } from '@/services/api_service';
-import { Conversation } from '@/models/chat_models';
+import type { Conversation } from '@/models/chat_models';
 import { HomeRouteDecider } from '@/pages/home_route_decider';
 import { Staff } from '@/models/staff';
 import { extraMap, transitionInfo, type AsyncParam, type FFParameters } from './ff_parameters';
@@ -94,6 +94,11 @@ const HOME_EXTRA_TAB_SLOTS: ReadonlyMap<string, number> = new Map([
 ]);
 const COMMUNITY_SLOT = 3;
 
+/** A conversation record as the directory hands it over (the record's class stays out of the entry chunk). */
+function isConversation(value: unknown): value is Conversation {
+  return typeof value === 'object' && value !== null && typeof (value as { copyWith?: unknown }).copyWith === 'function' && 'otherParticipant' in value;
+}
+
 /** The 44 routes, in the order they are matched. */
 export function routeTable(appState: AppStateSource): FFRoute[] {
   const serviceOf = (params: FFParameters) => {
@@ -141,7 +146,7 @@ export function routeTable(appState: AppStateSource): FFRoute[] {
       const { message, conversation } = extraMap(params.state);
       // The directory hands over the record; after a reload only the id is known.
       return screen(ChatDetailPage, {
-        conversation: conversation instanceof Conversation ? conversation : null,
+        conversation: isConversation(conversation) ? conversation : null,
         conversationId: text(params, 'id'),
         initialMessage: typeof message === 'string' ? message : null,
       });

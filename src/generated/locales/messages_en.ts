@@ -106,7 +106,6 @@ export const messages: MessageTable = {
     chatDetail_messagesInMemory: (count: string) => `Messages in memory: ${count}`,
     chatDetail_pickImage: 'Photo',
     chatDetail_removeFile: 'Remove',
-    chatDetail_replyAction: 'Reply',
     chatDetail_replyHint: 'Reply to message...',
     chatDetail_saveChat: 'Save Chat',
     chatDetail_send: 'Send',

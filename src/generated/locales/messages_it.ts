@@ -106,7 +106,6 @@ export const messages: MessageTable = {
     chatDetail_messagesInMemory: (count: string) => `Messaggi in memoria: ${count}`,
     chatDetail_pickImage: 'Foto',
     chatDetail_removeFile: 'Rimuovi',
-    chatDetail_replyAction: 'Rispondi',
     chatDetail_replyHint: 'Rispondi al messaggio...',
     chatDetail_saveChat: 'Salva Chat',
     chatDetail_send: 'Invia',

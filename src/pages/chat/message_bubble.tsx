@@ -69,7 +69,7 @@ const ACTION_ICONS = { reply: ReplyIcon, edit: EditIcon, delete: DeleteIcon } as
 function actionLabel(action: MessageAction): string {
   if (action === 'edit') return S.current.chatDetail_editTooltip;
   if (action === 'delete') return S.current.chatDetail_deleteTooltip;
-  return S.current.chatDetail_replyAction;
+  return S.current.blogpost_reply;
 }
 
 /** One message: avatar on its side, the quote of the message it replies to, the bubble and its actions. */
