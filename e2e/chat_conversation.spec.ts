@@ -21,8 +21,12 @@ const log = (page: Page) => page.getByRole('log');
 const bubble = (page: Page, text: string | RegExp) => log(page).locator('[data-message-id]').filter({ has: page.locator(':scope > div > div > p', { hasText: text }) });
 const row = (page: Page, text: string) => log(page).locator('[data-message-id]').filter({ hasText: text });
 
-/** Scrolls the message list to its oldest end, from a little below it, as a reader's finger does. */
+/**
+ * Scrolls the message list to its oldest end, from a little below it, as a reader's finger does; first
+ * it lets the screen's own scroll to the newest message (up to 500 ms after a load or a send) end.
+ */
 async function scrollToOldest(page: Page): Promise<void> {
+  await page.waitForTimeout(600);
   await log(page).evaluate((el) => el.scrollTo({ top: Math.max(el.scrollTop, 300) }));
   await page.waitForTimeout(50);
   await log(page).evaluate((el) => el.scrollTo({ top: 0 }));
