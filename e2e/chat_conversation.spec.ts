@@ -66,7 +66,8 @@ test('scrolling up asks for each older page once, skips messages it already show
   await expect(bubble(page, /^Messaggio 21$/)).toBeInViewport();
   await scrollToOldest(page);
   await expect.poll(listSize).toBe(String(1 + 35));
-  await expect(bubble(page, /^Messaggio 1$/)).toHaveCount(0);
+  // Again the view stays where the reader was, at the top of the previous page.
+  await expect(bubble(page, /^Messaggio 7$/)).toBeInViewport();
   await scrollToOldest(page);
   await expect(bubble(page, /^Messaggio 1$/)).toBeInViewport();
   await page.waitForTimeout(300);
