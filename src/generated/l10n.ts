@@ -333,7 +333,7 @@ export class S {
   }
 
   get chatDetail_attachFile(): string {
-    return lookupMessage('Attach a file', 'chatDetail_attachFile', []);
+    return lookupMessage('chatDetail_attachFile', []);
   }
 
   chatDetail_attachmentsCount(count: string): string {
@@ -461,11 +461,11 @@ export class S {
   }
 
   get chatDetail_pickImage(): string {
-    return lookupMessage('Photo', 'chatDetail_pickImage', []);
+    return lookupMessage('chatDetail_pickImage', []);
   }
 
   get chatDetail_removeFile(): string {
-    return lookupMessage('Remove', 'chatDetail_removeFile', []);
+    return lookupMessage('chatDetail_removeFile', []);
   }
 
   get chatDetail_replyHint(): string {
@@ -477,7 +477,7 @@ export class S {
   }
 
   get chatDetail_send(): string {
-    return lookupMessage('Send', 'chatDetail_send', []);
+    return lookupMessage('chatDetail_send', []);
   }
 
   get chatDetail_signIn(): string {
