@@ -51,7 +51,8 @@ describe('the directory', () => {
     await model.openOrCreate(ChatUser.fromJson(userJson(11)));
     expect(opened).toEqual(['c11']);
     const [shown] = model.state.conversations;
-    expect([shown.unreadCount, shown.lastMessageAt]).toEqual([0, expect.stringMatching(/^2026-03-02T\d\d:00:00\.000$/)]);
+    // Local time without a zone: read back as local time, it is now.
+    expect([shown.unreadCount, shown.lastMessageAt?.endsWith('Z'), Date.parse(shown.lastMessageAt ?? '')]).toEqual([0, false, NOW]);
   });
 
   it('a contact without a conversation gets one, put first; while it is created every tap is ignored', async () => {

@@ -196,7 +196,9 @@ describe('the composer', () => {
     expect(remove).not.toHaveBeenCalled();
     model.askToDelete(model.state.messages[0]);
     await model.answerDelete(true);
-    expect(model.state.messages[0].deletedAt).toMatch(/^2026-03-02T\d\d:00:00\.000$/);
+    // Local time without a zone: read back as local time, it is the moment of the deletion.
+    const deletedAt = model.state.messages[0].deletedAt ?? '';
+    expect([deletedAt.endsWith('Z'), Date.parse(deletedAt)]).toEqual([false, Date.parse('2026-03-02T12:00:00Z')]);
     model.askToDelete(model.state.messages[1]);
     await model.answerDelete(true);
     expect(model.state.messages[1].deletedAt).toBeNull();
