@@ -143,7 +143,8 @@ test.describe('sending', () => {
       await (await chooser).setFiles(order.map((name) => ({ name, mimeType: name.endsWith('.pdf') ? 'application/pdf' : 'image/jpeg', buffer: Buffer.from('0123456789') })));
       // With a file waiting, the pickers give way to the send button.
       await expect(page.getByRole('button', { name: 'Allega un file' })).toHaveCount(0);
-      await expect(page.getByRole('listitem', { name: 'foto.jpg' }).locator('img')).toHaveAttribute('src', /^blob:/);
+      await expect(page.getByRole('listitem', { name: 'foto.jpg' }).getByRole('img', { name: 'foto.jpg' })).toBeVisible();
+      await expect(page.getByRole('listitem', { name: 'scheda.pdf' }).getByRole('img')).toHaveCount(0);
       await page.screenshot({ path: test.info().outputPath(`pending-${type}.png`) });
       await page.getByRole('textbox').fill('   ');
       await page.getByRole('button', { name: 'Invia' }).click();

@@ -19,21 +19,42 @@ const PENDING_ICONS: Record<FileIconKind, typeof FileIcon> = {
   file: FileIcon,
 };
 
-/** A picture's preview lives only as long as its tile: the object URL is revoked when the tile goes. */
+/** Draws a picked picture into the tile, cropped to fill it; a file that is no picture leaves it empty. */
+async function drawPreview(canvas: HTMLCanvasElement, file: Blob, isLive: () => boolean): Promise<void> {
+  const bitmap = await createImageBitmap(file);
+  try {
+    const context = canvas.getContext('2d');
+    if (!context || !isLive()) return;
+    const scale = Math.max(canvas.width / bitmap.width, canvas.height / bitmap.height);
+    const width = bitmap.width * scale;
+    const height = bitmap.height * scale;
+    context.drawImage(bitmap, (canvas.width - width) / 2, (canvas.height - height) / 2, width, height);
+  } finally {
+    bitmap.close();
+  }
+}
+
+/**
+ * A pending file: a picture drawn from its bytes (no object URL, which the page's content policy would
+ * have to allow and the tile would have to revoke), else the icon of its kind.
+ */
 function PendingTile({ file, onRemove }: { file: PickedFile; onRemove: () => void }) {
   const s = useS();
   const preview = showsPendingPreview(file.name);
-  const image = useRef<HTMLImageElement>(null);
+  const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
-    if (!preview || !image.current) return;
-    const made = URL.createObjectURL(file.file);
-    image.current.src = made;
-    return () => URL.revokeObjectURL(made);
+    const target = canvas.current;
+    if (!preview || !target) return;
+    let live = true;
+    drawPreview(target, file.file, () => live).catch(() => undefined);
+    return () => {
+      live = false;
+    };
   }, [file, preview]);
   const Icon = PENDING_ICONS[pendingIconKind(file.name)];
   return (
     <li className={styles.pendingTile} aria-label={file.name}>
-      {preview ? <img ref={image} alt="" className={styles.pendingImage} /> : <Icon size={32} />}
+      {preview ? <canvas ref={canvas} width={160} height={160} className={styles.pendingImage} role="img" aria-label={file.name} /> : <Icon size={32} />}
       <button type="button" className={styles.pendingRemove} aria-label={`${s.chatDetail_removeFile} ${file.name}`} onClick={onRemove}>
         <CloseSmallIcon size={14} />
       </button>
