@@ -1,4 +1,5 @@
 // What an end-to-end test drives from the page (`window.__trevalonTest`); installed only in the e2e build.
+import type { LocalNotification } from './notifications';
 import type { PushMessage } from './push';
 import type { FakePushMessaging } from './push.fake';
 import { setDeviceToken } from '@/utils/pref_data';
@@ -8,6 +9,8 @@ export interface TestHooks {
   pushForeground(message: { data?: Record<string, string>; notification?: { title?: string; body?: string } | null }): void;
   /** Replaces the device's push token in memory; "" is a device without one. */
   setPushToken(token: string): void;
+  /** The rest timer's notifications (every one posted, and those still shown) and the sounds played. */
+  restTimer(): Promise<{ posted: LocalNotification[]; shown: LocalNotification[]; plays: string[] }>;
 }
 
 declare global {
@@ -24,6 +27,11 @@ export function installTestHooks(push: FakePushMessaging): void {
     },
     setPushToken(token) {
       setDeviceToken(token);
+    },
+    async restTimer() {
+      const { restTimerPlatform } = await import('@/services/rest_timer_platform');
+      const { notificationLog, soundLog } = restTimerPlatform();
+      return { posted: [...(notificationLog?.posted ?? [])], shown: [...(notificationLog?.shown.values() ?? [])], plays: [...(soundLog?.plays ?? [])] };
     },
   };
 }
