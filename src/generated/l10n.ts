@@ -100,6 +100,10 @@ export class S {
     return lookupMessage('blogpost_allComments', []);
   }
 
+  get blogpost_cancelReply(): string {
+    return lookupMessage('Cancel reply', 'blogpost_cancelReply', []);
+  }
+
   get blogpost_celebrate(): string {
     return lookupMessage('blogpost_celebrate', []);
   }
@@ -152,6 +156,10 @@ export class S {
     return lookupMessage('blogpost_postNotFound', []);
   }
 
+  get blogpost_reactions(): string {
+    return lookupMessage('Reactions', 'blogpost_reactions', []);
+  }
+
   get blogpost_reply(): string {
     return lookupMessage('blogpost_reply', []);
   }
@@ -166,6 +174,14 @@ export class S {
 
   get blogpost_sad(): string {
     return lookupMessage('blogpost_sad', []);
+  }
+
+  get blogpost_send(): string {
+    return lookupMessage('Send', 'blogpost_send', []);
+  }
+
+  get blogpost_sortComments(): string {
+    return lookupMessage('Sort comments', 'blogpost_sortComments', []);
   }
 
   get blogpost_thread(): string {

@@ -1,0 +1,52 @@
+import * as Dialog from '@radix-ui/react-dialog';
+import { REACTIONS } from '@/blogpost/reactions';
+import type { PressPoint } from '@/utils/use_long_press';
+import styles from './reaction_panel.module.css';
+
+const EDGE_PX = 10;
+const PANEL_SPAN_PX = 280;
+const LEFT_OF_FINGER_PX = 100;
+const ABOVE_FINGER_PX = 80;
+
+/** The panel's top-left corner for a press at `at`: near the finger, never closer than 10 to the left edge or past the right one. */
+export function reactionPanelPosition(at: PressPoint, screenWidth: number): PressPoint {
+  return { x: Math.max(EDGE_PX, Math.min(at.x - LEFT_OF_FINGER_PX, screenWidth - PANEL_SPAN_PX)), y: at.y - ABOVE_FINGER_PX };
+}
+
+export interface ReactionPanelProps {
+  /** Where the long press was; null while closed. */
+  at: PressPoint | null;
+  onChoose: (emoji: string) => void;
+  onClose: () => void;
+  /** The panel's name for screen readers. */
+  label: string;
+}
+
+/** The post row's panel of six emojis over a faint layer; a tap anywhere else closes it without a reaction. */
+export function ReactionPanel({ at, onChoose, onClose, label }: ReactionPanelProps) {
+  const place = at && reactionPanelPosition(at, window.innerWidth);
+  return (
+    <Dialog.Root open={at !== null} onOpenChange={(open) => !open && onClose()}>
+      <Dialog.Portal>
+        <Dialog.Overlay className={styles.layer} />
+        <Dialog.Content className={styles.panel} style={place ? { left: place.x, top: place.y } : undefined} aria-describedby={undefined}>
+          <Dialog.Title className={styles.hidden}>{label}</Dialog.Title>
+          {REACTIONS.map(({ emoji, cardLabel }) => (
+            <button
+              key={emoji}
+              type="button"
+              className={styles.emoji}
+              aria-label={cardLabel}
+              onClick={() => {
+                onChoose(emoji);
+                onClose();
+              }}
+            >
+              {emoji}
+            </button>
+          ))}
+        </Dialog.Content>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}
