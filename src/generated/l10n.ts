@@ -101,7 +101,7 @@ export class S {
   }
 
   get blogpost_cancelReply(): string {
-    return lookupMessage('Cancel reply', 'blogpost_cancelReply', []);
+    return lookupMessage('blogpost_cancelReply', []);
   }
 
   get blogpost_celebrate(): string {
@@ -157,7 +157,7 @@ export class S {
   }
 
   get blogpost_reactions(): string {
-    return lookupMessage('Reactions', 'blogpost_reactions', []);
+    return lookupMessage('blogpost_reactions', []);
   }
 
   get blogpost_reply(): string {
@@ -177,11 +177,11 @@ export class S {
   }
 
   get blogpost_send(): string {
-    return lookupMessage('Send', 'blogpost_send', []);
+    return lookupMessage('blogpost_send', []);
   }
 
   get blogpost_sortComments(): string {
-    return lookupMessage('Sort comments', 'blogpost_sortComments', []);
+    return lookupMessage('blogpost_sortComments', []);
   }
 
   get blogpost_thread(): string {
