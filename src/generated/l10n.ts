@@ -1012,6 +1012,10 @@ export class S {
     return lookupMessage('home', []);
   }
 
+  get home_appointments(): string {
+    return lookupMessage('home_appointments', []);
+  }
+
   get imageViewer_close(): string {
     return lookupMessage('imageViewer_close', []);
   }

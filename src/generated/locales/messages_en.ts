@@ -242,6 +242,7 @@ export const messages: MessageTable = {
     goToHomeScreen: 'Go to home Screen',
     guidedWorkout: 'Guided Workout',
     home: 'Home',
+    home_appointments: 'Appointments',
     imageViewer_close: 'Close',
     imageViewer_dimensions: 'Dimensions',
     imageViewer_failedToLoadImageInfo: (error: unknown) => `Failed to load image info: ${String(error)}`,

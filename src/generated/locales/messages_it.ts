@@ -242,6 +242,7 @@ export const messages: MessageTable = {
     goToHomeScreen: 'Vai alla Home',
     guidedWorkout: 'Allenamento guidato',
     home: 'Home',
+    home_appointments: 'Appuntamenti',
     imageViewer_close: 'Chiudi',
     imageViewer_dimensions: 'Dimensioni',
     imageViewer_failedToLoadImageInfo: (error: unknown) => `Impossibile caricare le informazioni dell'immagine: ${String(error)}`,

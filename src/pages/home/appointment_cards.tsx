@@ -1,0 +1,159 @@
+// The home screen's appointments: the booking message when there are none, else the first card and up to two more.
+import { useEffect, useRef } from 'react';
+import { h } from '@/core/utils/size_utils';
+import { useRouter } from '@/flow_kit/nav/router_context';
+import type { AppRouter } from '@/flow_kit/nav/ff_route';
+import { S } from '@/generated/l10n';
+import { useS } from '@/generated/l10n_scope';
+import type { CustomerSubscription } from '@/models/customer_subscription';
+import type { Staff } from '@/models/staff';
+import { debugLog, platform } from '@/platform';
+import { ChatApi } from '@/services/api/chat_api';
+import { BookingApi } from '@/services/api/booking_api';
+import { showConfirmationDialog, showInfoDialog, showQrCodePopup, showToast } from '@/utils/dialogs';
+import { errorText, exceptionMessage } from '@/utils/exceptions';
+import { PrefData } from '@/utils/pref_data';
+import { Avatar } from '@/widgets/avatar';
+import { ScreenIcon, type ScreenIconName } from '@/widgets/screen_icons';
+import { getSubscriptions } from '../home_refresh';
+import styles from './appointment_cards.module.css';
+
+/** Cards shown below the first one when the block is open. */
+const MORE_CARDS = 2;
+
+/** Opens the studio's stored location in the maps application; without one nothing opens. */
+export function mapOpenClicked(): void {
+  let query: string;
+  try {
+    query = PrefData.getLocation().mapLocation;
+  } catch (error) {
+    debugLog(`No studio location stored: ${errorText(error)}`);
+    return;
+  }
+  void platform.launcher.openMaps(query);
+}
+
+/** Opens the conversation with the appointment's staff member, its composer holding a greeting. */
+async function goToChat(router: AppRouter, staff: Staff, appointment: CustomerSubscription, isShown: () => boolean): Promise<void> {
+  showToast('...');
+  const greeting = S.current.ciaoStaffdisplaynameTiScrivoPerIlNostroAppuntamentoDelSubscriptionitemattendatdaten(staff.displayName, appointment.attendAtDate);
+  const result = await ChatApi.getOrCreateChat(staff.user_id);
+  if (!result.ok) {
+    showToast(result.error.detail);
+    return;
+  }
+  if (isShown()) void router.push(`/chats/${encodeURIComponent(result.value.id)}`, { message: greeting });
+}
+
+/** Asks, cancels the appointment, and tells the answer; the list follows on the next poll. */
+async function deleteSubscriptionClicked(appointment: CustomerSubscription): Promise<void> {
+  const s = S.current;
+  if ((await showConfirmationDialog({ message: s.cancelAppointmentMessage, isDanger: true })) !== true) return;
+  try {
+    const result = await BookingApi.deleteAppointment(appointment.appointment_id);
+    if (!result.ok) {
+      showInfoDialog(s.failed, result.error.detail, () => undefined);
+      return;
+    }
+    void getSubscriptions();
+    const message = result.value.message;
+    showInfoDialog(s.appointmentDelete, typeof message === 'string' && message !== '' ? message : 'Success', () => undefined);
+  } catch (error) {
+    showInfoDialog(s.failed, exceptionMessage(error), () => undefined);
+  }
+}
+
+function Tile({ icon, label, onTap }: { icon: ScreenIconName; label: string; onTap?: () => void }) {
+  return (
+    <button type="button" className={styles.tile} aria-label={label} onClick={onTap} aria-disabled={onTap ? undefined : true}>
+      <ScreenIcon name={icon} size={20} />
+    </button>
+  );
+}
+
+function AppointmentCard({ appointment, staffList }: { appointment: CustomerSubscription; staffList: readonly Staff[] }) {
+  const router = useRouter();
+  const staff = appointment.staffId === null ? null : (staffList.find((member) => member.id === appointment.staffId) ?? null);
+  // The chat opens only while the card is still on screen (a poll may have removed it meanwhile).
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return (
+    <article className={styles.card} aria-label={appointment.serviceName}>
+      <div className={styles.top}>
+        <div className={styles.who}>
+          {staff && <Avatar url={staff.profilePhoto} size={h(35)} />}
+          <div className={styles.names}>
+            {staff && <p className={styles.staff}>{staff.displayName}</p>}
+            <p className={styles.service}>{appointment.serviceName.replaceAll(' ', '\n')}</p>
+          </div>
+        </div>
+        <div className={styles.tiles}>
+          <Tile icon="locationOn" label="Map" onTap={mapOpenClicked} />
+          <Tile icon="chatBubbleOutline" label="Chat" onTap={staff ? () => void goToChat(router, staff, appointment, () => shown.current) : undefined} />
+          {appointment.QRCode !== null && <Tile icon="qrCode" label="QR" onTap={() => showQrCodePopup(appointment.QRCode ?? '')} />}
+          <Tile icon="cancel" label="Cancel" onTap={() => void deleteSubscriptionClicked(appointment)} />
+        </div>
+      </div>
+      <div className={styles.when}>
+        <ScreenIcon name="calendarToday" size={16} />
+        <span>{appointment.attendAtDate}</span>
+        <span className={styles.bar} />
+        <ScreenIcon name="accessTime" size={16} />
+        <span>{appointment.attendAtTime}</span>
+      </div>
+    </article>
+  );
+}
+
+export interface SubscriptionListProps {
+  bookingMessage: string;
+  staff: readonly Staff[];
+  appointments: readonly CustomerSubscription[];
+  expanded: boolean;
+  onExpanded: (expanded: boolean) => void;
+}
+
+export function SubscriptionList({ bookingMessage, staff, appointments, expanded, onExpanded }: SubscriptionListProps) {
+  const s = useS();
+  const router = useRouter();
+  if (appointments.length === 0) {
+    return (
+      <div className={styles.empty}>
+        <button type="button" className={styles.message} onClick={() => void router.push('/services')}>
+          {bookingMessage}
+        </button>
+        <div className={styles.tiles}>
+          <Tile icon="locationOn" label="Map" onTap={mapOpenClicked} />
+          <Tile icon="calendarToday" label="Calendar" />
+        </div>
+      </div>
+    );
+  }
+  const [first, ...rest] = appointments;
+  return (
+    <div className={styles.list}>
+      <AppointmentCard appointment={first} staffList={staff} />
+      {rest.length > 0 && !expanded && (
+        <button type="button" className={styles.toggle} onClick={() => onExpanded(true)}>
+          {s.showMore}
+        </button>
+      )}
+      {rest.length > 0 && expanded && (
+        <>
+          {rest.slice(0, MORE_CARDS).map((appointment) => (
+            <AppointmentCard key={appointment.id} appointment={appointment} staffList={staff} />
+          ))}
+          <button type="button" className={styles.toggle} onClick={() => onExpanded(false)}>
+            {s.showLess}
+          </button>
+        </>
+      )}
+    </div>
+  );
+}
+
