@@ -190,7 +190,9 @@ test('pull-down reloads; with the backend unreachable the red snack bar tells wh
   await openHome(page);
   await backend.clearLog();
   await backend.setData({ services: [] });
-  await backend.next({ method: 'GET', path: '/booking/api/static/', status: 500, body: 'x' });
+  // A few answers, in case the navigator's own reload comes first on a busy machine.
+  await backend.next({ method: 'GET', path: '/booking/api/static/', status: 500, body: 'x', times: 3 });
+  await expect(planCard(page)).toBeVisible();
   const box = (await page.getByRole('heading', { name: 'I nostri servizi' }).boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
