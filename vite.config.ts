@@ -206,6 +206,8 @@ export default defineConfig(({ mode }) => ({
         globPatterns: ['**/*.{js,css,html,svg,png,webp,woff2,mp3}'],
         // The push worker is registered and updated by the push service itself.
         globIgnores: ['firebase-messaging-sw.js'],
+        // A tap on a rest-timer notification brings the app back.
+        importScripts: ['notification-click.js'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         // A first visit fetches only the shell and the first screens; the rest is kept as it is first used.
         manifestTransforms: [

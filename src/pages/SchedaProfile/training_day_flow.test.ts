@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppRouter } from '@/flow_kit/nav/ff_route';
+import { RecordingSounds } from '@/platform/audio.fake';
+import { InPageTask } from '@/platform/background_task';
 import { FakeClock } from '@/platform/clock.fake';
+import { FakeLifecycle } from '@/platform/lifecycle.fake';
+import { RecordingNotifications } from '@/platform/notifications.fake';
+import { TimerService } from '@/services/timer_service';
 import type { JsonObject } from '@/records/json';
 import { MemoryPreferenceStore } from '@/platform/prefs.memory';
 import { kitOverlay } from '@/utils/kit_overlay';
@@ -22,6 +27,17 @@ let sent: [number, string][];
 let notifier: SingleDayPageNotifier;
 let flow: TrainingDayFlow;
 let exercises: JsonObject[];
+let timer: TimerService;
+let lifecycle: FakeLifecycle;
+let sounds: RecordingSounds;
+let notifications: RecordingNotifications;
+
+function newTimer(): TimerService {
+  const prefs = new MemoryPreferenceStore();
+  notifications = new RecordingNotifications();
+  const task = new InPageTask(clock, async () => ({ onRepeatEvent: async () => undefined }));
+  return new TimerService({ openPrefs: async () => prefs, clock, notifications, task });
+}
 
 function open(list: JsonObject[]): void {
   exercises = list;
@@ -33,7 +49,7 @@ function open(list: JsonObject[]): void {
     () => undefined,
   );
   const router = { replace: () => undefined, push: () => Promise.resolve(undefined) } as unknown as AppRouter;
-  flow = new TrainingDayFlow(list, notifier, { router, clock, updates });
+  flow = new TrainingDayFlow(list, notifier, { router, clock, updates, timer, lifecycle, sounds: sounds.createPlayer });
   flow.open();
   clock.advance(200);
 }
@@ -45,6 +61,9 @@ const finishDialogs = () => kitOverlay.getSnapshot().dialogs.filter((d) => d.kin
 beforeEach(async () => {
   await PrefData.initializePref(new MemoryPreferenceStore());
   clock = new FakeClock();
+  timer = newTimer();
+  lifecycle = new FakeLifecycle();
+  sounds = new RecordingSounds();
   sent = [];
   for (const dialog of kitOverlay.getSnapshot().dialogs) kitOverlay.closeDialog(dialog.id);
 });
@@ -64,7 +83,7 @@ describe('the active exercise', () => {
   it('chooses nothing when the screen closed before 200 ms', () => {
     clock = new FakeClock();
     notifier = new SingleDayPageNotifier();
-    flow = new TrainingDayFlow([exercise(1, null)], notifier, { router: {} as AppRouter, clock });
+    flow = new TrainingDayFlow([exercise(1, null)], notifier, { router: {} as AppRouter, clock, timer, lifecycle, sounds: sounds.createPlayer });
     flow.open();
     flow.dispose();
     clock.advance(500);
@@ -130,24 +149,78 @@ describe('card callbacks', () => {
   });
 });
 
+/** Moves time a second at a time, letting the timers' asynchronous steps run. */
+async function seconds(count: number): Promise<void> {
+  for (let i = 0; i < count; i += 1) {
+    clock.advance(1000);
+    await flush();
+  }
+}
+
 describe('the rest on the screen', () => {
-  it('counts down once a second with the actions off, and ends a second after reaching 0', () => {
+  it('counts down once a second with the actions off and a tick sound, and ends with the completion sound', async () => {
     open([exercise(1, null)]);
+    await flush();
     flow.onSetCompleted(exercises[0], 3, 0);
     expect([notifier.remainingSeconds, notifier.totalSeconds, notifier.actionsEnabled]).toEqual([3, 3, false]);
-    clock.advance(3000);
+    await flush();
+    await seconds(3);
     expect([notifier.remainingSeconds, notifier.actionsEnabled]).toEqual([0, false]);
-    clock.advance(1000);
+    await seconds(1);
     expect(notifier.actionsEnabled).toBe(true);
+    expect(sounds.plays.filter((s) => s === 'audio/timer.mp3')).toHaveLength(3);
+    expect(sounds.plays).toContain('audio/task_complete.mp3');
+    expect(await timer.isRunning()).toBe(false);
   });
 
-  it('starts nothing for a rest of 0, and the skip-rest button ends a rest at once', () => {
+  it('ticks silently while the app is away and moves the rest into the notification', async () => {
     open([exercise(1, null)]);
+    await flush();
+    flow.onSetCompleted(exercises[0], 30, 0);
+    await flush();
+    lifecycle.set('paused');
+    await flush();
+    expect(timer.isInForeground).toBe(false);
+    expect(notifications.posted.map((n) => n.body)).toEqual(['30s remaining']);
+    await seconds(3);
+    expect(sounds.plays).toEqual([]);
+    lifecycle.set('resumed');
+    await seconds(1);
+    expect(sounds.plays).toEqual(['audio/timer.mp3']);
+  });
+
+  it('starts nothing for a rest of 0, and the skip-rest button ends a rest and the service at once', async () => {
+    open([exercise(1, null)]);
+    await flush();
     flow.onSetCompleted(exercises[0], 0, 0);
-    expect(notifier.actionsEnabled).toBe(true);
+    await flush();
+    expect([notifier.actionsEnabled, await timer.isRunning()]).toEqual([true, false]);
     flow.onSetCompleted(exercises[0], 60, 0);
+    await flush();
     flow.skipRest();
-    expect(notifier.actionsEnabled).toBe(true);
-    expect(clock.pending).toBe(0);
+    await flush();
+    expect([notifier.actionsEnabled, await timer.isRunning()]).toEqual([true, false]);
+  });
+
+  it('a day opened during a rest follows it without its own countdown, and ends it silently', async () => {
+    await timer.start(5, 'Panca', () => undefined, () => undefined);
+    open([exercise(1, null)]);
+    await seconds(2);
+    expect([notifier.remainingSeconds, notifier.actionsEnabled]).toEqual([3, true]);
+    await seconds(4);
+    expect(notifier.remainingSeconds).toBe(0);
+    expect(sounds.plays).toEqual([]);
+  });
+
+  it('changes nothing after the screen has closed', async () => {
+    open([exercise(1, null)]);
+    await flush();
+    flow.onSetCompleted(exercises[0], 10, 0);
+    await flush();
+    flow.dispose();
+    await seconds(12);
+    expect(notifier.remainingSeconds).toBe(10);
+    expect(sounds.plays).toEqual([]);
+    expect(lifecycle.listenerCount).toBe(0);
   });
 });

@@ -2,7 +2,11 @@
 // video pre-caching. The screen draws the notifier and forwards taps.
 import type { AppRouter } from '@/flow_kit/nav/ff_route';
 import { debugLog, platform } from '@/platform';
+import type { SoundPlayer, SoundPlayerFactory } from '@/platform/audio';
 import type { Clock, TimerId } from '@/platform/clock';
+import type { AppLifecycle } from '@/platform/lifecycle';
+import { restTimerPlatform } from '@/services/rest_timer_platform';
+import { TimerService } from '@/services/timer_service';
 import { AppDataRepository } from '@/data/repositories/app_data_repository';
 import { S } from '@/generated/l10n';
 import { isJsonObject, type JsonObject } from '@/records/json';
@@ -27,7 +31,15 @@ export interface TrainingDayDeps {
   clock?: Clock;
   /** The exercise updates; by default they go to the backend, failures in a toast. */
   updates?: ExerciseUpdates;
+  timer?: TimerService;
+  lifecycle?: AppLifecycle;
+  sounds?: SoundPlayerFactory;
 }
+
+const TICK_SOUND = 'audio/timer.mp3';
+const COMPLETE_SOUND = 'audio/task_complete.mp3';
+/** The screen follows the rest-timer service once a second. */
+const TIMER_SYNC_MS = 1000;
 
 function defaultUpdates(): ExerciseUpdates {
   return new ExerciseUpdates(
@@ -51,6 +63,12 @@ export class TrainingDayFlow {
   private readonly router: AppRouter;
   private readonly timers = new Set<TimerId>();
   private readonly updates: ExerciseUpdates;
+  private readonly timer: TimerService;
+  private readonly lifecycle: AppLifecycle;
+  private readonly sounds: SoundPlayerFactory;
+  private audioPlayer: SoundPlayer | null = null;
+  private syncTimer: TimerId | null = null;
+  private releaseLifecycle: (() => void) | null = null;
 
   constructor(
     readonly exercises: readonly JsonObject[],
@@ -60,19 +78,67 @@ export class TrainingDayFlow {
     this.clock = deps.clock ?? platform.clock;
     this.router = deps.router;
     this.updates = deps.updates ?? defaultUpdates();
+    this.timer = deps.timer ?? TimerService.instance;
+    this.lifecycle = deps.lifecycle ?? platform.lifecycle;
+    this.sounds = deps.sounds ?? restTimerPlatform().sounds;
   }
 
   open(): void {
     this.pageOpen = true;
+    this.audioPlayer = this.sounds();
+    this.releaseLifecycle = this.lifecycle.subscribe((state) => this.onLifecycle(state === 'resumed'));
     this.later(ACTIVE_EXERCISE_DELAY_MS, () => this.calculateActiveExercise());
     this.precacheVideos();
+    this.initTimerService().catch((error: unknown) => debugLog(`Rest timer sync failed: ${errorText(error)}`));
   }
 
   dispose(): void {
     this.pageOpen = false;
     for (const id of this.timers) this.clock.clearTimeout(id);
     this.timers.clear();
+    // A running rest goes on in the rest-timer service; this screen only stops following it.
     this.cancelRestTicker();
+    if (this.syncTimer !== null) this.clock.clearInterval(this.syncTimer);
+    this.syncTimer = null;
+    this.releaseLifecycle?.();
+    this.releaseLifecycle = null;
+    this.audioPlayer?.dispose();
+    this.audioPlayer = null;
+  }
+
+  /** Away from the app a running rest moves into the service's notification. */
+  private onLifecycle(resumed: boolean): void {
+    this.timer.isInForeground = resumed;
+    if (!resumed) this.timer.onAppBackground().catch((error: unknown) => debugLog(`Rest timer background failed: ${errorText(error)}`));
+  }
+
+  private async initTimerService(): Promise<void> {
+    await this.timer.init();
+    this.timer.setCallbacks(
+      () => this.showRemaining(0),
+      (remaining) => this.showRemaining(remaining),
+    );
+    await this.syncTimerState();
+    if (!this.pageOpen) return;
+    this.syncTimer = this.clock.setInterval(() => {
+      if (this.pageOpen) void this.syncTimerState();
+    }, TIMER_SYNC_MS);
+  }
+
+  private async syncTimerState(): Promise<void> {
+    if (!(await this.timer.isRunning()) || !this.pageOpen) return;
+    const remaining = await this.timer.getRemainingSeconds();
+    this.showRemaining(remaining);
+  }
+
+  private showRemaining(seconds: number): void {
+    if (!this.pageOpen) return;
+    this.notifier.remainingSeconds = seconds;
+    this.notifier.notify();
+  }
+
+  private play(sound: string): void {
+    this.audioPlayer?.play(sound);
   }
 
   /** The first exercise not yet done or skipped becomes the active and open one. */
@@ -120,17 +186,29 @@ export class TrainingDayFlow {
     this.notifier.notify();
   }
 
-  /** A rest of `seconds`, counted down on the screen once a second. */
-  startTimer(_name: string, seconds: number): void {
+  /** A rest of `seconds`: the service keeps the clock; the screen counts down and sounds each second. */
+  startTimer(name: string, seconds: number): void {
     const notifier = this.notifier;
     notifier.remainingSeconds = seconds;
     notifier.totalSeconds = seconds;
+    const onComplete = () => {
+      if (!this.pageOpen) return;
+      this.showRemaining(0);
+      this.play(COMPLETE_SOUND);
+    };
+    this.timer.start(seconds, name, onComplete, (remaining) => this.showRemaining(remaining)).catch((error: unknown) => debugLog(`Rest timer start failed: ${errorText(error)}`));
     this.cancelRestTicker();
     notifier.restTicker = this.clock.setInterval(() => {
       if (!this.pageOpen) return;
-      if (notifier.remainingSeconds === 0) this.cancelRestTicker();
-      else notifier.remainingSeconds -= 1;
+      if (notifier.remainingSeconds === 0) {
+        this.cancelRestTicker();
+        notifier.notify();
+        this.play(COMPLETE_SOUND);
+        return;
+      }
+      notifier.remainingSeconds -= 1;
       notifier.notify();
+      if (this.timer.isInForeground) this.play(TICK_SOUND);
     }, REST_TICK_MS);
     notifier.notify();
   }
@@ -138,6 +216,7 @@ export class TrainingDayFlow {
   /** The skip-rest button: the rest ends at once and the cards' actions come back. */
   skipRest(): void {
     this.cancelRestTicker();
+    this.timer.stop().catch((error: unknown) => debugLog(`Rest timer stop failed: ${errorText(error)}`));
     this.notifier.notify();
   }
 

@@ -117,7 +117,7 @@ export function WorkoutDayView({ name, notes, exercises }: WorkoutDayViewProps) 
           </button>,
         ]}
       />
-      <main className={styles.body}>
+      <main className={styles.body} data-rest-remaining={notifier.remainingSeconds}>
         <p className={styles.videoName}>{video?.subTitle ?? ''}</p>
         {video && (video.hasVideo || video.hasThumbnail) && (
           <div className={styles.videoArea}>
