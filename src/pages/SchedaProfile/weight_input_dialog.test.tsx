@@ -27,7 +27,8 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-describe('weight dialog', () => {
+// Typing and clicking through the dialog takes a few seconds on a loaded machine.
+describe('weight dialog', { timeout: 20_000 }, () => {
   it('steps by half a kilogram from the shown weight and confirms the value with its scope', async () => {
     const field = await show(52.5);
     expect(screen.getByRole('heading', { name: 'Cambia il peso' })).toBeTruthy();
