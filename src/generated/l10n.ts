@@ -1452,6 +1452,10 @@ export class S {
     return lookupMessage('settingpage_lowQualityImagesAndVideosWillBeUsedToSave', []);
   }
 
+  get settingpage_removeAccountFailed(): string {
+    return lookupMessage('settingpage_removeAccountFailed', []);
+  }
+
   get showLess(): string {
     return lookupMessage('showLess', []);
   }

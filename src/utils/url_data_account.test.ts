@@ -251,7 +251,8 @@ describe('leaving the account', () => {
     platform.downloads = savedDownloads;
   });
 
-  function expectAccountForgotten(notifier: AppStateNotifier): void {
+  /** Log-out keeps this device's push registration id; a removed account takes it along. */
+  function expectAccountForgotten(notifier: AppStateNotifier, deviceId: number | null = 3): void {
     // The pictures and files fetched with the account's token go too.
     expect(media.index.records.size).toBe(0);
     for (const name of USER_ENTRIES) expect(store.containsKey(CACHE_KEY_PREFIX + name)).toBe(false);
@@ -259,7 +260,7 @@ describe('leaving the account', () => {
     expect(store.getString('userDetail')).toBeNull();
     expect(store.getString('loggedInUser')).toBeNull();
     for (const key of ['bookingMessage', 'personalForm', 'chat_complete_chat_42']) expect(store.containsKey(key)).toBe(false);
-    expect(store.getInt('current_fcm_device_id')).toBe(3);
+    expect(store.getInt('current_fcm_device_id')).toBe(deviceId);
     expect(notifier.state.customerSubscriptions).toEqual([]);
     expect(notifier.state.userProgressConfigs).toEqual([]);
     expect(notifier.state.userDataState).toBe(DataLoadingState.idle);
@@ -290,7 +291,10 @@ describe('leaving the account', () => {
     const notifier = await signedInWithData();
     await URLData.deleteUser();
     expect((await standIn.requestsTo('DELETE', '/auth/delete/'))[0].authorization).toBe('Bearer stand-in-token-mario');
-    expectAccountForgotten(notifier);
+    // Signed out as by log-out, and this device's registration id is gone with the account.
+    expectAccountForgotten(notifier, null);
+    expect(store.getString('signInToken')).toBe('');
+    expect(store.getBool('signIn')).toBe(false);
     notifier.dispose();
   });
 
@@ -298,6 +302,7 @@ describe('leaving the account', () => {
     const notifier = await signedInWithData();
     await standIn.next({ path: '/auth/delete/', status: 403, body: { detail: 'Operazione non consentita.' } });
     await expect(URLData.deleteUser()).rejects.toThrow('{"detail":"Operazione non consentita."}');
+    expect(store.getString('signInToken')).toBe('stand-in-token-mario');
     expect(store.containsKey(`${CACHE_KEY_PREFIX}user_subscriptions`)).toBe(true);
     expect(notifier.state.customerSubscriptions.length).toBeGreaterThan(0);
     notifier.dispose();

@@ -118,7 +118,10 @@ export function forgetAccount(): void {
   announceSignOut();
 }
 
-/** Deletes the account at the backend; only once it accepted is the account forgotten here. */
+/**
+ * Deletes the account at the backend; once it accepted, nothing of the session stays on this device:
+ * signed out as by log-out, and the push registration's id dropped (the backend removed it with the account).
+ */
 export async function deleteUser(): Promise<void> {
   requireToken();
   const url = URLData.deleteUserUrl;
@@ -127,7 +130,8 @@ export async function deleteUser(): Promise<void> {
   const answer = await platform.http.send({ method: 'DELETE', url, headers });
   debugLog(String(answer.status));
   if (answer.status !== HTTP_ACCEPTED) throw new AppException(answer.text);
-  forgetAccount();
+  logout();
+  await clearCurrentDeviceId();
 }
 
 export function logout(): void {

@@ -352,6 +352,7 @@ export const messages: MessageTable = {
     settingpage_enabled: 'Enabled',
     settingpage_highQualityImagesAndVideosWillBeUsedTheApp: 'High quality images and videos will be used. The app will now refresh to apply changes.',
     settingpage_lowQualityImagesAndVideosWillBeUsedToSave: 'Low quality images and videos will be used to save data. The app will now refresh to apply changes.',
+    settingpage_removeAccountFailed: 'Could not remove the account',
     showLess: 'Show less',
     showMore: 'Show more',
     siVerificatoUnErroreDuranteLelaborazioneDelPagamento: 'An error occurred during payment processing',

@@ -352,6 +352,7 @@ export const messages: MessageTable = {
     settingpage_enabled: 'Attivato',
     settingpage_highQualityImagesAndVideosWillBeUsedTheApp: 'Verranno usati immagini e video in alta qualità. L\'app ora si aggiornerà per applicare le modifiche.',
     settingpage_lowQualityImagesAndVideosWillBeUsedToSave: 'Verranno usati immagini e video in bassa qualità per risparmiare dati. L\'app ora si aggiornerà per applicare le modifiche.',
+    settingpage_removeAccountFailed: 'Impossibile rimuovere l\'account',
     showLess: 'Mostra meno',
     showMore: 'Mostra di più',
     siVerificatoUnErroreDuranteLelaborazioneDelPagamento: 'Si è verificato un errore durante l\'elaborazione del pagamento.',
