@@ -16,7 +16,7 @@ export function localStamp(date = new Date()) {
 const MEDIA_KEYS = new Set([
   'serviceImage', 'serviceImage1', 'serviceImage2', 'serviceImage3', 'serviceImage4',
   'profilePhoto', 'profile_photo', 'thumbnail', 'thumbnail_low', 'video', 'video_mp4', 'video_raw', 'video_low',
-  'file', 'image',
+  'file', 'image', 'attachment', 'reply_attachment',
 ]);
 
 /**

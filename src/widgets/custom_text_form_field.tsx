@@ -40,6 +40,8 @@ export interface CustomTextFormFieldProps {
   label?: string;
   /** The input's id, for a visible `<label htmlFor>`; the label then names the field. */
   id?: string;
+  /** At most this many characters can be typed; a counter shows how many are used. */
+  maxLength?: number;
 }
 
 const KEYBOARD: Record<TextInputType, { type: string; inputMode?: 'text' | 'email' | 'numeric' | 'tel'; autoComplete?: string }> = {
@@ -102,6 +104,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
     'aria-invalid': error !== null || undefined,
     'aria-describedby': error !== null ? errorId : undefined,
     onKeyDown,
+    maxLength: props.maxLength,
   };
   const keyboard = KEYBOARD[textInputType];
 
@@ -125,10 +128,15 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
           </span>
         )}
       </div>
-      {error !== null && (
-        <p id={errorId} className={styles.errorText}>
-          {error}
-        </p>
+      {(error !== null || props.maxLength !== undefined) && (
+        <div className={styles.below}>
+          {error !== null && (
+            <p id={errorId} className={styles.errorText}>
+              {error}
+            </p>
+          )}
+          {props.maxLength !== undefined && <span className={styles.counter}>{`${text.length}/${props.maxLength}`}</span>}
+        </div>
       )}
     </div>
   );

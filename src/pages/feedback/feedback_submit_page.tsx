@@ -1,5 +1,195 @@
-import { PlaceholderScreen } from '@/pages/placeholder_screen';
+import { useEffect, useRef, useState } from 'react';
+import { Drawer } from 'vaul';
+import { h } from '@/core/utils/size_utils';
+import { ImageConstant } from '@/core/utils/image_constant';
+import { FFButtonWidget, type FFButtonOptions } from '@/flow_kit/ff_widgets';
+import { useRouter } from '@/flow_kit/nav/router_context';
+import { useS } from '@/generated/l10n_scope';
+import { debugLog, platform } from '@/platform';
+import type { PickedFile, PickOptions } from '@/platform/file_picker';
+import { TransportError } from '@/platform/http';
+import { submitFeedback } from '@/services/feedback_api';
+import { WHITE } from '@/theme/color_ops';
+import { ThemeHelper } from '@/theme/theme_helper';
+import { useThemeName } from '@/theme/theme_provider';
+import { showSnackBar } from '@/utils/dialogs';
+import { errorText } from '@/utils/exceptions';
+import { AppbarLeadingImage } from '@/widgets/app_bar/appbar_leading_image';
+import { CustomAppBar } from '@/widgets/app_bar/custom_app_bar';
+import { CustomTextFormField } from '@/widgets/custom_text_form_field';
+import { FormController, KitForm } from '@/widgets/form';
+import { KitSelect } from '@/widgets/kit_select';
+import { KitSymbol } from '@/widgets/settings_icons';
+import { TextEditingController } from '@/widgets/text_editing_controller';
+import { categoryChoices } from './feedback_labels';
+import styles from './feedback_pages.module.css';
 
+const TITLE_MAX_CHARS = 255;
+const GREEN = '#2e7d32';
+const RED = '#c62828';
+const SOURCES: readonly { label: string; symbol: 'camera' | 'gallery' | 'attach'; options: PickOptions }[] = [
+  { label: 'Scatta Foto', symbol: 'camera', options: { accept: 'image/*', capture: 'environment' } },
+  { label: 'Galleria', symbol: 'gallery', options: { accept: 'image/*' } },
+  { label: 'Documento', symbol: 'attach', options: { accept: '.pdf,.doc,.docx,.txt,.jpg,.jpeg,.png' } },
+];
+
+function useOnce<T>(create: () => T): T {
+  const [value] = useState(create);
+  return value;
+}
+
+/** The feedback form: category, title, description and one optional file; closes with true once sent. */
 export function FeedbackSubmitPage() {
-  return <PlaceholderScreen name="FeedbackSubmitPage" />;
+  const s = useS();
+  const router = useRouter();
+  const themeName = useThemeName();
+  const title = useOnce(() => new TextEditingController());
+  const body = useOnce(() => new TextEditingController());
+  const other = useOnce(() => new TextEditingController());
+  const form = useOnce(() => new FormController());
+  const [category, setCategory] = useState('bug');
+  const [attachment, setAttachment] = useState<PickedFile | null>(null);
+  const [choosingSource, setChoosingSource] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(
+    () => () => {
+      for (const controller of [title, body, other]) controller.dispose();
+    },
+    [title, body, other],
+  );
+
+  const pick = async (options: PickOptions) => {
+    setChoosingSource(false);
+    const [file] = await platform.files.pick(options);
+    // Cancelled: the file chosen before stays.
+    if (file && mounted.current) setAttachment(file);
+  };
+
+  const send = async () => {
+    if (!form.validate()) return;
+    try {
+      await submitFeedback({ title: title.text, category, otherCategoryText: other.text, body: body.text, attachment });
+    } catch (error) {
+      debugLog(`Errore nell'invio del feedback: ${errorText(error)}`);
+      if (!mounted.current) return;
+      const reason = error instanceof TransportError ? s.error_noConnection : errorText(error);
+      showSnackBar(s.feedback_error_tryAgain(reason), { background: RED, durationMs: 4000 });
+      return;
+    }
+    showSnackBar(s.feedback_success, { background: GREEN, durationMs: 2500 });
+    if (mounted.current) router.pop(true);
+  };
+
+  const button: FFButtonOptions = {
+    height: 50,
+    color: ThemeHelper.colorScheme(themeName).primary,
+    borderRadius: { topLeft: 10, topRight: 10, bottomLeft: 10, bottomRight: 10 },
+    textStyle: { fontFamily: 'Poppins', fontSize: 16, fontWeight: 600, color: WHITE },
+  };
+  const required = (message: string) => (text: string) => (text.trim() === '' ? message : null);
+
+  return (
+    <div className={styles.page}>
+      <CustomAppBar
+        style="bgFillPrimary"
+        leading={<AppbarLeadingImage imagePath={ImageConstant.imgArrowLeft} margin={{ left: h(16) }} onTap={() => router.pop()} alt={s.back} />}
+        title={<h1 className={styles.appTitle}>{s.feedback_title}</h1>}
+      />
+      <div className={styles.scroll}>
+        <KitForm controller={form}>
+          <p className={styles.label}>{s.feedback_category}</p>
+          <KitSelect choices={categoryChoices(s)} value={category} onChanged={setCategory} label={s.feedback_category} hintText={s.feedback_selectCategory} />
+          {category === 'other' && (
+            <>
+              <p className={styles.label}>{s.feedback_specifyCategory}</p>
+              <CustomTextFormField
+                controller={other}
+                label={s.feedback_specifyCategory}
+                hintText={s.feedback_otherCategoryHint}
+                obscureText={false}
+                readOnly={false}
+                textInputAction="next"
+                textInputType="text"
+                maxLines={1}
+                validator={required(s.feedback_specifyCategory)}
+              />
+            </>
+          )}
+          <p className={styles.label}>{s.feedback_titleLabel}</p>
+          <CustomTextFormField
+            controller={title}
+            label={s.feedback_titleLabel}
+            hintText={s.feedback_titleHint}
+            obscureText={false}
+            readOnly={false}
+            textInputAction="next"
+            textInputType="text"
+            maxLines={1}
+            maxLength={TITLE_MAX_CHARS}
+            validator={required(s.feedback_enterTitle)}
+          />
+          <p className={styles.label}>{s.feedback_description}</p>
+          <CustomTextFormField
+            controller={body}
+            label={s.feedback_description}
+            hintText={s.feedback_descriptionHint}
+            obscureText={false}
+            readOnly={false}
+            textInputAction="done"
+            textInputType="multiline"
+            maxLines={5}
+            validator={required(s.feedback_enterDescription)}
+          />
+        </KitForm>
+        <p className={styles.label}>{s.feedback_attachment}</p>
+        <div className={styles.attachBox}>
+          <button type="button" className={styles.attachButton} onClick={() => setChoosingSource(true)}>
+            {attachment === null ? (
+              <>
+                <KitSymbol name="upload" size={32} />
+                <span className={styles.attachTitle}>{s.feedback_tapToAttach}</span>
+                <span className={styles.attachHint}>{s.feedback_supportedFormats}</span>
+              </>
+            ) : (
+              <>
+                <span className={styles.attached}>
+                  <KitSymbol name="check" size={32} />
+                </span>
+                <span className={styles.fileName}>{attachment.name}</span>
+              </>
+            )}
+          </button>
+          {attachment !== null && (
+            <button type="button" className={styles.removeFile} aria-label={s.close} onClick={() => setAttachment(null)}>
+              <KitSymbol name="close" size={20} />
+            </button>
+          )}
+        </div>
+        <div className={styles.send}>
+          <FFButtonWidget text={s.feedback_submit} onPressed={send} options={button} />
+        </div>
+      </div>
+      <Drawer.Root open={choosingSource} onOpenChange={setChoosingSource}>
+        <Drawer.Portal>
+          <Drawer.Overlay className={styles.scrim} />
+          <Drawer.Content className={styles.sheet} aria-describedby={undefined}>
+            <Drawer.Title className={styles.hidden}>{s.feedback_attachment}</Drawer.Title>
+            {SOURCES.map((source) => (
+              <button key={source.label} type="button" className={styles.source} onClick={() => void pick(source.options)}>
+                <KitSymbol name={source.symbol} />
+                <span>{source.label}</span>
+              </button>
+            ))}
+          </Drawer.Content>
+        </Drawer.Portal>
+      </Drawer.Root>
+    </div>
+  );
 }
