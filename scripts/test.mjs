@@ -15,7 +15,7 @@ const DATE_SENSITIVE = /\bnew Date\b|\bDate\.(?:now|UTC|parse)\b|date-fns|setSys
 
 // The end-to-end tests run in shards side by side, each with its own stand-in, app build and free ports, so that
 // a run passes beside `npm start` and beside another run. E2E_SHARDS overrides the number.
-const SHARDS = Math.max(1, Number(process.env.E2E_SHARDS) || Math.min(4, Math.floor(availableParallelism() / 3)));
+const SHARDS = Math.max(1, Number(process.env.E2E_SHARDS) || Math.min(4, Math.floor(availableParallelism() / 2)));
 const shards = [];
 for (let index = 1; index <= SHARDS; index += 1) {
   const backendPort = String(await freePort());
