@@ -4,6 +4,7 @@ import { readFileSync, readdirSync, existsSync, statSync, createReadStream } fro
 import { join, extname, normalize, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { match } from 'path-to-regexp';
+import { createRealtime } from './realtime.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const fixturesDir = join(here, 'fixtures');
@@ -149,10 +150,12 @@ export async function createBackend() {
   // The policy violations that browsers reported; a reset between tests keeps them for the run's end.
   const state = { db: loadFixtures(), log: [], overrides: [], cspReports: [] };
 
+  let realtime = null;
   const reset = () => {
     state.db = loadFixtures();
     state.log = [];
     state.overrides = [];
+    realtime?.reset();
   };
 
   const control = {
@@ -208,11 +211,14 @@ export async function createBackend() {
       res.end(text);
     };
 
-    const controlHandler = control[`${method} ${path}`];
+    const controlHandler = control[`${method} ${path}`] ?? realtime.controls[`${method} ${path}`];
     if (controlHandler) {
       const out = controlHandler({ body });
       return send(out.status ?? 200, out.body);
     }
+
+    const published = method === 'POST' ? realtime.handleEventsApi(path, body) : null;
+    if (published) return send(published.status, published.body);
 
     const authorization = req.headers.authorization ?? null;
     state.log.push({ time: Date.now(), method, path, query, authorization, headers: { ...req.headers }, body });
@@ -236,7 +242,7 @@ export async function createBackend() {
         return send(401, { detail: 'Authentication credentials were not provided.' });
       }
       try {
-        const out = await route.handler({ req, url, path, params: found.params, query, body, user, db: state.db, state });
+        const out = await route.handler({ req, url, path, params: found.params, query, body, user, db: state.db, state, realtime });
         if (out && typeof out === 'object' && 'status' in out && ('body' in out || Object.keys(out).length === 1)) {
           return send(out.status, out.body ?? null, out.headers ?? {});
         }
@@ -247,6 +253,7 @@ export async function createBackend() {
     }
     send(404, { detail: 'Not found.' });
   }
+  realtime = createRealtime(server);
   return { server, state, reset };
 }
 

@@ -5,6 +5,11 @@ const APP_PORT = Number(process.env.PORT ?? 5173);
 const BACKEND_PORT = Number(process.env.BACKEND_PORT ?? 8787);
 
 ensurePackages();
+if (!process.env.VITE_BACKEND_URL && !process.env.VITE_PUSHER_APP_KEY) {
+  // The stand-in's own realtime service, on its port.
+  const { REALTIME_APP } = await import('../devserver/realtime.mjs');
+  Object.assign(process.env, { VITE_PUSHER_APP_KEY: REALTIME_APP.key, VITE_PUSHER_HOST: '127.0.0.1', VITE_PUSHER_PORT: String(BACKEND_PORT), VITE_PUSHER_TLS: 'false' });
+}
 process.env.VITE_BACKEND_URL ||= `http://127.0.0.1:${BACKEND_PORT}`;
 
 const { startBackend } = await import('../devserver/server.mjs');

@@ -9,6 +9,11 @@ const BACKEND_PORT = Number(process.env.BACKEND_PORT ?? 8787);
 ensurePackages();
 // Without a studio backend given, the app talks to the stand-in started below, on whatever port it has.
 const env = { ...process.env, VITE_BACKEND_URL: process.env.VITE_BACKEND_URL || `http://127.0.0.1:${BACKEND_PORT}` };
+// Nor a realtime service: the stand-in's own, on its port.
+if (!process.env.VITE_BACKEND_URL && !process.env.VITE_PUSHER_APP_KEY) {
+  const { REALTIME_APP } = await import('../devserver/realtime.mjs');
+  Object.assign(env, { VITE_PUSHER_APP_KEY: REALTIME_APP.key, VITE_PUSHER_HOST: '127.0.0.1', VITE_PUSHER_PORT: String(BACKEND_PORT), VITE_PUSHER_TLS: 'false' });
+}
 if (run('npx', ['vite', 'build'], { env }) !== 0) process.exit(1);
 
 const { startBackend } = await import('../devserver/server.mjs');

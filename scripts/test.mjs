@@ -27,6 +27,11 @@ for (let index = 1; index <= SHARDS; index += 1) {
       E2E_DIST: `dist-e2e-${index}`,
       E2E_OUTPUT: `test-results/shard-${index}`,
       VITE_BACKEND_URL: `http://127.0.0.1:${backendPort}`,
+      // The stand-in's realtime service answers on the same port (devserver/realtime.mjs).
+      VITE_PUSHER_APP_KEY: 'a1b2c3d4e5f6a7b8c9d0',
+      VITE_PUSHER_HOST: '127.0.0.1',
+      VITE_PUSHER_PORT: backendPort,
+      VITE_PUSHER_TLS: 'false',
     },
   });
 }

@@ -13,6 +13,8 @@ export const buildConfig = {
   pusherCluster: setting(import.meta.env.VITE_PUSHER_CLUSTER) || 'eu',
   pusherHost: setting(import.meta.env.VITE_PUSHER_HOST),
   pusherPort: Number(setting(import.meta.env.VITE_PUSHER_PORT)) || 0,
+  /** Encrypted realtime connections unless the build says "false" (a local service without TLS). */
+  pusherTls: setting(import.meta.env.VITE_PUSHER_TLS) !== 'false',
   /** JSON text of the messaging service's web app options. */
   firebaseConfig: setting(import.meta.env.VITE_FIREBASE_CONFIG),
   firebaseVapidKey: setting(import.meta.env.VITE_FIREBASE_VAPID_KEY),

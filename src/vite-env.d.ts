@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_PUSHER_CLUSTER?: string;
   readonly VITE_PUSHER_HOST?: string;
   readonly VITE_PUSHER_PORT?: string;
+  readonly VITE_PUSHER_TLS?: string;
   readonly VITE_FIREBASE_CONFIG?: string;
   readonly VITE_FIREBASE_VAPID_KEY?: string;
 }

@@ -1,5 +1,7 @@
 // Chat: conversations, contacts and messages, with multipart attachments.
 import { randomUUID } from 'node:crypto';
+import Pusher from 'pusher';
+import { REALTIME_APP } from '../realtime.mjs';
 import { accountId, badRequest, notFound, paged, present } from '../lib/sample_data.mjs';
 import { chatUser, conversationView, conversationsOf, messageView, messagesOf } from '../lib/chat_data.mjs';
 
@@ -20,6 +22,17 @@ const KIND_BY_EXTENSION = {
 };
 
 const now = () => new Date().toISOString().replace('Z', '000Z');
+
+// The stand-in publishes and signs with the realtime service's own server library, against the
+// events API that its local realtime service serves on the same port.
+const publishers = new Map();
+function publisher(req) {
+  const port = req.socket.localPort;
+  if (!publishers.has(port)) publishers.set(port, new Pusher({ ...REALTIME_APP, host: '127.0.0.1', port: String(port), useTLS: false }));
+  return publishers.get(port);
+}
+
+const CHANNEL = /^(private|presence)-conversation-(.+)$/;
 
 function myConversation(db, user, id) {
   return conversationsOf(db, accountId(user)).find((c) => c.id === id) ?? null;
@@ -54,6 +67,23 @@ function attachmentsFrom(db, files) {
 }
 
 export default [
+  {
+    // The form fields socket_id and channel_name; only members of that conversation are let in.
+    method: 'POST',
+    path: '/api/v1/chat/pusher/auth/',
+    handler: ({ body, db, user, req }) => {
+      const form = new URLSearchParams(typeof body === 'string' ? body : '');
+      const socketId = form.get('socket_id') ?? '';
+      const found = CHANNEL.exec(form.get('channel_name') ?? '');
+      const me = accountId(user);
+      if (!found || !socketId || !myConversation(db, user, found[2])) return { status: 403, body: { detail: 'Non fai parte di questa conversazione.' } };
+      const channel = found[0];
+      if (found[1] === 'presence') {
+        return publisher(req).authorizeChannel(socketId, channel, { user_id: String(me), user_info: { name: chatUser(db, me).name } });
+      }
+      return publisher(req).authorizeChannel(socketId, channel);
+    },
+  },
   {
     method: 'GET',
     path: `${C}get-or-create/`,
@@ -117,7 +147,7 @@ export default [
   {
     method: 'POST',
     path: `${C}:id/messages/`,
-    handler: ({ params, body, db, user, req }) => {
+    handler: async ({ params, body, db, user, req }) => {
       if (!myConversation(db, user, params.id)) return notFound();
       const multipart = body && typeof body === 'object' && 'fields' in body && 'files' in body;
       const fields = multipart ? body.fields : (body ?? {});
@@ -146,7 +176,9 @@ export default [
         _delivered_to: [],
       };
       (db.chat_messages ??= []).push(message);
-      return { status: 201, body: present(messageView(db, message), req) };
+      const view = present(messageView(db, message), req);
+      await publisher(req).trigger(`private-conversation-${params.id}`, 'message.created', { message: view });
+      return { status: 201, body: view };
     },
   },
   {

@@ -12,7 +12,7 @@ export interface LoggedRequest {
 
 async function control(path: string, body?: unknown): Promise<unknown> {
   const answer = await fetch(`${BACKEND_URL}/__control/${path}`, {
-    method: body === undefined && path === 'log' ? 'GET' : 'POST',
+    method: body === undefined ? 'GET' : 'POST',
     headers: { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
@@ -35,4 +35,14 @@ export const backend = {
   chatPageSize: (size: number) => control('chat-page-size', { size }),
   /** Replaces a conversation's messages by `count` numbered text messages, a minute apart, newest last. */
   chatSeed: (conversation: string, count: number) => control('chat-seed', { conversation, count }) as Promise<{ ids: string[] }>,
+  /** A server event on a realtime channel, as the backend publishes it. */
+  realtimeEmit: (channel: string, event: string, data: unknown) => control('realtime/emit', { channel, event, data }),
+  /** A client event as if the member `userId` had sent it. */
+  realtimeClient: (channel: string, event: string, data: unknown, userId: number) => control('realtime/client', { channel, event, data, user_id: userId }),
+  /** The client events the app has sent, oldest first. */
+  realtimeClientEvents: () => control('realtime/client-events') as Promise<{ channel: string; event: string; data: unknown }[]>,
+  /** Connection attempts since the last drop, open sockets, and the channels they joined. */
+  realtimeState: () => control('realtime/state') as Promise<{ attempts: number; sockets: number; channels: string[] }>,
+  /** Closes every socket and refuses the next `refuse` connections. */
+  realtimeDrop: (refuse: number) => control('realtime/drop', { refuse }),
 };

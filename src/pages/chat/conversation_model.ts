@@ -112,6 +112,14 @@ export class ConversationModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  currentUserId(): number | null {
+    return this.deps.currentUserId();
+  }
+
+  markDelivered(conversationId: string, messageId: string): Promise<void> {
+    return this.deps.api.markMessageAsDelivered(conversationId, messageId);
+  }
+
   isCurrentUser(userId: number): boolean {
     const current = this.deps.currentUserId();
     return current !== null && current === userId;

@@ -15,6 +15,7 @@ import { LoadingView } from '@/widgets/list_states';
 import { chatSnack } from './chat_snack';
 import { Composer, PendingStrip, ReplyBar } from './composer';
 import { ConversationModel, type ConversationState } from './conversation_model';
+import { ConversationRealtime } from './conversation_realtime';
 import { readCurrentUserId } from './current_user';
 import { MessageBubble, type BubbleActions, type MediaRenderer } from './message_bubble';
 import { MessageList } from './message_list';
@@ -68,6 +69,14 @@ function ConversationView({ model, state, conversation }: { model: ConversationM
   const router = useRouter();
   const [api] = useState(() => new ChatAPI(PrefData.getSignInTokenSync(), PrefData.getEffectiveBaseUrlSync()));
   const close = useCallback(() => router.pop(true), [router]);
+  // The browser's back closes the conversation the way the back arrow does, with the result true.
+  useEffect(() => {
+    const page = router.top.key;
+    return router.setPopGuard(page, () => {
+      if (router.top.key === page) router.pop(true);
+      return false;
+    });
+  }, [router]);
 
   const actions: BubbleActions = useMemo(
     () => ({
@@ -148,17 +157,20 @@ function LoadingConversation() {
 
 /** One conversation with a staff member. */
 export function ChatDetailPage({ conversation, conversationId, initialMessage }: ChatDetailPageProps) {
-  const [model] = useState(
-    () =>
-      new ConversationModel({
-        api: new ChatAPI(PrefData.getSignInTokenSync(), PrefData.getEffectiveBaseUrlSync()),
-        loadDetail: (id) => URLData.getConversationDetail(id),
-        currentUserId: readCurrentUserId,
-        files: platform.files,
-        showSnack: (text) => chatSnack(text),
-        now: () => platform.clock.now(),
-      }),
-  );
+  const [model] = useState(() => {
+    const realtime = new ConversationRealtime();
+    const created = new ConversationModel({
+      api: new ChatAPI(PrefData.getSignInTokenSync(), PrefData.getEffectiveBaseUrlSync()),
+      loadDetail: (id) => URLData.getConversationDetail(id),
+      currentUserId: readCurrentUserId,
+      files: platform.files,
+      showSnack: (text) => chatSnack(text),
+      now: () => platform.clock.now(),
+      hooks: realtime.hooks,
+    });
+    realtime.attach(created);
+    return created;
+  });
   useEffect(() => {
     model.start({ conversation, conversationId, initialMessage });
     return () => model.dispose();
