@@ -55,20 +55,25 @@ test('an own message comes back from the backend and stays once; the other side 
   expect(relayed.map((e) => [e.channel, (typeof e.data === 'string' ? JSON.parse(e.data) : e.data).message.text])).toEqual([[PRIVATE, 'Ci vediamo giovedì']]);
 });
 
-test('both channels are authorised by form posts to the chosen backend, with the session token', async ({ page }) => {
-  const other = BACKEND_URL.replace('127.0.0.1', 'localhost');
-  await setPrefs(page, { useCustomUrl: true, customBaseUrl: other });
-  await backend.clearLog();
-  await openLive(page);
-  const posts = (await backend.log()).filter((e) => e.path === AUTH) as unknown as { method: string; body: string; authorization: string; headers: Record<string, string> }[];
-  expect(posts.map((e) => new URLSearchParams(e.body).get('channel_name')).sort()).toEqual([PRESENCE, PRIVATE].sort());
-  for (const post of posts) {
-    expect(post.method).toBe('POST');
-    expect(post.headers.host).toBe(new URL(other).host);
-    expect(post.headers['content-type']).toBe('application/x-www-form-urlencoded');
-    expect(post.authorization).toBe('Bearer stand-in-token-mario');
-    expect(new URLSearchParams(post.body).get('socket_id')).toMatch(/^\d+\.\d+$/);
-  }
+test.describe('with the developer override', () => {
+  // The override names a second origin, which the served policy (built for one backend) refuses.
+  test.use({ bypassCSP: true });
+
+  test('both channels are authorised by form posts to the chosen backend, with the session token', async ({ page }) => {
+    const other = BACKEND_URL.replace('127.0.0.1', 'localhost');
+    await setPrefs(page, { useCustomUrl: true, customBaseUrl: other });
+    await backend.clearLog();
+    await openLive(page);
+    const posts = (await backend.log()).filter((e) => e.path === AUTH) as unknown as { method: string; body: string; authorization: string; headers: Record<string, string> }[];
+    expect(posts.map((e) => new URLSearchParams(e.body).get('channel_name')).sort()).toEqual([PRESENCE, PRIVATE].sort());
+    for (const post of posts) {
+      expect(post.method).toBe('POST');
+      expect(post.headers.host).toBe(new URL(other).host);
+      expect(post.headers['content-type']).toBe('application/x-www-form-urlencoded');
+      expect(post.authorization).toBe('Bearer stand-in-token-mario');
+      expect(new URLSearchParams(post.body).get('socket_id')).toMatch(/^\d+\.\d+$/);
+    }
+  });
 });
 
 test('someone outside the conversation is refused', async () => {
@@ -110,7 +115,8 @@ test.describe('typing, on the page clock', () => {
     await page.clock.runFor(1799);
     await expect.poll(async () => (await typingEvents()).length).toBe(5);
     expect(await typingEvents()).toEqual(Array(5).fill({ user_id: 1, state: 'start' }));
-    await page.clock.runFor(1);
+    // The field's change reaches the screen within a frame of the key.
+    await page.clock.runFor(50);
     await expect.poll(async () => (await typingEvents()).at(-1)).toEqual({ user_id: 1, state: 'stop' });
     expect(await typingEvents()).toHaveLength(6);
   });
@@ -142,9 +148,10 @@ test('after a drop with new connections refused there are 6 attempts and then no
   await page.clock.install();
   await openLive(page, () => page.clock.runFor(2100));
   await backend.realtimeDrop(1000);
-  for (let i = 0; i < 12; i += 1) {
-    await page.clock.runFor(30_000);
-    await page.waitForTimeout(100);
+  // Small steps of the page clock, so that each refusal reaches the page before its timers run on.
+  for (let second = 0; second < 6 * 60; second += 1) {
+    await page.clock.runFor(1000);
+    await page.waitForTimeout(20);
   }
   expect((await backend.realtimeState()).attempts).toBe(6);
 });

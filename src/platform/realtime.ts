@@ -133,7 +133,8 @@ export function createPusherRealtime(load: () => Promise<PusherModule> = async (
         cluster: options.cluster,
         ...(options.wsHost ? { wsHost: options.wsHost, wsPort: options.wsPort, wssPort: options.wssPort } : {}),
         forceTLS: options.forceTLS,
-        enabledTransports: ['ws', 'wss'],
+        // One transport: a plain local service has no TLS, and a TLS service needs no plain fallback.
+        enabledTransports: [options.forceTLS ? 'wss' : 'ws'],
         disableStats: true,
         activityTimeout: options.activityTimeoutMs,
         pongTimeout: options.pongTimeoutMs,
