@@ -14,7 +14,6 @@ import { FakePushMessaging } from './push.fake';
 import { createBrowserPayments, type PaymentClient } from './payments';
 import { FakePayments } from './payments.fake';
 import { browserFilePicker, type FilePicker } from './file_picker';
-import { createPusherRealtime, type RealtimeClient } from './realtime';
 
 export const platform: {
   http: HttpClient;
@@ -29,7 +28,6 @@ export const platform: {
   push: PushMessaging;
   payments: PaymentClient;
   files: FilePicker;
-  realtime: RealtimeClient;
 } = {
   http: fetchHttpClient,
   clock: systemClock,
@@ -49,7 +47,6 @@ export const platform: {
   payments: import.meta.env.MODE === 'e2e' ? new FakePayments() : createBrowserPayments(),
   // End-to-end tests answer the hidden input with Playwright's file chooser.
   files: browserFilePicker,
-  realtime: createPusherRealtime(),
 };
 
 export function debugLog(text: string): void {

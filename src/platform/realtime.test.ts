@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createPusherRealtime, type RealtimeOptions } from './realtime';
+import type { RealtimeOptions } from './realtime';
+import { createPusherRealtime } from './realtime_pusher';
 
 /** Stands in for the pusher-js class: records calls, lets the test change the connection state. */
 function fakePusherModule() {

@@ -8,6 +8,7 @@ import { FakeHttpClient } from '@/platform/http.fake';
 import { MemoryLog } from '@/platform/log';
 import { MemoryPreferenceStore } from '@/platform/prefs.memory';
 import { FakeRealtime } from '@/platform/realtime.fake';
+import { setChatRealtime } from '@/services/chat_platform';
 import { PrefData } from '@/utils/pref_data';
 import { ConversationModel, type ConversationApi } from './conversation_model';
 import { authorizeChannel, ConversationRealtime } from './conversation_realtime';
@@ -18,7 +19,7 @@ const CONVERSATION = Conversation.fromJson({ id: 'c1', other_participant: user(1
 const PRIVATE = 'private-conversation-c1';
 const PRESENCE = 'presence-conversation-c1';
 
-const saved = { realtime: platform.realtime, clock: platform.clock, log: platform.log, http: platform.http };
+const saved = { clock: platform.clock, log: platform.log, http: platform.http };
 let realtime: FakeRealtime;
 let clock: FakeClock;
 let log: MemoryLog;
@@ -28,9 +29,13 @@ beforeEach(async () => {
   realtime = new FakeRealtime();
   clock = new FakeClock();
   log = new MemoryLog();
-  Object.assign(platform, { realtime, clock, log });
+  Object.assign(platform, { clock, log });
+  setChatRealtime(realtime);
 });
-afterEach(() => Object.assign(platform, saved));
+afterEach(() => {
+  Object.assign(platform, saved);
+  setChatRealtime(null);
+});
 
 const settle = async () => {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();

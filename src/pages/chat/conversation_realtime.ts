@@ -5,6 +5,7 @@ import { ChatMessage, ChatUser, Reaction, Receipt, type Conversation } from '@/m
 import { debugLog, platform } from '@/platform';
 import { isSameOrigin } from '@/platform/http';
 import type { ChannelAuth, RealtimeChannel, RealtimeEvent, RealtimeOptions } from '@/platform/realtime';
+import { chatRealtime } from '@/services/chat_platform';
 import type { TimerId } from '@/platform/clock';
 import { isJsonObject, type JsonObject } from '@/records/json';
 import { AppException, errorText } from '@/utils/exceptions';
@@ -111,14 +112,14 @@ export class ConversationRealtime {
         token,
         PrefData.getEffectiveBaseUrlSync(),
       );
-      await platform.realtime.init(options);
+      await chatRealtime().init(options);
       this.clientMade = true;
       // Closed while the client library was loading: leave no socket behind.
       if (this.closed) {
-        platform.realtime.disconnect();
+        chatRealtime().disconnect();
         return;
       }
-      platform.realtime.connect();
+      chatRealtime().connect();
       this.ready = true;
       this.subscribeTimer = platform.clock.setTimeout(() => {
         this.subscribeTimer = null;
@@ -136,10 +137,10 @@ export class ConversationRealtime {
       return;
     }
     try {
-      const privateChannel = platform.realtime.subscribe(`private-conversation-${conversation.id}`);
+      const privateChannel = chatRealtime().subscribe(`private-conversation-${conversation.id}`);
       this.privateChannel = privateChannel;
       for (const name of PRIVATE_EVENTS) privateChannel.bind(name, (event) => this.handle(name, event));
-      const presenceChannel = platform.realtime.subscribe(`presence-conversation-${conversation.id}`);
+      const presenceChannel = chatRealtime().subscribe(`presence-conversation-${conversation.id}`);
       this.presenceChannel = presenceChannel;
       presenceChannel.bind('client-typing', (event) => this.handle('client-typing', event));
     } catch (error) {
@@ -281,9 +282,9 @@ export class ConversationRealtime {
     this.expiries.clear();
     if (!this.clientMade) return;
     for (const step of [
-      () => platform.realtime.unsubscribe(this.privateChannel?.name ?? ''),
-      () => platform.realtime.unsubscribe(this.presenceChannel?.name ?? ''),
-      () => platform.realtime.disconnect(),
+      () => chatRealtime().unsubscribe(this.privateChannel?.name ?? ''),
+      () => chatRealtime().unsubscribe(this.presenceChannel?.name ?? ''),
+      () => chatRealtime().disconnect(),
     ]) {
       try {
         step();
