@@ -145,10 +145,14 @@ test('the 5 s poll and the 120 s reload reach the stand-in on time, and stop whi
   await page.clock.pauseAt(now + 1_000);
   await backend.clearLog();
 
-  await page.clock.runFor(5_000);
+  // The timers start 200 ms after the home screen, which may come just before or just after the pause.
+  await page.clock.runFor(5_300);
   await expect.poll(() => requests(SUBSCRIPTIONS)).toBe(1);
-  await page.clock.runFor(115_000);
-  await expect.poll(() => requests(SUBSCRIPTIONS)).toBe(24);
+  // Poll by poll: a jump of the whole span would fire polls while the previous one is still in flight.
+  for (let count = 2; count <= 24; count += 1) {
+    await page.clock.runFor(5_000);
+    await expect.poll(() => requests(SUBSCRIPTIONS)).toBe(count);
+  }
   await expect.poll(() => requests(STATIC_DATA)).toBe(1);
 
   await setHidden(page, true);
