@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { platform } from '@/platform';
+import { FakeClock } from '@/platform/clock.fake';
+import { MemoryDownloadCache } from '@/platform/download_cache.memory';
+import { HttpResponse } from '@/platform/http';
+import { FakeHttpClient } from '@/platform/http.fake';
+import { MemoryLog } from '@/platform/log';
+import { ChatAudioCache, ChatImageCache, ChatVideoCache } from './chat_media_cache';
+
+const BASE = 'https://studio.example';
+const HEADERS = { Authorization: 'Bearer tok' };
+const saved = { downloads: platform.downloads, log: platform.log, clock: platform.clock };
+let http: FakeHttpClient;
+let log: MemoryLog;
+let clock: FakeClock;
+
+beforeEach(() => {
+  http = new FakeHttpClient();
+  log = new MemoryLog();
+  clock = new FakeClock(Date.UTC(2026, 2, 2, 12));
+  Object.assign(platform, { log, clock, downloads: new MemoryDownloadCache({ http, clock, backendBaseUrl: BASE }) });
+});
+afterEach(() => Object.assign(platform, saved));
+
+const served = (path: string, status = 200) => http.on('GET', `${BASE}${path}`, HttpResponse.fromText(status, 'bytes', { 'content-type': 'video/mp4' }));
+const asked = (path: string) => http.requests.filter((r) => r.url === `${BASE}${path}`).length;
+
+describe('the chat media caches', () => {
+  it('two gets of one video make one download, with the two log lines', async () => {
+    served('/v.mp4');
+    expect(await ChatVideoCache.getCachedVideoFile(`${BASE}/v.mp4`, HEADERS)).not.toBeNull();
+    expect(await ChatVideoCache.getCachedVideoFile(`${BASE}/v.mp4`, HEADERS)).not.toBeNull();
+    expect(asked('/v.mp4')).toBe(1);
+    expect(log.lines).toEqual([`Downloading and caching video file: ${BASE}/v.mp4`, `Video file found in cache: ${BASE}/v.mp4`]);
+  });
+
+  it('a refused address gives none and stores nothing; one that is not a web address is not fetched', async () => {
+    served('/a.mp3', 403);
+    expect(await ChatAudioCache.getCachedAudioFile(`${BASE}/a.mp3`, HEADERS)).toBeNull();
+    expect(await ChatAudioCache.isAudioCached(`${BASE}/a.mp3`)).toBe(false);
+    expect(await ChatAudioCache.getCachedAudioFile('file:///etc/passwd', HEADERS)).toBeNull();
+    expect(http.requests.map((r) => r.url)).toEqual([`${BASE}/a.mp3`]);
+  });
+
+  it('a preload stops at the first failure; one of stored addresses downloads nothing but counts them all', async () => {
+    served('/1.jpg');
+    served('/2.jpg', 500);
+    served('/3.jpg');
+    await ChatImageCache.preloadImages([`${BASE}/1.jpg`, `${BASE}/2.jpg`, `${BASE}/3.jpg`], HEADERS);
+    expect([asked('/1.jpg'), asked('/2.jpg'), asked('/3.jpg')]).toEqual([1, 1, 0]);
+    expect(log.lines.filter((l) => l.startsWith('Error preloading chat images: '))).toHaveLength(1);
+    await ChatImageCache.preloadImages([`${BASE}/1.jpg`, `${BASE}/1.jpg`], HEADERS);
+    expect(asked('/1.jpg')).toBe(1);
+    expect(log.lines.at(-1)).toBe('Preloaded 2 chat images');
+  });
+
+  it('clearing old entries removes only those stored 7 or more days ago', async () => {
+    served('/old.mp4');
+    served('/new.mp4');
+    await ChatVideoCache.getCachedVideoFile(`${BASE}/old.mp4`, HEADERS);
+    clock.advance(10 * 86_400_000);
+    await ChatVideoCache.getCachedVideoFile(`${BASE}/new.mp4`, HEADERS);
+    await ChatVideoCache.clearOldCache();
+    const urls = (await platform.downloads.store({ key: 'chat_video_cache', stalePeriodMs: 30 * 86_400_000, maxEntries: 100 }).entries()).map((e) => e.url);
+    expect(urls).toEqual([`${BASE}/new.mp4`]);
+    expect(log.lines.at(-1)).toBe('Cleared chat video cache');
+  });
+
+  it('the statistics are the fixed record', async () => {
+    expect(await ChatAudioCache.getCacheStats()).toEqual({ fileCount: 'Unknown', totalSizeBytes: 0, totalSizeMB: 'Unknown', cachePath: 'chat_audio_cache' });
+  });
+});
