@@ -12,8 +12,11 @@ import { URLData } from '@/utils/url_data';
 import { AppbarLeadingImage } from '@/widgets/app_bar/appbar_leading_image';
 import { CustomAppBar } from '@/widgets/app_bar/custom_app_bar';
 import { LoadingView } from '@/widgets/list_states';
+import { CacheMenu } from './cache_menu';
 import { chatSnack } from './chat_snack';
+import { snapshotHooks } from './chat_snapshot';
 import { Composer, PendingStrip, ReplyBar } from './composer';
+import { combineHooks } from './conversation_hooks';
 import { ConversationModel, type ConversationState } from './conversation_model';
 import { ConversationRealtime } from './conversation_realtime';
 import { readCurrentUserId } from './current_user';
@@ -119,6 +122,7 @@ function ConversationView({ model, state, conversation }: { model: ConversationM
             {state.typingUsers.length > 0 && <span className={styles.typing}>{s.chat_typingIndicator}</span>}
           </div>
         }
+        actions={[<CacheMenu key="cache" model={model} conversation={conversation} messages={state.messages} api={api} />]}
       />
       {state.isLoading && state.messages.length === 0 ? (
         <div className={styles.messages}>
@@ -159,14 +163,15 @@ function LoadingConversation() {
 export function ChatDetailPage({ conversation, conversationId, initialMessage }: ChatDetailPageProps) {
   const [model] = useState(() => {
     const realtime = new ConversationRealtime();
+    const api = new ChatAPI(PrefData.getSignInTokenSync(), PrefData.getEffectiveBaseUrlSync());
     const created = new ConversationModel({
-      api: new ChatAPI(PrefData.getSignInTokenSync(), PrefData.getEffectiveBaseUrlSync()),
+      api,
       loadDetail: (id) => URLData.getConversationDetail(id),
       currentUserId: readCurrentUserId,
       files: platform.files,
       showSnack: (text) => chatSnack(text),
       now: () => platform.clock.now(),
-      hooks: realtime.hooks,
+      hooks: combineHooks(realtime.hooks, snapshotHooks({ api })),
     });
     realtime.attach(created);
     return created;
