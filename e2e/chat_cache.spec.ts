@@ -327,6 +327,7 @@ test('the menu and the dialogs in both languages and themes', async ({ page }) =
     await menu(page, english ? 'Chat Cache' : 'Cache Chat');
     await dialog(page).getByRole('button', { name: english ? 'Save Chat' : 'Salva Chat' }).click();
     await expect(page.getByText(english ? 'Chat saved to cache successfully' : 'Chat salvata nella cache con successo')).toBeVisible();
+    await page.waitForTimeout(500);
     await page.screenshot({ path: test.info().outputPath(`saved-${look.name}.png`) });
   }
 });

@@ -27,7 +27,15 @@ function CacheDialogFrame({ icon, title, onClose, children, actions }: FrameProp
     <Dialog.Root open onOpenChange={(open) => open || onClose()}>
       <Dialog.Portal>
         <Dialog.Overlay className={styles.scrim} />
-        <Dialog.Content className={styles.dialog} aria-describedby={undefined}>
+        <Dialog.Content
+          className={styles.dialog}
+          aria-describedby={undefined}
+          // The dialog itself takes the focus, so that no action looks chosen before the user chooses.
+          onOpenAutoFocus={(event) => {
+            event.preventDefault();
+            (event.currentTarget as HTMLElement).focus();
+          }}
+        >
           <div className={styles.titleRow}>
             <CacheIcon name={icon} size={28} />
             <Dialog.Title className={styles.title}>{title}</Dialog.Title>
