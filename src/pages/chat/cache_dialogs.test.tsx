@@ -29,10 +29,10 @@ describe('a media store dialog', () => {
   it('shows a spinner until the statistics arrive, asks for them once, then shows its rows', async () => {
     let answer!: (stats: CacheStats) => void;
     const { store } = show(() => new Promise((resolve) => (answer = resolve)));
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getByRole('status')).toBeTruthy();
     expect(screen.queryByText(/Cached Video Files/)).toBeNull();
     await act(async () => answer({ fileCount: 'Unknown', totalSizeBytes: 0, totalSizeMB: 'Unknown', cachePath: 'chat_video_cache' }));
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
     expect(screen.getByText('Cached Video Files: Unknown')).toBeTruthy();
     expect(screen.getByText('Cache Size: Unknown MB')).toBeTruthy();
     expect(screen.getByText('Cached video files load faster and save data.')).toBeTruthy();

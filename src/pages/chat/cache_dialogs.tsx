@@ -7,6 +7,7 @@ import { useS } from '@/generated/l10n_scope';
 import type { ChatMessage, Conversation } from '@/models/chat_models';
 import { BLACK, cssColor, isDarkColor, WHITE } from '@/theme/color_ops';
 import { useThemeName } from '@/theme/theme_provider';
+import { LoadingView } from '@/widgets/list_states';
 import type { CacheStats } from '@/utils/chat_media_cache';
 import { actionArgb, type ActionLook, type CacheActions, type MediaStore, type StoreName } from './cache_actions';
 import { CacheIcon, type CacheIconName } from './cache_icons';
@@ -181,9 +182,7 @@ export function StoreCacheDialog({ name, store, actions, onClose }: { name: Stor
       }
     >
       {state.loading ? (
-        <div className={styles.spinnerBox}>
-          <span className={styles.spinner} role="progressbar" aria-label={s.chatDetail_loading} />
-        </div>
+        <LoadingView />
       ) : (
         <>
           <CacheInfoRow icon={look.countIcon} text={look.count(s, state.stats.fileCount ?? '0')} />

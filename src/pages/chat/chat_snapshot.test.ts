@@ -14,6 +14,7 @@ import type { ConversationState } from './conversation_model';
 
 const BASE = 'https://studio.example';
 const KEY = 'chat_complete_chat_c1';
+const NOW = Date.UTC(2026, 2, 2, 12);
 const api = new ChatAPI('tok', BASE);
 const user = (id: number) => ({ id, username: `u${id}`, first_name: '', last_name: '', name: `User ${id}` });
 const attachment = (id: number, file: string, mime: string) => ({ id, file: `${BASE}${file}`, mime_type: mime, size_bytes: 10, created_at: '2026-03-02T08:00:00Z' });
@@ -32,7 +33,7 @@ beforeEach(async () => {
   await PrefData.initializePref(store);
   http = new FakeHttpClient();
   log = new MemoryLog();
-  const clock = new FakeClock(Date.UTC(2026, 2, 2, 12));
+  const clock = new FakeClock(NOW);
   Object.assign(platform, { log, clock, downloads: new MemoryDownloadCache({ http, clock, backendBaseUrl: BASE }) });
   http.on('GET', /\/media\//, HttpResponse.fromText(200, 'bytes', { 'content-type': 'image/jpeg' }));
 });
@@ -62,7 +63,10 @@ describe('the conversation snapshot', () => {
     expect(await saveCompleteChatToCache(CONVERSATION, THREE, { api })).toBe(true);
     const snapshot = stored();
     expect(counts(snapshot)).toEqual([3, true, 2, 1, 0, 0, 1]);
-    expect(snapshot?.saved_at).toBe(`2026-03-02T${String(new Date(Date.UTC(2026, 2, 2, 12)).getHours()).padStart(2, '0')}:00:00.000`);
+    // The device's own wall-clock time, without a zone.
+    const local = new Date(NOW);
+    const two = (n: number) => String(n).padStart(2, '0');
+    expect(snapshot?.saved_at).toBe(`${local.getFullYear()}-${two(local.getMonth() + 1)}-${two(local.getDate())}T${two(local.getHours())}:${two(local.getMinutes())}:00.000`);
     expect(http.requests.map((r) => [r.url, r.headers?.Authorization])).toEqual([[`${BASE}/media/foto.jpg`, 'Bearer tok']]);
     expect(log.lines[0]).toBe('Saving complete chat to cache for conversation c1');
     expect(log.lines.at(-1)).toBe('Chat saved successfully: 3 messages, 2 attachments');
