@@ -6,6 +6,7 @@ import { MemoryDownloadCache } from '@/platform/download_cache.memory';
 import { HttpResponse } from '@/platform/http';
 import { FakeHttpClient } from '@/platform/http.fake';
 import { MemoryLog } from '@/platform/log';
+import { mediaAccess } from '@/platform/media_access';
 import { MemoryPreferenceStore } from '@/platform/prefs.memory';
 import { ChatAPI } from '@/services/chat_api';
 import { PrefData } from '@/utils/pref_data';
@@ -24,6 +25,7 @@ const CONVERSATION = Conversation.fromJson({ id: 'c1', other_participant: user(1
 const THREE = [message('m3'), message('m2', [attachment(1, '/media/foto.jpg', 'image/jpeg'), attachment(2, '/media/scheda.pdf', 'application/pdf')]), message('m1')];
 
 const saved = { downloads: platform.downloads, log: platform.log, clock: platform.clock };
+const savedToken = mediaAccess.signInToken;
 let store: MemoryPreferenceStore;
 let http: FakeHttpClient;
 let log: MemoryLog;
@@ -31,13 +33,17 @@ let log: MemoryLog;
 beforeEach(async () => {
   store = new MemoryPreferenceStore({ signInToken: 'tok' });
   await PrefData.initializePref(store);
+  mediaAccess.signInToken = () => PrefData.getSignInTokenSync();
   http = new FakeHttpClient();
   log = new MemoryLog();
   const clock = new FakeClock(NOW);
   Object.assign(platform, { log, clock, downloads: new MemoryDownloadCache({ http, clock, backendBaseUrl: BASE }) });
   http.on('GET', /\/media\//, HttpResponse.fromText(200, 'bytes', { 'content-type': 'image/jpeg' }));
 });
-afterEach(() => Object.assign(platform, saved));
+afterEach(() => {
+  Object.assign(platform, saved);
+  mediaAccess.signInToken = savedToken;
+});
 
 const stored = () => JSON.parse(store.getString(KEY) ?? 'null') as Record<string, unknown> | null;
 const counts = (snapshot: Record<string, unknown> | null) =>

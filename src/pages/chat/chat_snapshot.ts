@@ -2,6 +2,7 @@
 // "Save Chat"; once it is written, every attachment of its messages is fetched into the media caches.
 import type { ChatMessage, Conversation } from '@/models/chat_models';
 import { debugLog, platform } from '@/platform';
+import { bearerHeaders } from '@/platform/download_cache';
 import type { JsonObject } from '@/records/json';
 import { stringifyJson } from '@/records/json';
 import { errorText } from '@/utils/exceptions';
@@ -13,12 +14,6 @@ import type { KindApi } from './message_kinds';
 
 /** The key handed to `PrefData.setChatData`, which puts "chat_" in front of it. */
 export const snapshotKey = (conversationId: string): string => `complete_chat_${conversationId}`;
-
-/** The stored sign-in token as the backend's media want it, read anew on each call; none without a session. */
-export const chatMediaHeaders: MediaHeaders = (): Record<string, string> => {
-  const token = PrefData.getSignInTokenSync();
-  return token ? { Authorization: `Bearer ${token}` } : {};
-};
 
 /**
  * The snapshot's object, keys in their stored order. The kinds are counted each on its own test, so an
@@ -55,7 +50,7 @@ export interface SnapshotDeps {
 export async function saveCompleteChatToCache(
   conversation: Conversation | null,
   messages: readonly ChatMessage[],
-  { api, headers = chatMediaHeaders, now = () => platform.clock.now() }: SnapshotDeps,
+  { api, headers = bearerHeaders, now = () => platform.clock.now() }: SnapshotDeps,
 ): Promise<boolean> {
   let written = false;
   try {
