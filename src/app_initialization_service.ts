@@ -1,4 +1,4 @@
-import { AppDataRepository } from '@/data/repositories/app_data_repository';
+import { lazyAppDataRepository, type AppDataSource } from '@/data/repositories/app_data_repository.lazy';
 import { debugLog } from '@/platform';
 import { AppStateNotifier } from '@/state/notifiers/app_state_notifier';
 import { errorText } from '@/utils/exceptions';
@@ -9,17 +9,17 @@ export class AppInitializationService {
   private preLoaded = false;
 
   private constructor(
-    private readonly repository: AppDataRepository,
+    private readonly repository: Pick<AppDataSource, 'init'>,
     readonly notifier: AppStateNotifier,
   ) {}
 
   /** Creating the service creates the app-state notifier when it does not exist yet. */
   static get instance(): AppInitializationService {
-    return (AppInitializationService._instance ??= new AppInitializationService(AppDataRepository.instance, AppStateNotifier.instance));
+    return (AppInitializationService._instance ??= new AppInitializationService(lazyAppDataRepository, AppStateNotifier.instance));
   }
 
   /** For tests: a service over the given parts. */
-  static create(repository: AppDataRepository, notifier: AppStateNotifier): AppInitializationService {
+  static create(repository: Pick<AppDataSource, 'init'>, notifier: AppStateNotifier): AppInitializationService {
     return new AppInitializationService(repository, notifier);
   }
 

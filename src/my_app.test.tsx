@@ -57,8 +57,11 @@ describe('MyApp', () => {
     await flush();
     expect(heartbeats()).toHaveLength(0);
     act(() => lifecycle.set('resumed'));
+    // The account calls load on the first resume.
+    await vi.waitFor(() => expect(heartbeats().map((request) => request.url)).toEqual([expect.stringMatching(/\/customer\/api\/fcm-devices\/7\/heartbeat\/$/)]));
+    act(() => lifecycle.set('paused'));
     await flush();
-    expect(heartbeats().map((request) => request.url)).toEqual([expect.stringMatching(/\/customer\/api\/fcm-devices\/7\/heartbeat\/$/)]);
+    expect(heartbeats()).toHaveLength(1);
   });
 
   it.each([

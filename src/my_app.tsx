@@ -7,13 +7,14 @@ import { debugLog, platform } from '@/platform';
 import { useLanguageProvider } from '@/providers/app_providers';
 import { errorText } from '@/utils/exceptions';
 import { KitOverlayHost } from '@/utils/kit_overlay_host';
-import { sendCurrentDeviceHeartbeat } from '@/utils/url_data_account';
 
 function sendHeartbeatOnResume(): () => void {
   return platform.lifecycle.subscribe((state) => {
     if (state !== 'resumed') return;
     debugLog('App resumed - Sending FCM device heartbeat...');
-    sendCurrentDeviceHeartbeat().catch((error: unknown) => debugLog(`Failed to send device heartbeat: ${errorText(error)}`));
+    import('@/utils/url_data_account')
+      .then(({ sendCurrentDeviceHeartbeat }) => sendCurrentDeviceHeartbeat())
+      .catch((error: unknown) => debugLog(`Failed to send device heartbeat: ${errorText(error)}`));
   });
 }
 

@@ -13,7 +13,6 @@ import { useThemeName } from '@/theme/theme_provider';
 import { errorText } from '@/utils/exceptions';
 import { PrefData } from '@/utils/pref_data';
 import { shownFailureText } from '@/utils/shown_error';
-import { forgetAccount, getMe } from '@/utils/url_data_account';
 import { ErrorView } from '@/widgets/list_states';
 import { getStatic } from './home_refresh';
 import styles from './home_route_decider.module.css';
@@ -42,6 +41,8 @@ export async function decideNavigation(router: AppRouter, isCurrent: () => boole
     go('/login');
     return;
   }
+  // The account calls load only for a stored session: sign-in does not wait for them.
+  const { forgetAccount, getMe } = await import('@/utils/url_data_account');
   const me = await getMe();
   if ('detail' in me || 'error' in me) {
     await PrefData.setIsSignIn(false);

@@ -4,13 +4,11 @@ import { assetUrl } from '@/core/utils/image_constant';
 import { useRouter } from '@/flow_kit/nav/router_context';
 import { useS } from '@/generated/l10n_scope';
 import { debugLog, platform } from '@/platform';
-import { AuthApi } from '@/services/api/auth_api';
 import { ThemeHelper } from '@/theme/theme_helper';
 import { useThemeName } from '@/theme/theme_provider';
 import { showToast } from '@/utils/dialogs';
-import { shownApiErrorText } from '@/utils/shown_error';
+import { shownApiErrorText, shownFailureText } from '@/utils/shown_error';
 import { PrefData } from '@/utils/pref_data';
-import { forgetAccount, registerFCMDevice } from '@/utils/url_data_account';
 import { errorText } from '@/utils/exceptions';
 import { Validator } from '@/utils/validators';
 import { CustomCheckboxButton } from '@/widgets/custom_checkbox_button';
@@ -38,6 +36,11 @@ function EyeIcon({ crossed }: { crossed: boolean }) {
   );
 }
 
+/** The calls a sign-in makes: they load beside the sign-in screen, which is usable before they arrive. */
+function signInCalls() {
+  return Promise.all([import('@/services/api/auth_api'), import('@/utils/url_data_account')]);
+}
+
 function useOnce<T>(create: () => T): T {
   const [value] = useState(create);
   return value;
@@ -60,6 +63,8 @@ export function LoginWhiteWidget() {
 
   useEffect(() => {
     mounted.current = true;
+    // A failure here is met again, and shown, when the customer signs in.
+    signInCalls().catch((error: unknown) => debugLog(`Login: loading the sign-in calls failed: ${errorText(error)}`));
     return () => {
       mounted.current = false;
     };
@@ -71,6 +76,12 @@ export function LoginWhiteWidget() {
       showToast(s.pleaseFillAllFields);
       return;
     }
+    const calls = await signInCalls().catch((error: unknown) => {
+      if (mounted.current) showToast(shownFailureText(error, s));
+      return null;
+    });
+    if (calls === null) return;
+    const [{ AuthApi }, { forgetAccount, registerFCMDevice }] = calls;
     debugLog(`Login: Attempting login with ${email.text}`);
     const result = await AuthApi.login(email.text, password.text);
     if (!result.ok) {

@@ -114,7 +114,7 @@ export function UsersettingWidget() {
 
   const logout = async () => {
     if ((await showConfirmationDialog()) !== true) return;
-    URLData.logout();
+    await URLData.logout();
     router.go('/login');
   };
 

@@ -6,7 +6,7 @@ import { formatBookingDay, parseBookingDay } from '@/utils/booking_day';
 import { AppException } from '@/utils/exceptions';
 import { textForm } from '@/utils/json_text';
 import { PrefData } from '@/utils/pref_data';
-import * as account from '@/utils/url_data_account';
+import type * as account from '@/utils/url_data_account';
 import type * as booking from '@/utils/url_data_booking';
 import type * as training from '@/utils/url_data_training';
 
@@ -185,8 +185,9 @@ const frozen = {
 
 const DATE_PATTERN = 'y-MM-dd';
 
-/** The request helpers and the addresses of the backend. */
-// The booking and training calls run only after sign-in: their modules load on the first call.
+// The account, booking and training calls run only once the start screen or sign-in needs them: their modules
+// load on the first call.
+const accountCalls = () => import('@/utils/url_data_account');
 const bookingCalls = () => import('@/utils/url_data_booking');
 const trainingCalls = () => import('@/utils/url_data_training');
 
@@ -195,6 +196,7 @@ function onDemand<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
   return ((...args: unknown[]) => load().then((module) => (module[name] as (...values: unknown[]) => unknown)(...args))) as M[K];
 }
 
+/** The request helpers and the addresses of the backend. */
 export class URLData {
   // Fixed at first use: a changed backend address reaches these only after a restart.
   static get mainUrl(): string {
@@ -320,57 +322,58 @@ export class URLData {
     return send({ method: 'PATCH', url, headers, body });
   }
 
-  // The backend calls by area live beside this file; read lazily, so the modules may import URLData.
+  // The backend calls by area live beside this file.
   static get getMe(): typeof account.getMe {
-    return account.getMe;
+    return onDemand(accountCalls, 'getMe');
   }
   static get updateUserData(): typeof account.updateUserData {
-    return account.updateUserData;
+    return onDemand(accountCalls, 'updateUserData');
   }
   static get signUp(): typeof account.signUp {
-    return account.signUp;
+    return onDemand(accountCalls, 'signUp');
   }
   static get apiOTPVerification(): typeof account.apiOTPVerification {
-    return account.apiOTPVerification;
+    return onDemand(accountCalls, 'apiOTPVerification');
   }
   static get apiResendOPTVerification(): typeof account.apiResendOPTVerification {
-    return account.apiResendOPTVerification;
+    return onDemand(accountCalls, 'apiResendOPTVerification');
   }
   static get getRegistrationQuestions(): typeof account.getRegistrationQuestions {
-    return account.getRegistrationQuestions;
+    return onDemand(accountCalls, 'getRegistrationQuestions');
   }
   static get updateRegistrationQuestions(): typeof account.updateRegistrationQuestions {
-    return account.updateRegistrationQuestions;
+    return onDemand(accountCalls, 'updateRegistrationQuestions');
   }
   static get deleteUser(): typeof account.deleteUser {
-    return account.deleteUser;
+    return onDemand(accountCalls, 'deleteUser');
   }
-  static get logout(): typeof account.logout {
-    return account.logout;
+  /** Resolves once the account is signed out on this device. */
+  static get logout(): () => Promise<void> {
+    return onDemand(accountCalls, 'logout') as () => Promise<void>;
   }
   static get registerFCMDevice(): typeof account.registerFCMDevice {
-    return account.registerFCMDevice;
+    return onDemand(accountCalls, 'registerFCMDevice');
   }
   static get getFCMDevices(): typeof account.getFCMDevices {
-    return account.getFCMDevices;
+    return onDemand(accountCalls, 'getFCMDevices');
   }
   static get deleteFCMDevice(): typeof account.deleteFCMDevice {
-    return account.deleteFCMDevice;
+    return onDemand(accountCalls, 'deleteFCMDevice');
   }
   static get sendFCMDeviceHeartbeat(): typeof account.sendFCMDeviceHeartbeat {
-    return account.sendFCMDeviceHeartbeat;
+    return onDemand(accountCalls, 'sendFCMDeviceHeartbeat');
   }
   static get sendCurrentDeviceHeartbeat(): typeof account.sendCurrentDeviceHeartbeat {
-    return account.sendCurrentDeviceHeartbeat;
+    return onDemand(accountCalls, 'sendCurrentDeviceHeartbeat');
   }
   static get getCurrentDeviceId(): typeof account.getCurrentDeviceId {
-    return account.getCurrentDeviceId;
+    return onDemand(accountCalls, 'getCurrentDeviceId');
   }
   static get setCurrentDeviceId(): typeof account.setCurrentDeviceId {
-    return account.setCurrentDeviceId;
+    return onDemand(accountCalls, 'setCurrentDeviceId');
   }
   static get clearCurrentDeviceId(): typeof account.clearCurrentDeviceId {
-    return account.clearCurrentDeviceId;
+    return onDemand(accountCalls, 'clearCurrentDeviceId');
   }
   static get getBookingDates(): typeof booking.getBookingDates {
     return onDemand(bookingCalls, 'getBookingDates');

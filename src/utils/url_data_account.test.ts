@@ -274,7 +274,7 @@ describe('leaving the account', () => {
   it('log-out ends the session and leaves nothing of the account on the device', async () => {
     const notifier = await signedInWithData();
     for (const name of USER_ENTRIES) expect(store.containsKey(CACHE_KEY_PREFIX + name)).toBe(true);
-    URLData.logout();
+    await URLData.logout();
     expect(store.getString('signInToken')).toBe('');
     expect(store.getBool('signIn')).toBe(false);
     expectAccountForgotten(notifier);
@@ -282,7 +282,7 @@ describe('leaving the account', () => {
   });
 
   it('after log-out the current-user request sends an empty bearer and is rejected', async () => {
-    URLData.logout();
+    await URLData.logout();
     expect(await URLData.getMe()).toEqual({ error: 'Not Logged In' });
     expect((await standIn.requestsTo('GET', '/auth/me/'))[0].authorization).toMatch(/^Bearer ?$/);
   });

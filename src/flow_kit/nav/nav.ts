@@ -1,13 +1,12 @@
 // The app's route table and its router.
-import { createElement, type ComponentType, type ReactNode } from 'react';
+import { createElement, lazy, useState, type ComponentType, type ReactNode } from 'react';
 import { debugLog } from '@/platform';
 import { PrefData } from '@/utils/pref_data';
 import { parseYMd } from '@/utils/booking_day';
 import type { AppStateNotifier } from '@/state/notifiers/app_state_notifier';
-import { ApiService } from '@/services/api_service';
 import type { Conversation } from '@/models/chat_models';
 import { HomeRouteDecider } from '@/pages/home_route_decider';
-import { Staff } from '@/models/staff';
+import type { Staff } from '@/models/staff';
 import { extraMap, transitionInfo, type AsyncParam, type FFParameters } from './ff_parameters';
 import type { AppRouter, FFRoute } from './ff_route';
 import { lazyNamed } from './lazy_named';
@@ -16,7 +15,16 @@ import { ParamType } from './serialization_util';
 
 // Every screen but the start screen loads on first use.
 const TrainingPage = lazyNamed(() => import('@/pages/training_page'), 'TrainingPage');
-const UserCreditScreen = lazyNamed(() => import('@/pages/credit_packages'), 'UserCreditScreen');
+// The credit screen's client loads with it, made once on the base URL of the moment the route was built.
+const UserCreditScreen = lazy(async () => {
+  const [{ UserCreditScreen: Screen }, { ApiService }] = await Promise.all([import('@/pages/credit_packages'), import('@/services/api_service')]);
+  return {
+    default: function CreditRoute({ baseUrl }: { baseUrl: string }) {
+      const [apiService] = useState(() => new ApiService(baseUrl));
+      return createElement(Screen, { apiService });
+    },
+  };
+});
 const WebPaymentStripe = lazyNamed(() => import('@/pages/payment_stripe_web/web_payment_stripe'), 'WebPaymentStripe');
 const WebPaymentConfirmation = lazyNamed(() => import('@/pages/payment_stripe_web/web_payment_confirmation'), 'WebPaymentConfirmation');
 const SignUpWidget = lazyNamed(() => import('@/pages/signup_page'), 'SignUpWidget');
@@ -94,6 +102,11 @@ const HOME_EXTRA_TAB_SLOTS: ReadonlyMap<string, number> = new Map([
 ]);
 const COMMUNITY_SLOT = 3;
 
+/** A staff record as the staff list hands it over (the record's class stays out of the entry chunk). */
+function isStaff(value: unknown): value is Staff {
+  return typeof value === 'object' && value !== null && typeof (value as { equals?: unknown }).equals === 'function' && 'workingTimeLimit' in value;
+}
+
 /** A conversation record as the directory hands it over (the record's class stays out of the entry chunk). */
 function isConversation(value: unknown): value is Conversation {
   return typeof value === 'object' && value !== null && typeof (value as { copyWith?: unknown }).copyWith === 'function' && 'otherParticipant' in value;
@@ -109,7 +122,7 @@ export function routeTable(appState: AppStateSource): FFRoute[] {
   const staffOf = (params: FFParameters) => {
     const id = int(params, 'staffId');
     const handed = extraMap(params.state).staff;
-    if (handed instanceof Staff && handed.id === id) return handed;
+    if (isStaff(handed) && handed.id === id) return handed;
     return appState.state.staff.find((member) => member.id === id) ?? null;
   };
   const startScreen = plain(HomeRouteDecider);
@@ -117,7 +130,7 @@ export function routeTable(appState: AppStateSource): FFRoute[] {
   return [
     route('_initialize', '/', startScreen),
     route('trainingPage', '/training-videos', plain(TrainingPage)),
-    route('credit', '/credit', () => screen(UserCreditScreen, { apiService: new ApiService(PrefData.getEffectiveBaseUrlSync()) })),
+    route('credit', '/credit', () => screen(UserCreditScreen, { baseUrl: PrefData.getEffectiveBaseUrlSync() })),
     route('web-payment-stripe', '/web-payment-stripe/:packageId', (params) => {
       const packageId = int(params, 'packageId');
       return packageId === null ? null : screen(WebPaymentStripe, { packageId });

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import type { BlogPostModel } from '@/blogpost/models/blog_post_model';
 import { ChangeNotifier } from '@/core/utils/change_notifier';
-import { AppDataRepository } from '@/data/repositories/app_data_repository';
+import { lazyAppDataRepository, type AppDataSource } from '@/data/repositories/app_data_repository.lazy';
 import type { CustomerSubscription } from '@/models/customer_subscription';
 import type { Staff } from '@/models/staff';
 import type { UserProgressConfig } from '@/models/user_progress_config';
@@ -76,7 +76,7 @@ export class AppStateNotifier extends ChangeNotifier {
   private errorSource: ErrorSource | null = null;
 
   /** The app uses the one instance of `appStateNotifier()`; tests build their own on a repository. */
-  constructor(private readonly repository: AppDataRepository = AppDataRepository.instance) {
+  constructor(private readonly repository: AppDataSource = lazyAppDataRepository) {
     super();
     this.releaseSignOut = onSignOut(() => this.clearUserData());
     void this.init();

@@ -1,0 +1,19 @@
+import type { AppDataRepository } from './app_data_repository';
+
+/** What the app state and the start-up ask of the repository. */
+export type AppDataSource = Pick<AppDataRepository, 'init' | 'loadAllStaticData' | 'loadAllUserData' | 'getCustomerSubscriptions'>;
+
+let loaded: Promise<AppDataRepository> | null = null;
+const repository = () => (loaded ??= import('./app_data_repository').then((module) => module.AppDataRepository.instance));
+
+/**
+ * The repository behind a facade that loads its code at the first call: the sign-in screen never reads the
+ * studio data, so the records, the JSON cache and the calls behind it stay off the start-up path. Every
+ * operation already answers through a promise.
+ */
+export const lazyAppDataRepository: AppDataSource = {
+  init: () => repository().then((real) => real.init()),
+  loadAllStaticData: (options) => repository().then((real) => real.loadAllStaticData(options)),
+  loadAllUserData: (options) => repository().then((real) => real.loadAllUserData(options)),
+  getCustomerSubscriptions: (options) => repository().then((real) => real.getCustomerSubscriptions(options)),
+};
