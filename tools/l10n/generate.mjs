@@ -115,14 +115,13 @@ ${entries.join('\n')}
 }
 
 function renderAccessors(rows) {
-  const members = rows.map((row) => {
-    const key = quote(row.key);
-    if (row.params.length === 0) {
-      return `  get ${row.key}(): string {\n    return lookupMessage(${key}, []);\n  }`;
-    }
-    const args = row.params.map((p) => p.name).join(', ');
-    return `  ${row.key}(${paramList(row.params)}): string {\n    return lookupMessage(${key}, [${args}]);\n  }`;
-  });
+  const members = rows.map((row) =>
+    row.params.length === 0
+      ? `  declare readonly ${row.key}: string;`
+      : `  declare readonly ${row.key}: (${paramList(row.params)}) => string;`,
+  );
+  // One list of keys instead of a written-out accessor each: every key reaches the start-up path once.
+  const keyList = rows.map((row) => (row.params.length === 0 ? row.key : `${row.key}(`)).join(' ');
   return `${HEADER}import { initializeMessages } from './locales/messages_all';
 import { canonicalizedLocale, lookupMessage, setCurrentLocaleName } from './locales/message_lookup';
 
@@ -188,7 +187,20 @@ export class S {
     return s;
   }
 
-${members.join('\n\n')}
+  // The accessors, one per message key, defined below from ACCESSOR_KEYS.
+${members.join('\n')}
+}
+
+// The message keys in the tables' order; a key followed by "(" takes arguments.
+const ACCESSOR_KEYS = ${quote(keyList)};
+
+for (const entry of ACCESSOR_KEYS.split(' ')) {
+  const key = entry.endsWith('(') ? entry.slice(0, -1) : entry;
+  Object.defineProperty(
+    S.prototype,
+    key,
+    key === entry ? { get: () => lookupMessage(key, []) } : { value: (...args: unknown[]) => lookupMessage(key, args) },
+  );
 }
 `;
 }

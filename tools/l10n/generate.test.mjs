@@ -40,9 +40,10 @@ describe('render', () => {
     expect(italian).toContain("quoted: 'l\\'app',");
     expect(italian).toContain('price: (price: string) => `€${price} \\`\\${ no }\\``,');
     const accessors = outputs.get('src/generated/l10n.ts');
-    expect(accessors).toContain("lookupMessage('quoted', [])");
+    expect(accessors).toContain('declare readonly quoted: string;');
+    expect(accessors).toContain("const ACCESSOR_KEYS = 'price( quoted';");
     expect(outputs.get('src/generated/locales/messages_en.ts')).toContain("quoted: 'l\\'app\\nsecond `line` ${ x }',");
-    expect(accessors).toContain('price(price: string): string');
+    expect(accessors).toContain('declare readonly price: (price: string) => string;');
   });
 
   it('splices an argument of any type through its text form', () => {

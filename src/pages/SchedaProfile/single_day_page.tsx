@@ -1,11 +1,9 @@
-import { useState } from 'react';
 import { h } from '@/core/utils/size_utils';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { useRouter } from '@/flow_kit/nav/router_context';
 import { useS } from '@/generated/l10n_scope';
-import { errorText } from '@/utils/exceptions';
 import { URLData } from '@/utils/url_data';
-import { useFuture } from '@/utils/use_future';
+import { useLoad } from '@/utils/use_load';
 import { AppbarLeadingImage } from '@/widgets/app_bar/appbar_leading_image';
 import { leaveToPlanTab } from './day_leaving';
 import { DaySkeleton } from './day_skeleton';
@@ -25,16 +23,16 @@ async function loadDay(dayId: string) {
 export function SingleDayPage({ dayId }: SingleDayPageProps) {
   const s = useS();
   const router = useRouter();
-  const [request] = useState(() => loadDay(dayId));
-  const day = useFuture(request);
-  if (day.stage === 'waiting') return <DaySkeleton />;
-  if (day.stage === 'failed') {
+  // Loaded from an effect: a render that React drops (an update arriving while the screen's chunk mounts) sends nothing.
+  const { state: day } = useLoad(() => loadDay(dayId));
+  if (day.status === 'loading') return <DaySkeleton />;
+  if (day.status === 'failed') {
     // An installed web app may have no system back, so the failure offers its own.
     return (
       <main className={styles.failed}>
         <AppbarLeadingImage imagePath={ImageConstant.imgArrowLeft} margin={{ left: h(16), top: h(16) }} onTap={() => (router.canPop() ? router.pop() : leaveToPlanTab(router))} alt={s.back} />
         <p className={styles.errorText} role="alert">
-          {errorText(day.error)}
+          {day.error}
         </p>
       </main>
     );
