@@ -77,6 +77,55 @@ describe('parseJsonLossless on the text around the numbers', () => {
     expect(json.rows[0].v[1].w).toBe(6);
   });
 
+  it.each<[string, string, (json: never) => [object, string | number][], (json: never) => [object, string | number][]]>([
+    [
+      'reals written inside strings, beside real ones',
+      '{"s":"[1.0, {\\"a\\": 2.0}]","n":[3.0],"t":"4.0"}',
+      (j: { n: number[] }) => [[j.n, 0]],
+      (j: { s: string }) => [[j, 's'], [j, 't']],
+    ],
+    [
+      'exponents',
+      '{"a":1e2,"b":1.5e1,"c":1E+2,"d":-1e0,"e":2.5e-1,"f":12}',
+      (j: object) => ['a', 'b', 'c', 'd', 'e'].map((key) => [j, key]),
+      (j: object) => [[j, 'f']],
+    ],
+    ['negative zero', '[-0.0,-0,0.0,0]', (j: number[]) => [[j, 0], [j, 2]], (j: number[]) => [[j, 1], [j, 3]]],
+    [
+      'big integers and big whole reals',
+      '{"big":12345678901234567890,"e":1e21,"past":9007199254740993.0}',
+      (j: object) => [[j, 'e'], [j, 'past']],
+      (j: object) => [[j, 'big']],
+    ],
+    [
+      'nested arrays',
+      '[[1.0,[2,[3.0]]],{"a":[[4.0,5]]}]',
+      (j: [[number, [number, [number]]], { a: [[number, number]] }]) => [[j[0], 0], [j[0][1][1], 0], [j[1].a[0], 0]],
+      (j: [[number, [number, [number]]], { a: [[number, number]] }]) => [[j[0][1], 0], [j[1].a[0], 1]],
+    ],
+    [
+      'rows whose keys repeat, written with and without escapes',
+      '[{"k\\u0031":1.0,"ab":2},{"k1":2.0,"cd":3.0},{"ab":3,"cd":4}]',
+      (j: Record<string, number>[]) => [[j[0], 'k1'], [j[1], 'k1'], [j[1], 'cd']],
+      (j: Record<string, number>[]) => [[j[0], 'ab'], [j[2], 'ab'], [j[2], 'cd']],
+    ],
+    ['a repeated key inside a row', '[{"a":1.0,"a":2},{"a":3.0}]', (j: object[]) => [[j[1], 'a']], (j: object[]) => [[j[0], 'a']]],
+  ])('%s', (_case, text, reals, integers) => {
+    const json = parseJsonLossless(text) as never;
+    expect(json).toEqual(JSON.parse(text));
+    for (const [container, key] of reals(json)) expect([key, isRealNumberAt(container, key)]).toEqual([key, true]);
+    for (const [container, key] of integers(json)) expect([key, isRealNumberAt(container, key)]).toEqual([key, false]);
+  });
+
+  it('follows a real below more containers than it first makes room for', () => {
+    const depth = 100;
+    const json = parseJsonLossless(`${'['.repeat(depth)}7.0,7${']'.repeat(depth)}`);
+    let innermost = json as unknown[];
+    for (let d = 1; d < depth; d++) innermost = innermost[0] as unknown[];
+    expect(innermost).toEqual([7, 7]);
+    expect([isRealNumberAt(innermost, 0), isRealNumberAt(innermost, 1)]).toEqual([true, false]);
+  });
+
   it.each(['{"n":01.0}', '{"n":1.0.0}', '{"n":-.0}', '[1.0 2]', '{"a" 1.0}'])('refuses %s as JSON.parse does', (text) => {
     expect(() => JSON.parse(text)).toThrow(SyntaxError);
     expect(() => parseJsonLossless(text)).toThrow(SyntaxError);

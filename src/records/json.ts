@@ -63,9 +63,9 @@ export function setEntry(container: Record<string, unknown>, key: string, value:
   }
 }
 
-const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
-// Whole reals are swapped for strings that start with a control character the text never names. JSON writes such a
-// character only as an escape (\u0000 … \u0007; the next ones have short escapes), so no string of the text holds it.
+// Whole reals that a repeated key hides are swapped for strings that start with a control character the text never
+// names. JSON writes such a character only as an escape (\u0000 … \u0007; the next ones have short escapes), so no
+// string of the text holds it.
 const MARK_CODES = ['0000', '0001', '0002', '0003', '0004', '0005', '0006', '0007'];
 
 const QUOTE = 34;
@@ -75,6 +75,12 @@ const PLUS = 43;
 const POINT = 46;
 const LOWER_E = 101;
 const UPPER_E = 69;
+const COMMA = 44;
+const OPEN_BRACE = 123;
+const CLOSE_BRACE = 125;
+const OPEN_BRACKET = 91;
+const CLOSE_BRACKET = 93;
+const INITIAL_DEPTH = 64;
 
 /** The index of the quote that closes the string opening at `open`, or -1. */
 function stringEnd(text: string, open: number): number {
@@ -88,18 +94,71 @@ function stringEnd(text: string, open: number): number {
   return -1;
 }
 
+function grown(array: Int32Array<ArrayBuffer>): Int32Array<ArrayBuffer> {
+  const next = new Int32Array(array.length * 2);
+  next.set(array);
+  return next;
+}
+
+/** Reads keys between quotes; the keys of one answer repeat row after row, so the last few are reused uncopied. */
+class KeyReader {
+  private readonly recent: string[] = ['', '', ''];
+  private next = 0;
+
+  constructor(private readonly text: string) {}
+
+  /** The key whose quotes stand at `open` and `close`. */
+  at(open: number, close: number): string {
+    const length = close - open - 1;
+    for (const key of this.recent) if (key.length === length && this.text.startsWith(key, open + 1)) return key;
+    const raw = this.text.slice(open + 1, close);
+    const key = raw.includes('\\') ? (JSON.parse(this.text.slice(open, close + 1)) as string) : raw;
+    this.recent[this.next] = key;
+    this.next = (this.next + 1) % this.recent.length;
+    return key;
+  }
+}
+
+function ownKeyCount(object: object): number {
+  let count = 0;
+  for (const _key in object) count++;
+  return count;
+}
+
 /**
- * The start and end of every number token written as a real with a whole value (3.0, 1e2), string contents
- * skipped. Invalid text yields whatever it yields: JSON.parse has the last word on it.
+ * Marks, in the value JSON.parse made of `text`, every number the text writes as a real with a whole value (3.0,
+ * 1e2), string contents skipped. Walks the text once, following only the containers on the way to such a number.
+ * Gives the start and end of each such number when a repeated key on the way leaves JSON.parse's value holding
+ * other containers or numbers than the text at that place (the marks are then made through `markHidden`), else null.
  */
-function wholeRealTokens(text: string): number[] {
-  const bounds: number[] = [];
+function markWholeReals(text: string, value: object): number[] | null {
   const length = text.length;
+  const keys = new KeyReader(text);
+  // The open containers by depth: 1 for an array; its current index, or its current key's quotes; the keys counted in
+  // an object; the container in `value`, once a whole real beneath it has been met.
+  let isArray = new Int32Array(INITIAL_DEPTH);
+  let index = new Int32Array(INITIAL_DEPTH);
+  let keyOpen = new Int32Array(INITIAL_DEPTH);
+  let keyClose = new Int32Array(INITIAL_DEPTH);
+  let keyCount = new Int32Array(INITIAL_DEPTH);
+  const container: (Record<string, unknown> | null)[] = [];
+  // The keys of each open container's whole reals, given to `realEntries` when it closes: one entry per container.
+  const marks: (string | Set<string> | null)[] = [];
+  const bounds: number[] = [];
+  let hidden = false;
+  let depth = -1;
+  let expectKey = false;
+  const keyAt = (d: number): string | number => (isArray[d] === 1 ? index[d] : keys.at(keyOpen[d], keyClose[d]));
   for (let i = 0; i < length; i++) {
     const c = text.charCodeAt(i);
     if (c === QUOTE) {
       const end = stringEnd(text, i);
-      if (end === -1) break;
+      if (expectKey) {
+        keyOpen[depth] = i;
+        keyClose[depth] = end;
+        keyCount[depth]++;
+        expectKey = false;
+      }
       i = end;
     } else if (c === MINUS || (c >= 48 && c <= 57)) {
       // A fraction of zeros, or an exponent, may make a whole real; 2.5 is decided without a copy of the text.
@@ -115,27 +174,75 @@ function wholeRealTokens(text: string): number[] {
         else if (d === LOWER_E || d === UPPER_E) exponent = true;
         else if (d !== PLUS && d !== MINUS) break;
       }
-      if ((point && !nonZeroFraction) || exponent) {
-        const literal = text.slice(i, end);
-        if (JSON_NUMBER.test(literal) && Number.isInteger(Number(literal))) bounds.push(i, end);
+      // JSON.parse has accepted the text, so this is a number token; only an exponent leaves its wholeness open.
+      if (((point && !nonZeroFraction) || exponent) && (!exponent || Number.isInteger(Number(text.slice(i, end))))) {
+        bounds.push(i, end);
+        let known = depth;
+        while (known > 0 && container[known] === null) known--;
+        for (let d = known + 1; d <= depth; d++) {
+          const inner: unknown = container[d - 1]?.[keyAt(d - 1)];
+          container[d] = typeof inner === 'object' && inner !== null ? (inner as Record<string, unknown>) : null;
+          if (container[d] === null) hidden = true;
+        }
+        const holder = container[depth];
+        const key = String(keyAt(depth));
+        const held = marks[depth];
+        if (holder === null || typeof holder[key] !== 'number') hidden = true;
+        else if (held === null) marks[depth] = key;
+        else if (typeof held === 'string') marks[depth] = new Set([held, key]);
+        else held.add(key);
       }
       i = end - 1;
+    } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
+      depth++;
+      if (depth === keyCount.length) {
+        isArray = grown(isArray);
+        index = grown(index);
+        keyOpen = grown(keyOpen);
+        keyClose = grown(keyClose);
+        keyCount = grown(keyCount);
+      }
+      isArray[depth] = c === OPEN_BRACKET ? 1 : 0;
+      index[depth] = 0;
+      keyCount[depth] = 0;
+      container[depth] = depth === 0 ? (value as Record<string, unknown>) : null;
+      marks[depth] = null;
+      expectKey = c === OPEN_BRACE;
+    } else if (c === COMMA) {
+      if (isArray[depth] === 1) index[depth]++;
+      else expectKey = true;
+    } else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
+      const held = container[depth];
+      if (held !== null && held !== undefined) {
+        const found = marks[depth];
+        if (found !== null) realEntries.set(held, found);
+        // Fewer keys in the value than in the text: a key was repeated, and JSON.parse kept its last value.
+        if (isArray[depth] === 0 && ownKeyCount(held) !== keyCount[depth]) hidden = true;
+      }
+      depth--;
+      expectKey = false;
     }
   }
-  return bounds;
+  return hidden ? bounds : null;
 }
 
 /**
  * Decodes JSON text into plain JS values (like JSON.parse; a repeated key keeps its last value),
- * remembering which whole numbers were written as reals. Costs little more than JSON.parse: the text is
- * scanned once, and only when it holds whole reals are they swapped for marked strings before JSON.parse
- * and swapped back.
+ * remembering which whole numbers were written as reals. JSON.parse reads the text, and one walk over it
+ * finds the whole reals and marks them where they are.
  */
 export function parseJsonLossless(text: string): unknown {
-  const bounds = wholeRealTokens(text);
-  if (bounds.length === 0) return JSON.parse(text);
-  // A number alone is the whole text.
-  if (bounds.length === 2 && text.slice(0, bounds[0]).trim() === '' && text.slice(bounds[1]).trim() === '') return JSON.parse(text);
+  const value: unknown = JSON.parse(text);
+  if (typeof value !== 'object' || value === null) return value;
+  const hidden = markWholeReals(text, value);
+  return hidden === null ? value : markHidden(text, hidden);
+}
+
+/**
+ * The value of `text` with its whole reals (at `bounds`) marked, also where repeated keys make the places of the
+ * text and of the value differ: each whole real is swapped for a marked string, which JSON.parse places for us.
+ */
+function markHidden(text: string, bounds: readonly number[]): unknown {
   const code = MARK_CODES.find((candidate) => !text.includes(`\\u${candidate}`));
   // A text that names every one of them (none ever does) loses only the decimal point of its whole reals.
   if (code === undefined) return JSON.parse(text);
@@ -147,13 +254,7 @@ export function parseJsonLossless(text: string): unknown {
     last = bounds[k + 1];
   }
   pieces.push(text.slice(last));
-  let value: unknown;
-  try {
-    value = JSON.parse(pieces.join(''));
-  } catch {
-    // The text itself is not JSON: its own error says where.
-    return JSON.parse(text);
-  }
+  const value: unknown = JSON.parse(pieces.join(''));
   unmark(value, Number.parseInt(code, 16));
   return value;
 }
