@@ -116,7 +116,8 @@ function preloadFirstScreen(sources: readonly string[], fonts: RegExp): Plugin {
             injectTo: 'head' as const,
           })),
           ...own.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
-          ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `/${file}` }, injectTo: 'head' as const })),
+          // Vite's loader asks for a screen's style sheet in CORS mode; a preload in any other mode goes unused.
+          ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
         ];
       },
     },

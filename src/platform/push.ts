@@ -97,7 +97,8 @@ export function createBrowserPush(settings: PushSettings = { firebaseConfig: bui
 
     async requestPermission() {
       if (!('Notification' in window)) return 'denied';
-      if (Notification.permission !== 'default') return authorization(Notification.permission);
+      // Without push messaging nothing would use the permission: the prompt would only hold the start-up.
+      if (unavailable !== null || Notification.permission !== 'default') return authorization(Notification.permission);
       let timer = 0;
       const noAnswer = new Promise<PushAuthorizationStatus>((resolve) => {
         timer = window.setTimeout(() => resolve('notDetermined'), PERMISSION_WAIT_MS);
