@@ -9,13 +9,18 @@ import { backendUrlProblem, HASHED_ASSETS_DIR, headersFile, securityHeaders, typ
 
 const UNIT_TEST_TIME_ZONE = 'UTC';
 // Loaded on demand by the entry, yet needed by the first screen a new user sees: index.html preloads them, and
-// scripts/size-budget.mjs counts every script that index.html names. The download cache is read by the start-up's
-// video cache repair, before the first frame.
-const FIRST_SCREEN_SOURCES = ['src/pages/login_page.tsx', 'src/generated/locales/messages_it.ts', 'src/platform/download_cache.ts'];
+// scripts/size-budget.mjs counts every script that index.html names.
+const FIRST_SCREEN_SOURCES = ['src/pages/login_page.tsx', 'src/generated/locales/messages_it.ts'];
 // The weights of the first screen's text, whose paint waits for them.
 const FIRST_SCREEN_FONTS = /\/poppins-latin-(?:400|500|600)-normal-[\w-]+\.woff2$/;
-// What a first visit keeps for offline use: the shell, sign-in, both languages and the home navigator.
-const PRECACHED_SOURCES = [...FIRST_SCREEN_SOURCES, 'src/generated/locales/messages_en.ts', 'src/pages/bottom_navigator_screen.tsx'];
+// What a first visit keeps for offline use: the shell, sign-in, both languages, the home navigator and the download
+// cache, which the start-up's video cache repair reads before the first frame once something has been downloaded.
+const PRECACHED_SOURCES = [
+  ...FIRST_SCREEN_SOURCES,
+  'src/generated/locales/messages_en.ts',
+  'src/pages/bottom_navigator_screen.tsx',
+  'src/platform/download_cache.ts',
+];
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
@@ -171,6 +176,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     manifest: true,
     assetsDir: HASHED_ASSETS_DIR,
+    // Every browser the app supports knows modulepreload; where one does not, its modules still load, only later.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: Object.fromEntries(
         ['index.html', ...(mode === 'e2e' ? testPages : [])].map((page) => [page.replace(/\.html$/, '').replace('/', '-'), page]),

@@ -1,6 +1,7 @@
 import { DateTime } from '@/records/date_time';
 import { StringToDoubleConverter, StringToIntConverter } from '@/records/number_converters';
-import { bool, converted, dateTime, defineRecord, EMPTY_LIST, int, record, recordList, text } from '@/records/record_kit';
+import { dateTime } from '@/records/date_time_field';
+import { bool, converted, defineRecord, EMPTY_LIST, int, record, recordList, text } from '@/records/record_kit';
 
 const US_PER_DAY = 86_400_000_000;
 const APPROACHING_LIMIT_PERCENT = 80;

@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { lazyDownloadCache } from './download_cache.lazy';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { browserMayHoldDownloads, lazyDownloadCache } from './download_cache.lazy';
 import type { DownloadCache, DownloadStore } from './download_cache';
 
 const CONFIG = { key: 'image_cache', stalePeriodMs: 1_000, maxEntries: 2 };
@@ -31,5 +31,40 @@ describe('lazyDownloadCache', () => {
   it('passes a failed load on to the call that needed it', async () => {
     const cache = lazyDownloadCache(() => Promise.reject(new Error('offline')));
     await expect(cache.store(CONFIG).lookup('https://cdn.example/a.png')).rejects.toThrow('offline');
+  });
+});
+
+describe('the start-up repair', () => {
+  it('loads the cache only when something may be stored', async () => {
+    const repairs: string[] = [];
+    const real = { ...fakeCache(), store: (config: typeof CONFIG) => ({ config, repair: async () => void repairs.push(config.key) }) as unknown as DownloadStore };
+    const load = vi.fn(() => Promise.resolve(real));
+    let stored = false;
+    const cache = lazyDownloadCache(load, async () => stored);
+    await cache.store(CONFIG).repair();
+    expect(load).not.toHaveBeenCalled();
+    stored = true;
+    await cache.store(CONFIG).repair();
+    expect(repairs).toEqual(['image_cache']);
+  });
+});
+
+describe('browserMayHoldDownloads', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['nothing stored', ['app-prefs'], ['workbox-precache'], false],
+    ['the index exists', ['trevalon-downloads'], [], true],
+    ['a store has bytes', [], ['trevalon-downloads:video_cache'], true],
+  ])('%s', async (_case, databases, caches, expected) => {
+    vi.stubGlobal('indexedDB', { databases: async () => databases.map((name) => ({ name, version: 1 })) });
+    vi.stubGlobal('caches', { keys: async () => caches });
+    expect(await browserMayHoldDownloads()).toBe(expected);
+  });
+
+  it('says yes when the browser cannot list its databases', async () => {
+    vi.stubGlobal('indexedDB', {});
+    vi.stubGlobal('caches', { keys: async () => [] });
+    expect(await browserMayHoldDownloads()).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 import { openDB, type IDBPDatabase } from 'idb';
+import { DOWNLOAD_CACHE_PREFIX, DOWNLOAD_INDEX_DB } from './download_cache_names';
 import type { Clock } from './clock';
 import { isSameOrigin } from './http';
 import { mediaAccess } from './media_access';
@@ -290,16 +291,14 @@ export class StoreDownloadCache implements DownloadCache {
 
 // ---- Browser parts: the index in IndexedDB, the bytes in Cache Storage, downloads by fetch.
 
-const INDEX_DB = 'trevalon-downloads';
 const ENTRIES = 'entries';
 const BY_STORE = 'by_store';
-const CACHE_PREFIX = 'trevalon-downloads:';
 
 export class IndexedDbEntryIndex implements EntryIndex {
   private db: Promise<IDBPDatabase> | null = null;
 
   private open(): Promise<IDBPDatabase> {
-    this.db ??= openDB(INDEX_DB, 1, {
+    this.db ??= openDB(DOWNLOAD_INDEX_DB, 1, {
       upgrade(db) {
         const entries = db.createObjectStore(ENTRIES, { keyPath: ['store', 'url'] });
         entries.createIndex(BY_STORE, 'store');
@@ -334,24 +333,24 @@ export class IndexedDbEntryIndex implements EntryIndex {
 
 const cacheStorageBytes: ByteStorage = {
   async read(store, url) {
-    const answer = await (await caches.open(CACHE_PREFIX + store)).match(url);
+    const answer = await (await caches.open(DOWNLOAD_CACHE_PREFIX + store)).match(url);
     return answer ? answer.blob() : null;
   },
   async write(store, url, blob) {
     const headers = { 'content-type': blob.type || 'application/octet-stream', 'content-length': String(blob.size) };
-    await (await caches.open(CACHE_PREFIX + store)).put(url, new Response(blob, { headers }));
+    await (await caches.open(DOWNLOAD_CACHE_PREFIX + store)).put(url, new Response(blob, { headers }));
   },
   async delete(store, url) {
-    await (await caches.open(CACHE_PREFIX + store)).delete(url);
+    await (await caches.open(DOWNLOAD_CACHE_PREFIX + store)).delete(url);
   },
   async urls(store) {
-    return (await (await caches.open(CACHE_PREFIX + store)).keys()).map((request) => request.url);
+    return (await (await caches.open(DOWNLOAD_CACHE_PREFIX + store)).keys()).map((request) => request.url);
   },
   async clear(store) {
-    await caches.delete(CACHE_PREFIX + store);
+    await caches.delete(DOWNLOAD_CACHE_PREFIX + store);
   },
   async clearAll() {
-    for (const name of await caches.keys()) if (name.startsWith(CACHE_PREFIX)) await caches.delete(name);
+    for (const name of await caches.keys()) if (name.startsWith(DOWNLOAD_CACHE_PREFIX)) await caches.delete(name);
   },
 };
 

@@ -4,7 +4,7 @@ import { fetchHttpClient, type HttpClient } from './http';
 import { systemClock, type Clock } from './clock';
 import { browserLauncher, type Launcher } from './launcher';
 import type { DownloadCache } from './download_cache';
-import { lazyDownloadCache } from './download_cache.lazy';
+import { browserMayHoldDownloads, lazyDownloadCache } from './download_cache.lazy';
 import { createBrowserVideoPlayers, VIDEO_STORE, type VideoPlayerFactory } from './video_player';
 import { browserScreenMode, type ScreenMode } from './screen_mode';
 import { createBrowserLifecycle, type AppLifecycle } from './lifecycle';
@@ -33,7 +33,10 @@ export const platform: {
   clock: systemClock,
   log: consoleLog,
   launcher: browserLauncher,
-  downloads: lazyDownloadCache(() => import('./download_cache').then((module) => module.createBrowserDownloadCache(() => platform.clock))),
+  downloads: lazyDownloadCache(
+    () => import('./download_cache').then((module) => module.createBrowserDownloadCache(() => platform.clock)),
+    browserMayHoldDownloads,
+  ),
   videoPlayers: createBrowserVideoPlayers(
     () => platform.downloads.store(VIDEO_STORE),
     (line) => platform.log.line(line),

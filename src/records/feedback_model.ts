@@ -1,4 +1,5 @@
-import { bool, dateTime, defineRecord, int, text } from '@/records/record_kit';
+import { dateTime } from '@/records/date_time_field';
+import { bool, defineRecord, int, text } from '@/records/record_kit';
 
 /** One feedback message the customer sent, with its state and the staff's reply. */
 export class FeedbackModel extends defineRecord('FeedbackModel', {

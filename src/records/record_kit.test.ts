@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '@/records/date_time';
+import { dateTime } from '@/records/date_time_field';
 import { FormatError, parseJsonLossless, stringifyJson } from '@/records/json';
 import {
   bool,
-  dateTime,
   defineRecord,
   defineValue,
   double,

@@ -1,6 +1,5 @@
 // One declaration per record: each field's name, JSON key, value type, reading class and default.
 // The reader, writer, equality, hash and text form below are shared by every declared record.
-import { DateTime } from '@/records/date_time';
 import {
   copyRealMarks,
   FormatError,
@@ -149,7 +148,7 @@ export function deepHash(value: unknown): number {
 }
 
 function isRecordValue(value: object): value is RecordValue {
-  return value instanceof DateTime || typeof (value as Partial<RecordValue>).equals === 'function';
+  return typeof (value as Partial<RecordValue>).equals === 'function';
 }
 
 /** The log text of a double: a whole number keeps one decimal (5.0). */
@@ -189,7 +188,8 @@ export function frozenJsonCopy<T>(value: T): T {
 
 // ---- value types ----
 
-function fail(expected: string, value: unknown): never {
+/** The failure of a reader that met a value of the wrong JSON type. */
+export function typeFailure(expected: string, value: unknown): never {
   throw new FormatError(`expected ${expected}, got ${jsonTypeName(value)} ${valueText(value)}`);
 }
 
@@ -209,45 +209,37 @@ export function toSafeInteger(value: number): number {
 
 const intType: ValueType<number> = {
   ...plain,
-  read: (value) => (typeof value === 'number' ? toSafeInteger(value) : fail('a number', value)),
+  read: (value) => (typeof value === 'number' ? toSafeInteger(value) : typeFailure('a number', value)),
 };
 
 const doubleType: ValueType<number> = {
   ...plain,
-  read: (value) => (typeof value === 'number' ? value : fail('a number', value)),
+  read: (value) => (typeof value === 'number' ? value : typeFailure('a number', value)),
   writesReal: true,
   text: (value) => doubleText(value),
 };
 
 const boolType: ValueType<boolean> = {
   ...plain,
-  read: (value) => (typeof value === 'boolean' ? value : fail('a boolean', value)),
+  read: (value) => (typeof value === 'boolean' ? value : typeFailure('a boolean', value)),
 };
 
 const textType: ValueType<string> = {
   ...plain,
-  read: (value) => (typeof value === 'string' ? value : fail('a string', value)),
-};
-
-const dateTimeType: ValueType<DateTime> = {
-  read: (value) => (typeof value === 'string' ? DateTime.parse(value) : fail('an ISO-8601 string', value)),
-  write: (value) => value.toIso(),
-  equals: (a, b) => a.equals(b),
-  hash: (value) => value.hashCode,
-  text: (value) => value.toString(),
+  read: (value) => (typeof value === 'string' ? value : typeFailure('a string', value)),
 };
 
 const mapType: ValueType<JsonMap> = {
   ...plain,
-  read: (value) => (isJsonObject(value) ? frozenJsonCopy(value) : fail('an object', value)),
+  read: (value) => (isJsonObject(value) ? frozenJsonCopy(value) : typeFailure('an object', value)),
   own: (value) => frozenJsonCopy(value),
 };
 
 const mapListType: ValueType<readonly JsonMap[]> = {
   ...plain,
   read: (value) => {
-    if (!Array.isArray(value)) fail('an array', value);
-    for (const item of value) if (!isJsonObject(item)) fail('an object in the list', item);
+    if (!Array.isArray(value)) typeFailure('an array', value);
+    for (const item of value) if (!isJsonObject(item)) typeFailure('an object in the list', item);
     return frozenJsonCopy(value as JsonMap[]);
   },
   own: (value) => frozenJsonCopy(value),
@@ -255,15 +247,15 @@ const mapListType: ValueType<readonly JsonMap[]> = {
 
 /** Reads an array whose every element must be an object read by `read`. */
 export function readObjectList<T>(value: unknown, read: (item: JsonObject) => T): readonly T[] {
-  if (!Array.isArray(value)) fail('an array', value);
-  return Object.freeze(value.map((item: unknown) => (isJsonObject(item) ? read(item) : fail('an object in the list', item))));
+  if (!Array.isArray(value)) typeFailure('an array', value);
+  return Object.freeze(value.map((item: unknown) => (isJsonObject(item) ? read(item) : typeFailure('an object in the list', item))));
 }
 
 // The item type is left unconstrained so that a record can refer to itself (ChatMessage.replyTo);
 // every reader passed here is a declared record class.
 function recordType<T>(ref: () => RecordReader<T>): ValueType<T> {
   const type: ValueType<JsonRecord> = {
-    read: (value) => (isJsonObject(value) ? (ref().fromJson(value) as JsonRecord) : fail('an object', value)),
+    read: (value) => (isJsonObject(value) ? (ref().fromJson(value) as JsonRecord) : typeFailure('an object', value)),
     write: (value) => value.toJson(),
     equals: (a, b) => a.equals(b),
     hash: (value) => value.hashCode,
@@ -301,7 +293,6 @@ export const int = (): Field<number, 'required'> => new Field(intType, 'required
 export const double = (): Field<number, 'required'> => new Field(doubleType, 'required');
 export const bool = (): Field<boolean, 'required'> => new Field(boolType, 'required');
 export const text = (): Field<string, 'required'> => new Field(textType, 'required');
-export const dateTime = (): Field<DateTime, 'required'> => new Field(dateTimeType, 'required');
 export const map = (): Field<JsonMap, 'required'> => new Field(mapType, 'required');
 export const mapList = (): Field<readonly JsonMap[], 'required'> => new Field(mapListType, 'required');
 export const record = <T>(ref: () => RecordReader<T>): Field<T, 'required'> =>

@@ -1,4 +1,5 @@
-import { bool, dateTime, defineRecord, int, text } from '@/records/record_kit';
+import { dateTime } from '@/records/date_time_field';
+import { bool, defineRecord, int, text } from '@/records/record_kit';
 
 /** The customer's place on the waiting list of a full booking slot. */
 export class SlotWaitlistEntry extends defineRecord('SlotWaitlistEntry', {
