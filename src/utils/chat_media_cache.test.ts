@@ -5,7 +5,7 @@ import { MemoryDownloadCache } from '@/platform/download_cache.memory';
 import { HttpResponse } from '@/platform/http';
 import { FakeHttpClient } from '@/platform/http.fake';
 import { MemoryLog } from '@/platform/log';
-import { ChatAudioCache, ChatImageCache, ChatVideoCache } from './chat_media_cache';
+import { audioUrlExtension, ChatAudioCache, ChatImageCache, ChatVideoCache } from './chat_media_cache';
 
 const BASE = 'https://studio.example';
 const HEADERS = { Authorization: 'Bearer tok' };
@@ -22,7 +22,8 @@ beforeEach(() => {
 });
 afterEach(() => Object.assign(platform, saved));
 
-const served = (path: string, status = 200) => http.on('GET', `${BASE}${path}`, HttpResponse.fromText(status, 'bytes', { 'content-type': 'video/mp4' }));
+const served = (path: string, status = 200, type = 'video/mp4') =>
+  http.on('GET', `${BASE}${path}`, HttpResponse.fromText(status, 'bytes', { 'content-type': type }));
 const asked = (path: string) => http.requests.filter((r) => r.url === `${BASE}${path}`).length;
 
 describe('the chat media caches', () => {
@@ -68,5 +69,41 @@ describe('the chat media caches', () => {
 
   it('the statistics are the fixed record', async () => {
     expect(await ChatAudioCache.getCacheStats()).toEqual({ fileCount: 'Unknown', totalSizeBytes: 0, totalSizeMB: 'Unknown', cachePath: 'chat_audio_cache' });
+  });
+
+  it('the bearer header goes only to the backend; other origins get the file without it', async () => {
+    served('/v.mp4');
+    http.on('GET', 'https://cdn.example/v.mp4', HttpResponse.fromText(200, 'bytes', { 'content-type': 'video/mp4' }));
+    await ChatVideoCache.preloadVideoFiles([`${BASE}/v.mp4`, 'https://cdn.example/v.mp4'], HEADERS);
+    expect(http.requests.map((r) => [r.url, r.headers?.Authorization ?? null])).toEqual([
+      [`${BASE}/v.mp4`, 'Bearer tok'],
+      ['https://cdn.example/v.mp4', null],
+    ]);
+  });
+});
+
+describe('the type of a stored audio file', () => {
+  it.each([
+    ['https://s/a/voice.ogg', '.ogg'],
+    ['https://s/a/voice.MP3?x=1', '.MP3'],
+    ['https://s/notes.d/voice', '.d'],
+    ['https://s/media/voice', '.m4a'],
+    ['https://s/media/voice?name=a.mp3', '.m4a'],
+    ['https://s/media/voice.', '.m4a'],
+  ])('%s has the extension %s', (url, extension) => {
+    expect(audioUrlExtension(url)).toBe(extension);
+  });
+
+  it.each([
+    ['', '/n.mp3', 'audio/mpeg'],
+    ['application/octet-stream', '/n', 'audio/mp4'],
+    ['audio/ogg', '/n.mp3', 'audio/ogg'],
+  ])('served as "%s" at %s, it plays as %s; the stored copy keeps its type', async (served_type, path, played) => {
+    served(path, 200, served_type);
+    const file = await ChatAudioCache.getCachedAudioFile(`${BASE}${path}`, HEADERS);
+    expect(file?.blob.type).toBe(played);
+    expect(await file?.blob.text()).toBe('bytes');
+    const stored = await platform.downloads.store({ key: 'chat_audio_cache', stalePeriodMs: 1, maxEntries: 1 }).entries();
+    expect(stored[0].contentType).toBe(served_type);
   });
 });

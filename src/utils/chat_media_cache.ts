@@ -36,6 +36,46 @@ export function isWebAddress(url: string): boolean {
   }
 }
 
+const DEFAULT_AUDIO_EXTENSION = '.m4a';
+const AUDIO_TYPE_BY_EXTENSION: Record<string, string> = {
+  '.mp3': 'audio/mpeg', '.mpeg': 'audio/mpeg', '.m4a': 'audio/mp4', '.mp4a': 'audio/mp4', '.aac': 'audio/aac',
+  '.wav': 'audio/wav', '.ogg': 'audio/ogg', '.oga': 'audio/ogg', '.opus': 'audio/ogg', '.spx': 'audio/ogg',
+  '.webm': 'audio/webm', '.flac': 'audio/flac', '.3gp': 'audio/3gpp', '.amr': 'audio/amr', '.au': 'audio/basic',
+  '.wma': 'audio/x-ms-wma', '.ra': 'audio/x-realaudio',
+};
+
+/**
+ * The extension of the nearest path segment (from the last) that has one, dot included and case kept;
+ * ".m4a" when none has. Query and fragment do not count.
+ */
+export function audioUrlExtension(url: string): string {
+  let path: string;
+  try {
+    path = new URL(url).pathname;
+  } catch {
+    path = url.split(/[?#]/)[0];
+  }
+  const segments = path.split('/');
+  for (let i = segments.length - 1; i >= 0; i--) {
+    const dot = segments[i].lastIndexOf('.');
+    if (dot >= 0 && dot < segments[i].length - 1) return segments[i].slice(dot);
+  }
+  return DEFAULT_AUDIO_EXTENSION;
+}
+
+/**
+ * A player picks its decoder by the content type: a file the backend served untyped takes the type of
+ * its address's extension. The stored copy stays as it was.
+ */
+export function withAudioType(file: CachedFile): CachedFile {
+  const type = file.blob.type.split(';')[0].trim().toLowerCase();
+  if (type !== '' && type !== 'application/octet-stream') return file;
+  const extension = audioUrlExtension(file.url);
+  const wanted = AUDIO_TYPE_BY_EXTENSION[extension.toLowerCase()] ?? AUDIO_TYPE_BY_EXTENSION[DEFAULT_AUDIO_EXTENSION];
+  debugLog(`Typed cached audio file as ${wanted} (${extension}) for playback`);
+  return { ...file, blob: file.blob.slice(0, file.blob.size, wanted) };
+}
+
 class ChatMediaCache {
   constructor(
     private readonly config: DownloadStoreConfig,
@@ -126,7 +166,10 @@ export const ChatImageCache = {
 };
 
 export const ChatAudioCache = {
-  getCachedAudioFile: (url: string, headers: Record<string, string>) => audio.getFile(url, headers),
+  getCachedAudioFile: async (url: string, headers: Record<string, string>) => {
+    const file = await audio.getFile(url, headers);
+    return file && withAudioType(file);
+  },
   isAudioCached: (url: string) => audio.isCached(url),
   preloadAudioFiles: (urls: readonly string[], headers: Record<string, string>) => audio.preload(urls, headers),
   clearCache: () => audio.clearCache(),

@@ -40,6 +40,15 @@ export async function preloadChatImages(messages: readonly ChatMessage[], api: K
   }
 }
 
+async function preloadLater(urls: readonly string[], headers: MediaHeaders): Promise<void> {
+  try {
+    await ChatAudioCache.preloadAudioFiles(urls, headers());
+    debugLog(`Preloaded ${urls.length} additional audio files in background`);
+  } catch (error) {
+    debugLog(`Error preloading additional audio files: ${errorText(error)}`);
+  }
+}
+
 /** After a snapshot: each video in turn, then every picture, the 5 newest audio files and the rest 2 s later. */
 export async function preloadAllAttachments(messages: readonly ChatMessage[], api: KindApi, headers: MediaHeaders): Promise<void> {
   try {
@@ -62,12 +71,7 @@ export async function preloadAllAttachments(messages: readonly ChatMessage[], ap
       debugLog(`Preloaded ${recent.length} recent audio files for immediate playback`);
       const rest = audio.slice(RECENT_AUDIO);
       if (rest.length > 0) {
-        platform.clock.setTimeout(() => {
-          ChatAudioCache.preloadAudioFiles(rest, headers()).then(
-            () => debugLog(`Preloaded ${rest.length} additional audio files in background`),
-            (error: unknown) => debugLog(`Error preloading additional audio files: ${errorText(error)}`),
-          );
-        }, MORE_AUDIO_DELAY_MS);
+        platform.clock.setTimeout(() => void preloadLater(rest, headers), MORE_AUDIO_DELAY_MS);
       }
     }
   } catch (error) {
