@@ -13,7 +13,7 @@ const mediaDir = join(fixturesDir, 'media');
 const MEDIA_TYPES = {
   '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.svg': 'image/svg+xml',
   '.gif': 'image/gif', '.webp': 'image/webp', '.mp4': 'video/mp4', '.webm': 'video/webm',
-  '.mp3': 'audio/mpeg', '.ogg': 'audio/ogg', '.pdf': 'application/pdf', '.txt': 'text/plain',
+  '.mp3': 'audio/mpeg', '.ogg': 'audio/ogg', '.m4a': 'audio/mp4', '.wav': 'audio/wav', '.pdf': 'application/pdf', '.txt': 'text/plain',
 };
 
 /** Every fixture file as a fresh copy, keyed by its name without ".json". */
@@ -196,9 +196,20 @@ export async function createBackend() {
     }
     // A scripted answer (/__control/next) for a media path wins over the file.
     const scripted = state.overrides.some((o) => (o.method ?? method) === method && o.path === path);
-    if (method === 'GET' && path.startsWith('/media/') && !scripted && serveMedia(req, res, path)) {
-      state.log.push({ time: Date.now(), method, path, query: {}, authorization: req.headers.authorization ?? null, body: null });
-      return;
+    if (method === 'GET' && path.startsWith('/media/') && !scripted) {
+      const authorization = req.headers.authorization ?? null;
+      const query = Object.fromEntries(url.searchParams);
+      // Chat attachments are the conversation's members' only: without a known bearer they are refused.
+      const token = /^Bearer (.+)$/.exec(authorization ?? '')?.[1];
+      if (path.startsWith('/media/chat/') && !(state.db.users ?? []).some((u) => u.token === token)) {
+        state.log.push({ time: Date.now(), method, path, query, authorization, body: null });
+        res.writeHead(401, { ...corsHeaders(req), 'content-type': 'application/json' });
+        return res.end(JSON.stringify({ detail: 'Authentication credentials were not provided.' }));
+      }
+      if (serveMedia(req, res, path)) {
+        state.log.push({ time: Date.now(), method, path, query, authorization, body: null });
+        return;
+      }
     }
     const raw = await readBody(req);
     const body = parseBody(raw, req.headers['content-type']);

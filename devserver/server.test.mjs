@@ -41,3 +41,24 @@ describe('the stand-in and malformed requests', () => {
     expect(kept).toEqual([report['csp-report']]);
   });
 });
+
+describe('chat attachments', () => {
+  const get = (path, authorization) =>
+    fetch(`http://127.0.0.1:${port}${path}`, { headers: authorization ? { authorization } : {} }).then(async (r) => ({ status: r.status, type: r.headers.get('content-type') }));
+
+  it.each([
+    [undefined, 401],
+    ['Bearer not-a-session', 401],
+    ['Bearer stand-in-token-mario', 200],
+  ])('with %s answer %i; other media need no header', async (authorization, status) => {
+    expect((await get('/media/chat/voice-note.mp3', authorization)).status).toBe(status);
+    expect((await get('/media/studio-square.jpg')).status).toBe(200);
+  });
+
+  it('serves each sample with its type', async () => {
+    const token = 'Bearer stand-in-token-mario';
+    expect((await get('/media/chat/photo.jpg', token)).type).toBe('image/jpeg');
+    expect((await get('/media/chat/voice-note.mp3', token)).type).toBe('audio/mpeg');
+    expect((await get('/media/chat/clip.mp4', token)).type).toBe('video/mp4');
+  });
+});

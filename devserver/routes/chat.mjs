@@ -10,9 +10,9 @@ const MESSAGE_TYPES = new Set(['text', 'image', 'video', 'audio', 'document']);
 
 // The stand-in keeps no uploaded bytes: an attachment points at a sample file of its kind.
 const SAMPLE_BY_KIND = {
-  image: { file: '/media/studio-square.jpg', mime: 'image/jpeg' },
-  video: { file: '/media/workout-sample.mp4', mime: 'video/mp4' },
-  audio: { file: '/media/chat/voice-note.wav', mime: 'audio/wav' },
+  image: { file: '/media/chat/photo.jpg', mime: 'image/jpeg' },
+  video: { file: '/media/chat/clip.mp4', mime: 'video/mp4' },
+  audio: { file: '/media/chat/voice-note.mp3', mime: 'audio/mpeg' },
   document: { file: '/media/chat/scheda-esempio.pdf', mime: 'application/pdf' },
 };
 const KIND_BY_EXTENSION = {

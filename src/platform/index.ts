@@ -14,6 +14,7 @@ import { FakePushMessaging } from './push.fake';
 import { createBrowserPayments, type PaymentClient } from './payments';
 import { FakePayments } from './payments.fake';
 import { browserFilePicker, type FilePicker } from './file_picker';
+import { browserAudioPlayers, type AudioPlayers } from './audio_player';
 
 export const platform: {
   http: HttpClient;
@@ -28,6 +29,7 @@ export const platform: {
   push: PushMessaging;
   payments: PaymentClient;
   files: FilePicker;
+  audio: AudioPlayers;
 } = {
   http: fetchHttpClient,
   clock: systemClock,
@@ -50,6 +52,7 @@ export const platform: {
   payments: import.meta.env.MODE === 'e2e' ? new FakePayments() : createBrowserPayments(),
   // End-to-end tests answer the hidden input with Playwright's file chooser.
   files: browserFilePicker,
+  audio: browserAudioPlayers,
 };
 
 export function debugLog(text: string): void {

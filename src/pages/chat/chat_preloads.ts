@@ -22,6 +22,11 @@ function urlsOf(messages: readonly ChatMessage[], test: (mime: string, url: stri
   return messages.flatMap((m) => m.attachments.filter((a) => test(a.mimeType, a.file)).map((a) => a.file));
 }
 
+/** The audio attachments' addresses, newest first; one that two attachments share counts twice. */
+export function audioUrlsOf(messages: readonly ChatMessage[], api: KindApi): string[] {
+  return urlsOf(messages, (mime, url) => isAudio(api, mime, url));
+}
+
 /** After the first page: the 10 newest pictures, then the 5 newest audio files. */
 export async function preloadChatImages(messages: readonly ChatMessage[], api: KindApi, headers: MediaHeaders): Promise<void> {
   try {
@@ -30,7 +35,7 @@ export async function preloadChatImages(messages: readonly ChatMessage[], api: K
       await ChatImageCache.preloadImages(images, headers());
       debugLog(`Preloaded ${images.length} chat images`);
     }
-    const audio = urlsOf(messages, (mime, url) => isAudio(api, mime, url)).slice(0, FIRST_PAGE_AUDIO);
+    const audio = audioUrlsOf(messages, api).slice(0, FIRST_PAGE_AUDIO);
     if (audio.length > 0) {
       await ChatAudioCache.preloadAudioFiles(audio, headers());
       debugLog(`Preloaded ${audio.length} chat audio files`);

@@ -4,7 +4,7 @@ import { h } from '@/core/utils/size_utils';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { useRouter } from '@/flow_kit/nav/router_context';
 import { useS } from '@/generated/l10n_scope';
-import type { Attachment, ChatMessage, Conversation } from '@/models/chat_models';
+import type { ChatMessage, Conversation } from '@/models/chat_models';
 import { platform } from '@/platform';
 import { ChatAPI } from '@/services/chat_api';
 import { PrefData } from '@/utils/pref_data';
@@ -16,13 +16,14 @@ import { CacheMenu } from './cache_menu';
 import { chatSnack } from './chat_snack';
 import { snapshotHooks } from './chat_snapshot';
 import { Composer, PendingStrip, ReplyBar } from './composer';
+import { chatMediaRenderer } from './chat_media';
+import { ConversationMedia } from './conversation_media';
 import { combineHooks } from './conversation_hooks';
 import { ConversationModel, type ConversationState } from './conversation_model';
 import { ConversationRealtime } from './conversation_realtime';
 import { readCurrentUserId } from './current_user';
-import { MessageBubble, type BubbleActions, type MediaRenderer } from './message_bubble';
+import { MessageBubble, type BubbleActions } from './message_bubble';
 import { MessageList } from './message_list';
-import type { AttachmentKind } from './message_kinds';
 import styles from './detail.module.css';
 
 export interface ChatDetailPageProps {
@@ -35,14 +36,6 @@ export interface ChatDetailPageProps {
 function Spinner() {
   return <span className={styles.spinner} role="status" aria-label="…" />;
 }
-
-/** Until the media players load, a picture, a voice note or a video is a neutral box with its kind. */
-const mediaBox: MediaRenderer = (kind: Exclude<AttachmentKind, 'locked' | 'file'>, attachment: Attachment) => (
-  <div className={styles.mediaBox} data-kind={kind} aria-label={kind}>
-    {kind}
-    <span className={styles.mediaName}>{attachment.file.split('/').pop()}</span>
-  </div>
-);
 
 function DeleteDialog({ state, model }: { state: ConversationState; model: ConversationModel }) {
   const s = useS();
@@ -67,7 +60,14 @@ function DeleteDialog({ state, model }: { state: ConversationState; model: Conve
   );
 }
 
-function ConversationView({ model, state, conversation }: { model: ConversationModel; state: ConversationState; conversation: Conversation }) {
+interface ConversationViewProps {
+  readonly model: ConversationModel;
+  readonly media: ConversationMedia;
+  readonly state: ConversationState;
+  readonly conversation: Conversation;
+}
+
+function ConversationView({ model, media, state, conversation }: ConversationViewProps) {
   const s = useS();
   const router = useRouter();
   const [api] = useState(() => new ChatAPI(PrefData.getSignInTokenSync(), PrefData.getEffectiveBaseUrlSync()));
@@ -94,7 +94,9 @@ function ConversationView({ model, state, conversation }: { model: ConversationM
     [model, router],
   );
   const byId = useMemo(() => new Map(state.messages.map((m) => [m.id, m])), [state.messages]);
-  const signedIn = readCurrentUserId() !== null;
+  const currentUserId = readCurrentUserId();
+  const signedIn = currentUserId !== null;
+  const renderMedia = chatMediaRenderer({ media, api, messages: state.messages, currentUserId });
   const renderMessage = (message: ChatMessage) => (
     <MessageBubble
       message={message}
@@ -104,7 +106,7 @@ function ConversationView({ model, state, conversation }: { model: ConversationM
       selected={state.selectedMessageId === message.id}
       api={api}
       actions={actions}
-      renderMedia={mediaBox}
+      renderMedia={renderMedia}
     />
   );
 
@@ -161,9 +163,10 @@ function LoadingConversation() {
 
 /** One conversation with a staff member. */
 export function ChatDetailPage({ conversation, conversationId, initialMessage }: ChatDetailPageProps) {
-  const [model] = useState(() => {
+  const [{ model, media }] = useState(() => {
     const realtime = new ConversationRealtime();
     const api = new ChatAPI(PrefData.getSignInTokenSync(), PrefData.getEffectiveBaseUrlSync());
+    const media = new ConversationMedia(api);
     const created = new ConversationModel({
       api,
       loadDetail: (id) => URLData.getConversationDetail(id),
@@ -171,20 +174,21 @@ export function ChatDetailPage({ conversation, conversationId, initialMessage }:
       files: platform.files,
       showSnack: (text) => chatSnack(text),
       now: () => platform.clock.now(),
-      hooks: combineHooks(realtime.hooks, snapshotHooks({ api })),
+      hooks: combineHooks(realtime.hooks, media.hooks, snapshotHooks({ api })),
     });
     realtime.attach(created);
-    return created;
+    media.attach(created);
+    return { model: created, media };
   });
   useEffect(() => {
     model.start({ conversation, conversationId, initialMessage });
     return () => model.dispose();
   }, [model, conversation, conversationId, initialMessage]);
-  return <ModelView model={model} />;
+  return <ModelView model={model} media={media} />;
 }
 
-function ModelView({ model }: { model: ConversationModel }) {
+function ModelView({ model, media }: { model: ConversationModel; media: ConversationMedia }) {
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot);
   if (state.isLoadingConversation || state.conversation === null) return <LoadingConversation />;
-  return <ConversationView model={model} state={state} conversation={state.conversation} />;
+  return <ConversationView model={model} media={media} state={state} conversation={state.conversation} />;
 }
