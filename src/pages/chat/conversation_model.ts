@@ -45,17 +45,6 @@ export interface ConversationHooks {
   closed?(state: ConversationState): void;
 }
 
-/** Several parts' hooks as one: each hook runs in every part that has it, in the order given. */
-export function combineHooks(...parts: ConversationHooks[]): ConversationHooks {
-  return {
-    conversationKnown: (conversation) => parts.forEach((part) => part.conversationKnown?.(conversation)),
-    firstPageShown: (messages) => parts.forEach((part) => part.firstPageShown?.(messages)),
-    textEdited: () => parts.forEach((part) => part.textEdited?.()),
-    messageSent: (message) => parts.forEach((part) => part.messageSent?.(message)),
-    closed: (state) => parts.forEach((part) => part.closed?.(state)),
-  };
-}
-
 export interface ConversationDeps {
   readonly api: ConversationApi;
   readonly loadDetail: (conversationId: string) => Promise<Conversation>;
