@@ -5,6 +5,7 @@ import { GIULIA_CONVERSATION, LOOKS, LUCA_CONVERSATION, setPrefs, signIn } from 
 const TOKEN = 'Bearer stand-in-token-mario';
 const PHOTO = '/media/chat/photo.jpg';
 const VOICE = '/media/chat/voice-note.mp3';
+const CLIP = '/media/chat/clip.mp4';
 
 let nextAttachment = 1;
 const attachment = (file: string, mime: string, extra: Record<string, unknown> = {}) => ({
@@ -177,6 +178,60 @@ test.describe('voice notes', () => {
     await expect(page.getByText(/^Errore nella riproduzione audio: /)).toBeVisible();
     await expect(row(page, 'bad').getByRole('button', { name: 'Riproduci' })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('voice-failed.png') });
+  });
+});
+
+test.describe('videos', () => {
+  const clip = () => attachment(CLIP, 'video/mp4', { size_bytes: 99_531, width: 1920, height: 1080, thumbnail: PHOTO });
+
+  test('play in the tile, open full screen with controls that hide, and go on in the tile after back', async ({ page }) => {
+    await backend.setData({ chat_messages: [message('video', 10, [clip()])] });
+    await backend.clearLog();
+    await open(page);
+    const tile = row(page, 'video');
+    await expect(tile.getByText('97.2 KB')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('video-tile.png') });
+    await tile.getByRole('button', { name: 'Riproduci clip.mp4' }).click();
+    await expect(tile.getByRole('button', { name: 'Pausa' })).toBeVisible();
+    expect((await backend.log()).filter((e) => e.path === CLIP).map((e) => e.authorization)).toEqual([TOKEN]);
+    // The picture keeps the clip's 16:9 inside the 200 × 250 box.
+    const frame = await tile.locator('video').boundingBox();
+    expect(frame!.width / frame!.height).toBeCloseTo(16 / 9, 1);
+    await page.screenshot({ path: test.info().outputPath('video-inline.png') });
+
+    await tile.getByRole('button', { name: 'Schermo intero' }).click();
+    const back10 = page.getByRole('button', { name: 'Indietro di 10 secondi' });
+    await expect(back10).toBeVisible();
+    await expect(page.getByRole('slider', { name: 'Posizione' })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('video-full-screen.png') });
+    await back10.click();
+    await expect(page.getByText('00:00', { exact: true }).first()).toBeVisible();
+    // 3 s after the last use the controls fade out; a tap on the page brings them back.
+    const arrow = page.getByRole('button', { name: 'Indietro', exact: true });
+    await expect(arrow).toHaveCSS('opacity', '1');
+    await expect(arrow).toHaveCSS('opacity', '0', { timeout: 5000 });
+    await page.mouse.click(180, 300);
+    await expect(arrow).toHaveCSS('opacity', '1');
+    await arrow.click();
+    await expect(back10).toHaveCount(0);
+    await expect(tile.locator('video')).toHaveCount(1);
+  });
+
+  test('a fetch that fails says "Failed to load video" and the play button comes back', async ({ page }) => {
+    await backend.setData({ chat_messages: [message('video', 10, [clip()])] });
+    await backend.next({ path: CLIP, method: 'GET', status: 500, times: 1 });
+    await open(page);
+    await row(page, 'video').getByRole('button', { name: 'Riproduci clip.mp4' }).click();
+    await expect(page.getByText('Failed to load video')).toBeVisible();
+    await expect(row(page, 'video').getByRole('button', { name: 'Riproduci clip.mp4' })).toBeVisible();
+  });
+
+  test('a file the player cannot open shows "Could not play video"', async ({ page }) => {
+    await backend.setData({ chat_messages: [message('video', 10, [attachment('/media/chat/scheda-esempio.pdf?as=.mp4', 'video/mp4')])] });
+    await open(page);
+    await row(page, 'video').getByRole('button', { name: /^Riproduci / }).click();
+    await expect(row(page, 'video').getByText('Could not play video')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('video-failed.png') });
   });
 });
 

@@ -48,6 +48,15 @@ export class FakeVideoPlayer implements VideoPlayer {
   pause(): void {
     this.update({ isPlaying: false });
   }
+  readonly seeks: number[] = [];
+  seekTo(ms: number): void {
+    this.seeks.push(ms);
+    this.update({ positionMs: ms });
+  }
+  /** The player reports where it is, as its time updates would. */
+  reportTime(positionMs: number, durationMs = this.value.durationMs, bufferedMs = this.value.bufferedMs): void {
+    this.update({ positionMs, durationMs, bufferedMs });
+  }
   setLooping(looping: boolean): void {
     this.looping = looping;
   }

@@ -12,6 +12,11 @@ export interface VideoPlayerValue {
   width: number;
   height: number;
   errorDescription: string | null;
+  /** Milliseconds; 0 while unknown. */
+  positionMs: number;
+  durationMs: number;
+  /** The end of the buffered range that holds the position. */
+  bufferedMs: number;
 }
 
 /** A video at a network address, played from its cached copy when the store has a fresh one. */
@@ -25,6 +30,7 @@ export interface VideoPlayer {
   initialize(): Promise<void>;
   play(): Promise<void>;
   pause(): void;
+  seekTo(ms: number): void;
   setLooping(looping: boolean): void;
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
@@ -34,6 +40,8 @@ export interface VideoPlayer {
 }
 
 export type VideoPlayerFactory = (url: string) => VideoPlayer;
+/** A player of a file already on the device (a chat video from its store). */
+export type LocalVideoPlayerFactory = (file: Blob) => VideoPlayer;
 
 export const INITIAL_VIDEO_VALUE: VideoPlayerValue = {
   isInitialized: false,
@@ -41,6 +49,9 @@ export const INITIAL_VIDEO_VALUE: VideoPlayerValue = {
   width: 0,
   height: 0,
   errorDescription: null,
+  positionMs: 0,
+  durationMs: 0,
+  bufferedMs: 0,
 };
 
 /**
@@ -67,23 +78,29 @@ export function describeMediaError(error: MediaError | null): string {
   return `MediaError ${error.code} (${kind})${error.message ? `: ${error.message}` : ''}`;
 }
 
-const VIDEO_EVENTS = ['loadedmetadata', 'resize', 'play', 'playing', 'pause', 'ended', 'error', 'emptied'] as const;
+const VIDEO_EVENTS = ['loadedmetadata', 'resize', 'play', 'playing', 'pause', 'ended', 'error', 'emptied', 'timeupdate', 'durationchange', 'progress', 'seeked'] as const;
 
-/** The browser player: an HTMLVideoElement fed from the download store's copy, or streaming the address. */
-export class CachedVideoPlayer implements VideoPlayer {
+const toMs = (seconds: number) => (Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * 1000) : 0);
+
+function bufferedEndMs(video: HTMLVideoElement): number {
+  const { buffered, currentTime } = video;
+  for (let i = 0; i < buffered.length; i += 1) {
+    if (buffered.start(i) <= currentTime && currentTime <= buffered.end(i)) return toMs(buffered.end(i));
+  }
+  return 0;
+}
+
+/** The browser player over one HTMLVideoElement; subclasses say where its source comes from. */
+abstract class ElementVideoPlayer implements VideoPlayer {
   value: VideoPlayerValue = INITIAL_VIDEO_VALUE;
-  private readonly video = document.createElement('video');
+  protected readonly video = document.createElement('video');
   private readonly listeners = new Set<() => void>();
   private readonly hosts: HTMLElement[] = [];
-  private objectUrl: string | null = null;
+  protected objectUrl: string | null = null;
   private initialized = false;
-  private disposed = false;
+  protected disposed = false;
 
-  constructor(
-    readonly url: string,
-    private readonly store: DownloadStore,
-    private readonly log: (line: string) => void,
-  ) {
+  constructor(readonly url: string) {
     this.video.playsInline = true;
     this.video.preload = 'auto';
     for (const name of VIDEO_EVENTS) this.video.addEventListener(name, this.sync);
@@ -94,19 +111,11 @@ export class CachedVideoPlayer implements VideoPlayer {
     return isInitialized && width > 0 && height > 0 ? width / height : 1;
   }
 
+  /** Sets the element's source; false when the player was released meanwhile. */
+  protected abstract setSource(): Promise<boolean>;
+
   async initialize(): Promise<void> {
-    const copy = await this.store.lookup(this.url).catch((error: unknown) => {
-      this.log(`Video cache lookup failed: ${String(error)}`);
-      return null;
-    });
-    if (this.disposed) return;
-    if (copy) {
-      this.objectUrl = URL.createObjectURL(copy.blob);
-      this.video.src = this.objectUrl;
-    } else {
-      this.video.src = this.url;
-      this.store.get(this.url).catch((error: unknown) => this.log(`Background video download failed: ${String(error)}`));
-    }
+    if (!(await this.setSource())) return;
     await new Promise<void>((resolve, reject) => {
       const done = () => {
         this.video.removeEventListener('loadedmetadata', onReady);
@@ -134,6 +143,11 @@ export class CachedVideoPlayer implements VideoPlayer {
 
   pause(): void {
     this.video.pause();
+  }
+
+  seekTo(ms: number): void {
+    this.video.currentTime = ms / 1000;
+    this.sync();
   }
 
   setLooping(looping: boolean): void {
@@ -182,11 +196,57 @@ export class CachedVideoPlayer implements VideoPlayer {
       width: video.videoWidth,
       height: video.videoHeight,
       errorDescription: video.error ? describeMediaError(video.error) : null,
+      positionMs: Math.round(video.currentTime * 1000),
+      durationMs: toMs(video.duration),
+      bufferedMs: bufferedEndMs(video),
     };
     for (const listener of [...this.listeners]) listener();
   };
 }
 
+/** Fed from the download store's copy, or streaming the address while the store fetches it. */
+export class CachedVideoPlayer extends ElementVideoPlayer {
+  constructor(
+    url: string,
+    private readonly store: DownloadStore,
+    private readonly log: (line: string) => void,
+  ) {
+    super(url);
+  }
+
+  protected async setSource(): Promise<boolean> {
+    const copy = await this.store.lookup(this.url).catch((error: unknown) => {
+      this.log(`Video cache lookup failed: ${String(error)}`);
+      return null;
+    });
+    if (this.disposed) return false;
+    if (copy) {
+      this.objectUrl = URL.createObjectURL(copy.blob);
+      this.video.src = this.objectUrl;
+    } else {
+      this.video.src = this.url;
+      this.store.get(this.url).catch((error: unknown) => this.log(`Background video download failed: ${String(error)}`));
+    }
+    return true;
+  }
+}
+
+/** A file on the device, played from its object URL until the player is released. */
+export class FileVideoPlayer extends ElementVideoPlayer {
+  constructor(private readonly file: Blob) {
+    super('');
+  }
+
+  protected async setSource(): Promise<boolean> {
+    if (this.disposed) return false;
+    this.objectUrl = URL.createObjectURL(this.file);
+    this.video.src = this.objectUrl;
+    return true;
+  }
+}
+
 export function createBrowserVideoPlayers(store: () => DownloadStore, log: (line: string) => void): VideoPlayerFactory {
   return (url) => new CachedVideoPlayer(url, store(), log);
 }
+
+export const createFileVideoPlayer: LocalVideoPlayerFactory = (file) => new FileVideoPlayer(file);

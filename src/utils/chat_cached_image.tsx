@@ -1,7 +1,8 @@
 // The chat image store's picture view, with its loading square and its error square.
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { MediaIcon } from '@/widgets/media_icons';
 import { useCachedMedia } from '@/widgets/use_cached_media';
+import { useSeen } from '@/widgets/use_seen';
 import { CHAT_IMAGE_STORE, isWebAddress } from './chat_media_cache';
 import styles from './chat_cached_image.module.css';
 
@@ -51,11 +52,24 @@ export interface ChatCachedImageProps {
   readonly onLoaded?: () => void;
 }
 
+/** A picture is fetched once it comes this near the view: the message list lays out rows beyond it too. */
+const FETCH_MARGIN_PX = 100;
+
 /**
- * One chat picture from the chat image store, fetched with the headers when the store lacks it. Only web
- * addresses are fetched; anything else shows the error view.
+ * One chat picture from the chat image store, fetched with the headers when the store lacks it and the
+ * picture comes near the view. Only web addresses are fetched; anything else shows the error view.
  */
-export function ChatCachedImage({ url, headers, height, placeholder, errorView, borderRadius, alt, onTap, onLoaded }: ChatCachedImageProps) {
+export function ChatCachedImage(props: ChatCachedImageProps) {
+  const slot = useRef<HTMLDivElement>(null);
+  const seen = useSeen(slot, FETCH_MARGIN_PX);
+  return (
+    <div ref={slot} className={styles.slot}>
+      {seen ? <FetchedImage {...props} /> : props.placeholder}
+    </div>
+  );
+}
+
+function FetchedImage({ url, headers, height, placeholder, errorView, borderRadius, alt, onTap, onLoaded }: ChatCachedImageProps) {
   const web = isWebAddress(url);
   const media = useCachedMedia(web ? url : '', web ? CHAT_IMAGE_STORE : null, headers);
   if (!web || media.status === 'error') return <>{errorView}</>;

@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { S } from '@/generated/l10n';
 import { ChatCachedImage, ChatImageErrorWidget, ChatImageLoadingIndicator } from '@/utils/chat_cached_image';
 import { ChatImageCache } from '@/utils/chat_media_cache';
-import { useSeen } from '@/widgets/use_seen';
 import { CloudDoneIcon, OpenInFullIcon, PlayCircleIcon, VerifiedIcon } from './chat_icons';
 import styles from './chat_image_bubble.module.css';
 
@@ -17,12 +16,7 @@ export interface ChatImageBubbleProps {
 }
 
 /** A picture attachment with its overlays: the video sign, the stored mark, the check and "View". */
-/** A picture is fetched once it comes this near the view; the list lays out rows further away too. */
-const FETCH_MARGIN_PX = 100;
-
 export function ChatImageBubble({ url, name, isVideo, headers, onOpen }: ChatImageBubbleProps) {
-  const box = useRef<HTMLDivElement>(null);
-  const seen = useSeen(box, FETCH_MARGIN_PX);
   const [attempt, setAttempt] = useState(0);
   const [cached, setCached] = useState(false);
   const [checks, setChecks] = useState(0);
@@ -38,23 +32,19 @@ export function ChatImageBubble({ url, name, isVideo, headers, onOpen }: ChatIma
   }, [url, checks]);
 
   return (
-    <div ref={box} className={styles.bubble}>
-      {seen ? (
-        <ChatCachedImage
-          key={attempt}
-          url={url}
-          headers={headers}
-          height={200}
-          borderRadius={8}
-          alt={name}
-          placeholder={<ChatImageLoadingIndicator size={120} text={name} />}
-          errorView={<ChatImageErrorWidget size={120} onRetry={() => setAttempt((n) => n + 1)} />}
-          onTap={onOpen}
-          onLoaded={recheck}
-        />
-      ) : (
-        <ChatImageLoadingIndicator size={120} text={name} />
-      )}
+    <div className={styles.bubble}>
+      <ChatCachedImage
+        key={attempt}
+        url={url}
+        headers={headers}
+        height={200}
+        borderRadius={8}
+        alt={name}
+        placeholder={<ChatImageLoadingIndicator size={120} text={name} />}
+        errorView={<ChatImageErrorWidget size={120} onRetry={() => setAttempt((n) => n + 1)} />}
+        onTap={onOpen}
+        onLoaded={recheck}
+      />
       {isVideo && (
         <span className={styles.videoLayer} aria-hidden="true">
           <PlayCircleIcon size={40} />

@@ -6,6 +6,7 @@ import type { ChatAPI } from '@/services/chat_api';
 import { FullScreenImageViewer } from '@/widgets/full_screen_image_viewer';
 import { ChatAudioBubble } from './chat_audio_bubble';
 import { ChatImageBubble } from './chat_image_bubble';
+import { ChatVideoTile } from './chat_video_tile';
 import type { ConversationMedia } from './conversation_media';
 import type { MediaRenderer } from './message_bubble';
 import { fileNameFromUrl, viewerImages } from './message_kinds';
@@ -55,6 +56,6 @@ export function chatMediaRenderer({ media, api, messages, currentUserId }: ChatM
       );
     }
     if (kind === 'audio') return <ChatAudioBubble url={attachment.file} own={isOwnAttachment(attachment, messages, currentUserId)} audio={media.audio} />;
-    return <span>{attachment.file}</span>;
+    return <ChatVideoTile attachment={attachment} headers={bearerHeaders()} api={api} />;
   };
 }
