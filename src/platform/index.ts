@@ -14,7 +14,8 @@ import { FakePushMessaging } from './push.fake';
 import { createBrowserPayments, type PaymentClient } from './payments';
 import { FakePayments } from './payments.fake';
 import { browserFilePicker, type FilePicker } from './file_picker';
-import { browserAudioPlayers, type AudioPlayers } from './audio_player';
+import type { AudioPlayers } from './audio_player';
+import { lazyAudioPlayers } from './audio_player.lazy';
 
 export const platform: {
   http: HttpClient;
@@ -54,7 +55,7 @@ export const platform: {
   payments: import.meta.env.MODE === 'e2e' ? new FakePayments() : createBrowserPayments(),
   // End-to-end tests answer the hidden input with Playwright's file chooser.
   files: browserFilePicker,
-  audio: browserAudioPlayers,
+  audio: lazyAudioPlayers(() => import('./audio_player').then((module) => module.browserAudioPlayers)),
 };
 
 export function debugLog(text: string): void {
