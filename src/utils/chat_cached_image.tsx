@@ -62,17 +62,19 @@ const FETCH_MARGIN_PX = 100;
 export function ChatCachedImage(props: ChatCachedImageProps) {
   const slot = useRef<HTMLDivElement>(null);
   const seen = useSeen(slot, FETCH_MARGIN_PX);
+  let content: ReactNode = props.placeholder;
+  if (!isWebAddress(props.url)) content = props.errorView;
+  else if (seen) content = <FetchedImage {...props} />;
   return (
     <div ref={slot} className={styles.slot}>
-      {seen ? <FetchedImage {...props} /> : props.placeholder}
+      {content}
     </div>
   );
 }
 
 function FetchedImage({ url, headers, height, placeholder, errorView, borderRadius, alt, onTap, onLoaded }: ChatCachedImageProps) {
-  const web = isWebAddress(url);
-  const media = useCachedMedia(web ? url : '', web ? CHAT_IMAGE_STORE : null, headers);
-  if (!web || media.status === 'error') return <>{errorView}</>;
+  const media = useCachedMedia(url, CHAT_IMAGE_STORE, headers);
+  if (media.status === 'error') return <>{errorView}</>;
   if (media.status === 'loading') return <>{placeholder}</>;
   const picture = (
     <img
