@@ -14,8 +14,6 @@ import { FakePushMessaging } from './push.fake';
 import { createBrowserPayments, type PaymentClient } from './payments';
 import { FakePayments } from './payments.fake';
 import { browserFilePicker, type FilePicker } from './file_picker';
-import type { AudioPlayers } from './audio_player';
-import { lazyAudioPlayers } from './audio_player.lazy';
 
 export const platform: {
   http: HttpClient;
@@ -31,7 +29,6 @@ export const platform: {
   push: PushMessaging;
   payments: PaymentClient;
   files: FilePicker;
-  audio: AudioPlayers;
 } = {
   http: fetchHttpClient,
   clock: systemClock,
@@ -55,7 +52,6 @@ export const platform: {
   payments: import.meta.env.MODE === 'e2e' ? new FakePayments() : createBrowserPayments(),
   // End-to-end tests answer the hidden input with Playwright's file chooser.
   files: browserFilePicker,
-  audio: lazyAudioPlayers(() => import('./audio_player').then((module) => module.browserAudioPlayers)),
 };
 
 export function debugLog(text: string): void {

@@ -1,5 +1,6 @@
-// The chat's live channels, picked here rather than in platform/index.ts so the start-up bundle does not carry
-// them; one client per process.
+// The chat's live channels and its audio players, picked here rather than in platform/index.ts so the start-up
+// bundle does not carry them; one realtime client per process.
+import { browserAudioPlayers, type AudioPlayers } from '@/platform/audio_player';
 import type { RealtimeClient } from '@/platform/realtime';
 import { createPusherRealtime } from '@/platform/realtime_pusher';
 
@@ -13,4 +14,16 @@ export function chatRealtime(): RealtimeClient {
 /** Tests put a double in its place; null goes back to the browser's client. */
 export function setChatRealtime(next: RealtimeClient | null): void {
   client = next;
+}
+
+let audio: AudioPlayers = browserAudioPlayers;
+
+/** The players of the chat's voice notes. */
+export function chatAudio(): AudioPlayers {
+  return audio;
+}
+
+/** Tests put a double in its place; null goes back to the browser's players. */
+export function setChatAudio(next: AudioPlayers | null): void {
+  audio = next ?? browserAudioPlayers;
 }

@@ -4,20 +4,25 @@ import { platform } from '@/platform';
 import { FakeAudioPlayers } from '@/platform/audio_player.fake';
 import { FakeClock } from '@/platform/clock.fake';
 import { ChatAPI } from '@/services/chat_api';
+import { setChatAudio } from '@/services/chat_platform';
 import { MemoryLog } from '@/platform/log';
 import { isOwnAttachment } from './chat_media';
 import { ConversationMedia, DURATIONS_DELAY_MS } from './conversation_media';
 
-const saved = { audio: platform.audio, clock: platform.clock, log: platform.log };
+const saved = { clock: platform.clock, log: platform.log };
 let clock: FakeClock;
 let players: FakeAudioPlayers;
 
 beforeEach(() => {
   clock = new FakeClock();
   players = new FakeAudioPlayers();
-  Object.assign(platform, { audio: players, clock, log: new MemoryLog() });
+  Object.assign(platform, { clock, log: new MemoryLog() });
+  setChatAudio(players);
 });
-afterEach(() => Object.assign(platform, saved));
+afterEach(() => {
+  Object.assign(platform, saved);
+  setChatAudio(null);
+});
 
 const attachment = (id: number, file: string, mime: string) =>
   Attachment.fromJson({ id, file, mime_type: mime, size_bytes: 1, created_at: '2026-01-01T00:00:00Z' }).toJson();

@@ -5,6 +5,7 @@ import { debugLog, platform } from '@/platform';
 import type { TimerId } from '@/platform/clock';
 import { bearerHeaders } from '@/platform/download_cache';
 import { ChatAudioCache } from '@/utils/chat_media_cache';
+import { chatAudio } from '@/services/chat_platform';
 import { PrefData } from '@/utils/pref_data';
 import { ChatAudioController } from './chat_audio';
 import { chatSnack } from './chat_snack';
@@ -21,7 +22,7 @@ export class ConversationMedia {
 
   constructor(private readonly kinds: KindApi) {
     this.audio = new ChatAudioController({
-      players: platform.audio,
+      players: chatAudio(),
       clock: platform.clock,
       token: () => PrefData.getSignInTokenSync(),
       getFile: (url, headers) => ChatAudioCache.getCachedAudioFile(url, headers),
