@@ -5,7 +5,7 @@ import { systemClock, type Clock } from './clock';
 import { browserLauncher, type Launcher } from './launcher';
 import type { DownloadCache } from './download_cache';
 import { browserMayHoldDownloads, lazyDownloadCache } from './download_cache.lazy';
-import { createBrowserVideoPlayers, createFileVideoPlayer, VIDEO_STORE, type LocalVideoPlayerFactory, type VideoPlayerFactory } from './video_player';
+import { createBrowserVideoPlayers, VIDEO_STORE, type VideoPlayerFactory } from './video_player';
 import { browserScreenMode, type ScreenMode } from './screen_mode';
 import { createBrowserLifecycle, type AppLifecycle } from './lifecycle';
 import { createBrowserKeyboard, type KeyboardInsets } from './keyboard';
@@ -22,7 +22,6 @@ export const platform: {
   launcher: Launcher;
   downloads: DownloadCache;
   videoPlayers: VideoPlayerFactory;
-  localVideoPlayers: LocalVideoPlayerFactory;
   screenMode: ScreenMode;
   lifecycle: AppLifecycle;
   keyboard: KeyboardInsets;
@@ -42,7 +41,6 @@ export const platform: {
     () => platform.downloads.store(VIDEO_STORE),
     (line) => platform.log.line(line),
   ),
-  localVideoPlayers: createFileVideoPlayer,
   screenMode: browserScreenMode,
   lifecycle: createBrowserLifecycle(),
   keyboard: createBrowserKeyboard(),

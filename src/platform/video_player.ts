@@ -91,7 +91,7 @@ function bufferedEndMs(video: HTMLVideoElement): number {
 }
 
 /** The browser player over one HTMLVideoElement; subclasses say where its source comes from. */
-abstract class ElementVideoPlayer implements VideoPlayer {
+export abstract class ElementVideoPlayer implements VideoPlayer {
   value: VideoPlayerValue = INITIAL_VIDEO_VALUE;
   protected readonly video = document.createElement('video');
   private readonly listeners = new Set<() => void>();
@@ -231,22 +231,6 @@ export class CachedVideoPlayer extends ElementVideoPlayer {
   }
 }
 
-/** A file on the device, played from its object URL until the player is released. */
-export class FileVideoPlayer extends ElementVideoPlayer {
-  constructor(private readonly file: Blob) {
-    super('');
-  }
-
-  protected async setSource(): Promise<boolean> {
-    if (this.disposed) return false;
-    this.objectUrl = URL.createObjectURL(this.file);
-    this.video.src = this.objectUrl;
-    return true;
-  }
-}
-
 export function createBrowserVideoPlayers(store: () => DownloadStore, log: (line: string) => void): VideoPlayerFactory {
   return (url) => new CachedVideoPlayer(url, store(), log);
 }
-
-export const createFileVideoPlayer: LocalVideoPlayerFactory = (file) => new FileVideoPlayer(file);

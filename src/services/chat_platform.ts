@@ -1,6 +1,8 @@
-// The chat's live channels and its audio players, picked here rather than in platform/index.ts so the start-up
-// bundle does not carry them; one realtime client per process.
+// The chat's live channels, its audio players and its players of stored videos, picked here rather than in
+// platform/index.ts so the start-up bundle does not carry them; one realtime client per process.
 import { browserAudioPlayers, type AudioPlayers } from '@/platform/audio_player';
+import type { LocalVideoPlayerFactory } from '@/platform/video_player';
+import { createFileVideoPlayer } from '@/platform/video_player_file';
 import type { RealtimeClient } from '@/platform/realtime';
 import { createPusherRealtime } from '@/platform/realtime_pusher';
 
@@ -26,4 +28,16 @@ export function chatAudio(): AudioPlayers {
 /** Tests put a double in its place; null goes back to the browser's players. */
 export function setChatAudio(next: AudioPlayers | null): void {
   audio = next ?? browserAudioPlayers;
+}
+
+let videoPlayers: LocalVideoPlayerFactory = createFileVideoPlayer;
+
+/** The players of stored chat videos. */
+export function chatVideoPlayers(): LocalVideoPlayerFactory {
+  return videoPlayers;
+}
+
+/** Tests put a double in its place; null goes back to the browser's players. */
+export function setChatVideoPlayers(next: LocalVideoPlayerFactory | null): void {
+  videoPlayers = next ?? createFileVideoPlayer;
 }

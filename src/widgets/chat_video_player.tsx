@@ -6,6 +6,7 @@ import { VideoFrame } from '@/flow_kit/video_frame';
 import { S } from '@/generated/l10n';
 import { debugLog, platform } from '@/platform';
 import type { VideoPlayer, VideoPlayerValue } from '@/platform/video_player';
+import { chatVideoPlayers } from '@/services/chat_platform';
 import { errorText } from '@/utils/exceptions';
 import { FullScreenControls, formatVideoTime, SEEK_STEP_MS, seekTarget } from './chat_video_state';
 import { MediaIcon, PathIcon } from './media_icons';
@@ -76,7 +77,7 @@ export function ChatVideoPlayer({ videoFile, width, height, aspectRatio }: ChatV
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
-    const created = platform.localVideoPlayers(videoFile);
+    const created = chatVideoPlayers()(videoFile);
     created.setLooping(false);
     created
       .initialize()
