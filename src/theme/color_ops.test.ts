@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cssColor, darkenOrLightenColor, isDarkColor, withOpacity } from './color_ops';
+import { cssColor, darkenOrLightenColor, isDarkColor, parseCssHex, textColorOn, withOpacity } from './color_ops';
 
 describe('colour helpers', () => {
   it.each([
@@ -27,5 +27,22 @@ describe('colour helpers', () => {
     expect(cssColor(0xff5a1025)).toBe('#5a1025');
     expect(cssColor(0x4d1e5128)).toBe('#1e51284d');
     expect(cssColor(withOpacity(0xff171717, 0.25))).toBe('#17171740');
+  });
+});
+
+describe('snack bar text', () => {
+  it.each([
+    ['#2e7d32', '#ffffff'],
+    ['#c62828', '#ffffff'],
+    ['#323232', '#ffffff'],
+    ['#ff9800', '#1f1f1f'],
+    ['#ef6c00', '#1f1f1f'],
+  ])('on %s is %s', (fill, text) => {
+    expect(cssColor(textColorOn(parseCssHex(fill)!))).toBe(text);
+  });
+
+  it('reads only hex colours', () => {
+    expect(parseCssHex('#11223380')).toBe(0x80112233);
+    expect([parseCssHex('red'), parseCssHex('#123'), parseCssHex('rgb(1, 2, 3)')]).toEqual([null, null, null]);
   });
 });

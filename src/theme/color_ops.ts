@@ -63,6 +63,23 @@ export function contrastRatio(a: Argb, b: Argb): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
+const DARK_TEXT: Argb = 0xff1f1f1f;
+
+/** White text on the fill unless it reads poorly there and dark text reads better (an orange or a yellow). */
+export function textColorOn(fill: Argb): Argb {
+  const white = contrastRatio(WHITE, fill);
+  return white < 4.5 && contrastRatio(DARK_TEXT, fill) > white ? DARK_TEXT : WHITE;
+}
+
+/** "#rrggbb" or "#rrggbbaa" as a colour; null for any other text. */
+export function parseCssHex(text: string): Argb | null {
+  const match = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(text.trim());
+  if (!match) return null;
+  const rgb = Number.parseInt(match[1], 16);
+  const alpha = match[2] === undefined ? 0xff : Number.parseInt(match[2], 16);
+  return fromArgb(alpha, (rgb >> 16) & 0xff, (rgb >> 8) & 0xff, rgb & 0xff);
+}
+
 function mixTowardsWhite(color: Argb, share: number): Argb {
   const mix = (channel: number) => Math.round(channel + (255 - channel) * share);
   return fromArgb(alphaOf(color), mix(redOf(color)), mix(greenOf(color)), mix(blueOf(color)));
