@@ -242,4 +242,14 @@ test('screenshots in both languages and themes', async ({ page }) => {
     await expect(page.getByRole('button', { name: 'photo.jpg' })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath(`media-${look.name}.png`) });
   }
+  // One's own voice note, playing, beside one of the staff's.
+  await backend.setData({ chat_messages: [message('theirs', 20, [attachment(VOICE, 'audio/mpeg')]), message('own', 10, [attachment(`${VOICE}?own`, 'audio/mpeg')], 1)] });
+  for (const look of [LOOKS[0], LOOKS[1]]) {
+    await setPrefs(page, look.prefs);
+    await open(page);
+    await row(page, 'own').getByRole('button', { name: /^(Riproduci|Play)$/ }).click();
+    await expect(row(page, 'own').getByRole('button', { name: /^(Pausa|Pause)$/ })).toBeVisible();
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: test.info().outputPath(`voice-${look.name}.png`) });
+  }
 });
