@@ -8,9 +8,12 @@ import { precompressFolder } from './tools/serving/precompress.ts';
 import { backendUrlProblem, HASHED_ASSETS_DIR, headersFile, securityHeaders, type ServingSettings } from './tools/serving/security_headers.ts';
 
 const UNIT_TEST_TIME_ZONE = 'UTC';
-// Loaded on demand by the entry, yet needed by the first screen a new user sees: index.html preloads them, and
+// Loaded on demand by the entry, yet needed by the first screen a new user sees: the sign-in screen sits in a chunk
+// the entry loads beside itself (`firstScreenGroup`), the messages are preloaded from index.html, and
 // scripts/size-budget.mjs counts every script that index.html names.
 const FIRST_SCREEN_SOURCES = ['src/pages/login_page.tsx', 'src/generated/locales/messages_it.ts'];
+// Which chunk holds each of them, written by the build beside Vite's manifest.
+const FIRST_SCREEN_CHUNKS = '.vite/first-screen-chunks.json';
 // The weights of the first screen's text, whose paint waits for them.
 const FIRST_SCREEN_FONTS = /\/poppins-latin-(?:400|500|600)-normal-[\w-]+\.woff2$/;
 // What a first visit keeps for offline use: the shell, sign-in, both languages, the home navigator and the download
@@ -94,6 +97,15 @@ function preloadFirstScreen(sources: readonly string[], fonts: RegExp): Plugin {
   return {
     name: 'preload-first-screen',
     apply: 'build',
+    // Which chunk holds each first-screen module, for scripts/size-budget.mjs: a module inside a group chunk has no
+    // manifest entry of its own.
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+      const holders = Object.fromEntries(
+        sources.map((source) => [source, chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(`/${source}`)))?.fileName ?? null]),
+      );
+      this.emitFile({ type: 'asset', fileName: FIRST_SCREEN_CHUNKS, source: JSON.stringify(holders, null, 2) });
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
@@ -127,6 +139,16 @@ function preloadFirstScreen(sources: readonly string[], fonts: RegExp): Plugin {
       },
     },
   };
+}
+
+/**
+ * The sign-in screen and everything it imports in one chunk that the entry loads beside itself. Left to itself,
+ * Rolldown splits the widgets and Radix parts it shares with later screens into many small files, and on a phone
+ * each file before the first paint costs a round trip; index.html preloaded them all anyway.
+ */
+function firstScreenGroup(source: string) {
+  const file = fileURLToPath(new URL(`./${source}`, import.meta.url));
+  return { name: 'sign_in', test: (id: string) => id === file };
 }
 
 /** The build's output folder, known once the configuration is resolved; the worker's precache list reads it. */
@@ -179,6 +201,7 @@ export default defineConfig(({ mode }) => ({
     // Every browser the app supports knows modulepreload; where one does not, its modules still load, only later.
     modulePreload: { polyfill: false },
     rollupOptions: {
+      output: { codeSplitting: { groups: [firstScreenGroup(FIRST_SCREEN_SOURCES[0])] } },
       input: Object.fromEntries(
         ['index.html', ...(mode === 'e2e' ? testPages : [])].map((page) => [page.replace(/\.html$/, '').replace('/', '-'), page]),
       ),

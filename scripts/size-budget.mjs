@@ -12,9 +12,17 @@ const DEFAULT_MESSAGES = 'src/generated/locales/messages_it.ts';
 const dist = process.argv[2] ?? 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
 
+// The build names the chunk that holds each first-screen module (it may share a chunk with others).
+const holders = JSON.parse(readFileSync(join(dist, '.vite', 'first-screen-chunks.json'), 'utf8'));
+const keyOfFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
+
 const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry && key.endsWith('index.html'));
 if (!entryKey) fail('no entry chunk for index.html in the manifest');
-for (const source of [SIGN_IN_SCREEN, DEFAULT_MESSAGES]) if (!manifest[source]) fail(`no chunk for ${source} in the manifest`);
+const firstScreenKeys = [SIGN_IN_SCREEN, DEFAULT_MESSAGES].map((source) => {
+  const key = holders[source] && keyOfFile.get(holders[source]);
+  if (!key) fail(`no chunk holds ${source}`);
+  return key;
+});
 
 const files = new Set();
 const visit = (key) => {
@@ -24,8 +32,7 @@ const visit = (key) => {
   for (const imported of chunk.imports ?? []) visit(imported);
 };
 visit(entryKey);
-visit(SIGN_IN_SCREEN);
-visit(DEFAULT_MESSAGES);
+firstScreenKeys.forEach(visit);
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 for (const [, script, preload] of html.matchAll(/<script\b[^>]*\bsrc="\/([^"]+\.js)"|<link\b[^>]*\brel="modulepreload"[^>]*\bhref="\/([^"]+\.js)"/g)) {
   files.add(script ?? preload);
