@@ -20,7 +20,7 @@ beforeEach(() => {
     clock: new FakeClock(),
     log: new MemoryLog(),
     downloads: new MemoryDownloadCache({ http, clock: new FakeClock() }),
-    videoPlayers: (url: string) => {
+    videoPlayers: async (url: string) => {
       const player = new FakeVideoPlayer(url);
       players.push(player);
       return player;

@@ -4,7 +4,7 @@ import { FakeHttpClient } from '@/platform/http.fake';
 import { HttpResponse } from '@/platform/http';
 import { MemoryDownloadCache } from '@/platform/download_cache.memory';
 import { FakeVideoPlayer } from '@/platform/video_player.fake';
-import { preCacheInto, VIDEO_STORE } from '@/platform/video_player';
+import { preCacheInto, VIDEO_STORE } from '@/platform/video_store';
 import { FFVideoPlayerState, VIDEO_CACHE_PERIOD_S, _getErrorMessage } from './ff_video_player_state';
 
 const URL = 'https://studio.example/media/squat.mp4';
@@ -27,12 +27,13 @@ describe('_getErrorMessage', () => {
   ])('%j', (description, text) => expect(_getErrorMessage(description)).toBe(text));
 });
 
-function setUp(preCache: (url: string, maxAgeMs: number) => Promise<void> = async () => {}) {
+function setUp(preCache: (url: string, maxAgeMs: number) => Promise<void> = async () => {}, playerCodeLoaded: Promise<void> = Promise.resolve()) {
   const players: FakeVideoPlayer[] = [];
   const lines: string[] = [];
   const preCaches: [string, number][] = [];
   const state = new FFVideoPlayerState(URL, VIDEO_CACHE_PERIOD_S * 1000, {
-    createPlayer: (url) => {
+    createPlayer: async (url) => {
+      await playerCodeLoaded;
       const player = new FakeVideoPlayer(url);
       players.push(player);
       return player;
@@ -110,6 +111,18 @@ describe('FFVideoPlayerState', () => {
     await settle();
     expect(views).toHaveLength(seen);
     expect(players[0].listenerCount).toBe(0);
+  });
+
+  it('releases a player whose code arrives after the view was removed', async () => {
+    let loaded = () => {};
+    const { state, players } = setUp(undefined, new Promise<void>((resolve) => (loaded = resolve)));
+    state.start();
+    await settle();
+    state.dispose();
+    loaded();
+    await settle();
+    expect(players[0].disposed).toBe(true);
+    expect(state.getSnapshot().player).toBeNull();
   });
 });
 

@@ -92,7 +92,11 @@ export class FFVideoPlayerState {
     if (session !== this.session) return;
     let player: VideoPlayer | null = null;
     try {
-      player = this.deps.createPlayer(this.videoUrl);
+      player = await this.deps.createPlayer(this.videoUrl);
+      if (session !== this.session) {
+        player.dispose();
+        return;
+      }
       this.replacePlayer(player);
       await player.initialize();
       if (session !== this.session || this.view.player !== player) {

@@ -1,5 +1,5 @@
 import { debugLog, platform } from '@/platform';
-import { preCacheInto, VIDEO_STORE } from '@/platform/video_player';
+import { preCacheInto, VIDEO_STORE } from '@/platform/video_store';
 
 /** Completes once a copy younger than `maxAgeMs` is in the players' download store; fails when the download fails. */
 export function preCacheVideo(url: string, maxAgeMs: number): Promise<void> {

@@ -5,7 +5,8 @@ import { systemClock, type Clock } from './clock';
 import { browserLauncher, type Launcher } from './launcher';
 import type { DownloadCache } from './download_cache';
 import { browserMayHoldDownloads, lazyDownloadCache } from './download_cache.lazy';
-import { createBrowserVideoPlayers, VIDEO_STORE, type VideoPlayerFactory } from './video_player';
+import type { VideoPlayerFactory } from './video_player';
+import { VIDEO_STORE } from './video_store';
 import { browserScreenMode, type ScreenMode } from './screen_mode';
 import { createBrowserLifecycle, type AppLifecycle } from './lifecycle';
 import { createBrowserKeyboard, type KeyboardInsets } from './keyboard';
@@ -37,10 +38,11 @@ export const platform: {
     () => import('./download_cache').then((module) => module.createBrowserDownloadCache(() => platform.clock)),
     browserMayHoldDownloads,
   ),
-  videoPlayers: createBrowserVideoPlayers(
-    () => platform.downloads.store(VIDEO_STORE),
-    (line) => platform.log.line(line),
-  ),
+  // The player's code loads with the first video: no screen before sign-in plays one.
+  videoPlayers: async (url) => {
+    const { CachedVideoPlayer } = await import('./video_player');
+    return new CachedVideoPlayer(url, platform.downloads.store(VIDEO_STORE), (line) => platform.log.line(line));
+  },
   screenMode: browserScreenMode,
   lifecycle: createBrowserLifecycle(),
   keyboard: createBrowserKeyboard(),

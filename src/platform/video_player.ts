@@ -1,9 +1,4 @@
-import type { DownloadStore, DownloadStoreConfig } from './download_cache';
-
-const DAY_MS = 86_400_000;
-
-/** The players' download store; it keeps copies as long as the longest pre-cache period in use (60 days). */
-export const VIDEO_STORE: DownloadStoreConfig = { key: 'video_cache', stalePeriodMs: 60 * DAY_MS, maxEntries: 50 };
+import type { DownloadStore } from './download_cache';
 
 export interface VideoPlayerValue {
   isInitialized: boolean;
@@ -39,7 +34,8 @@ export interface VideoPlayer {
   dispose(): void;
 }
 
-export type VideoPlayerFactory = (url: string) => VideoPlayer;
+/** Answers once the player's code is loaded. */
+export type VideoPlayerFactory = (url: string) => Promise<VideoPlayer>;
 /** A player of a file already on the device (a chat video from its store). */
 export type LocalVideoPlayerFactory = (file: Blob) => VideoPlayer;
 
@@ -53,17 +49,6 @@ export const INITIAL_VIDEO_VALUE: VideoPlayerValue = {
   durationMs: 0,
   bufferedMs: 0,
 };
-
-/**
- * Makes sure a copy younger than `maxAgeMs` is in `store`: an absent copy is downloaded, an older one
- * removed and downloaded again, without extra headers. Fails when the download fails.
- */
-export async function preCacheInto(store: DownloadStore, url: string, maxAgeMs: number, now: number): Promise<void> {
-  const copy = await store.lookup(url);
-  if (copy && now - copy.storedAt < maxAgeMs) return;
-  if (copy) await store.remove(url);
-  await store.download(url);
-}
 
 const MEDIA_ERROR_KINDS: Record<number, string> = {
   1: 'playback aborted',
@@ -229,8 +214,4 @@ export class CachedVideoPlayer extends ElementVideoPlayer {
     }
     return true;
   }
-}
-
-export function createBrowserVideoPlayers(store: () => DownloadStore, log: (line: string) => void): VideoPlayerFactory {
-  return (url) => new CachedVideoPlayer(url, store(), log);
 }
