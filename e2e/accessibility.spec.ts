@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test, expect, type Page } from '@playwright/test';
 import { backend } from './support/backend';
-import { PASSWORD, PHONE, setPreferences } from './support/session';
+import { PASSWORD, PHONE } from './support/session';
+import { writePrefs } from './support/prefs';
 
 const THEMES = ['lightCode', 'darkCode'] as const;
 
@@ -14,7 +15,7 @@ async function seriousViolations(page: Page): Promise<string[]> {
 
 async function startIn(page: Page, theme: string, location = '/'): Promise<void> {
   await page.goto('/login');
-  await setPreferences(page, { theme: { kind: 'text', value: theme } });
+  await writePrefs(page, { theme });
   await page.goto(location);
   await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
   await page.evaluate(() => document.fonts.ready);
@@ -52,7 +53,7 @@ test('the page language follows the chosen language, and the field labels name t
   await page.goto('/');
   await expect(page.locator('html')).toHaveAttribute('lang', 'it');
   await expect(page.getByLabel('Email')).toHaveAttribute('type', 'email');
-  await setPreferences(page, { appLanguage: { kind: 'text', value: 'en' } });
+  await writePrefs(page, { appLanguage: 'en' });
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
@@ -68,7 +69,7 @@ test('the start screen\'s error view, in English and the dark theme, and while t
   await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
   await page.getByRole('button', { name: 'Accedi' }).click();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-  await setPreferences(page, { theme: { kind: 'text', value: 'darkCode' }, appLanguage: { kind: 'text', value: 'en' } });
+  await writePrefs(page, { theme: 'darkCode', appLanguage: 'en' });
 
   await backend.next({ method: 'GET', path: '/auth/me/', status: 502, body: '<html>Bad Gateway</html>', headers: { 'content-type': 'text/html' } });
   await page.goto('/');

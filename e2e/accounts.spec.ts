@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { BACKEND_URL, backend } from './support/backend';
+import { readPrefs } from './support/prefs';
 import { PASSWORD, PHONE } from './support/session';
 
 const MARIO = { phone: PHONE, token: 'Bearer stand-in-token-mario', appointments: [101, 102, 103] };
@@ -15,22 +16,8 @@ async function signIn(page: Page, phone: string): Promise<void> {
 
 /** The appointment ids the device has cached, read from the shared preference store. */
 async function cachedAppointments(page: Page): Promise<number[] | null> {
-  return page.evaluate(
-    () =>
-      new Promise<number[] | null>((resolve, reject) => {
-        const open = indexedDB.open('trevalon-prefs');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('prefs').objectStore('prefs').get('app_cache_user_subscriptions');
-          read.onsuccess = () => {
-            open.result.close();
-            const record = read.result as { value: string } | undefined;
-            resolve(record ? (JSON.parse(record.value) as { data: { id: number }[] }).data.map((entry) => entry.id) : null);
-          };
-          read.onerror = () => reject(read.error);
-        };
-      }),
-  );
+  const { app_cache_user_subscriptions: text } = await readPrefs(page, ['app_cache_user_subscriptions']);
+  return typeof text === 'string' ? (JSON.parse(text) as { data: { id: number }[] }).data.map((entry) => entry.id) : null;
 }
 
 /** Samples the cache for `ms` and collects every appointment id seen in it. */

@@ -2,23 +2,14 @@ import { readFileSync } from 'node:fs';
 import { test, expect, type Page } from '@playwright/test';
 import { backend } from './support/backend';
 import { writePrefs } from './support/prefs';
+import { signIn } from './support/session';
 
-const PHONE = '+393331234567';
-const PASSWORD = 'Trevalon2026!';
 const DATES = '/customer/api/bookings/';
 const BOOK = '/customer/api/bookings/requestSlot/';
 const WAITLIST = '/customer/api/bookings/waitlist/';
 const SUBSCRIPTIONS = '/customer/api/subscriptions/';
 
 const fixture = (name: string) => JSON.parse(readFileSync(new URL(`../devserver/fixtures/${name}.json`, import.meta.url), 'utf8')) as Record<string, unknown>[];
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'Email' }).fill(PHONE);
-  await page.getByRole('textbox', { name: 'Password' }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Accedi' }).click();
-  await expect(page).toHaveURL(/\/homepage$/);
-}
 
 /** Sample data where the customer holds `credits` and service `id` costs `cost` (none: the field is left out). */
 async function setCreditsAndCost(credits: number, id: number, cost: number | null): Promise<void> {

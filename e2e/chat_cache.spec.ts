@@ -1,6 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
 import { backend } from './support/backend';
-import { GIULIA_CONVERSATION, LOOKS, LUCA_CONVERSATION, setPrefs, signIn } from './support/chat';
+import { GIULIA_CONVERSATION, LOOKS, LUCA_CONVERSATION } from './support/chat';
+import { allPrefs, writePrefs } from './support/prefs';
+import { signIn } from './support/session';
 
 const SNAPSHOT = (id: string) => `chat_complete_chat_${id}`;
 const DAY_MS = 86_400_000;
@@ -47,20 +49,6 @@ async function menu(page: Page, entry: string): Promise<void> {
 }
 
 const dialog = (page: Page) => page.getByRole('dialog');
-
-/** Every preference the app stored, key to value. */
-const allPrefs = (page: Page) =>
-  page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('trevalon-prefs', 1);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const all = db.transaction('prefs').objectStore('prefs').getAll();
-    const records = await new Promise<{ key: string; value: unknown }[]>((resolve) => (all.onsuccess = () => resolve(all.result)));
-    db.close();
-    return Object.fromEntries(records.map((r) => [r.key, r.value]));
-  });
 
 const snapshotKeys = async (page: Page) => Object.keys(await allPrefs(page)).filter((k) => k.startsWith('chat_complete_chat_'));
 
@@ -304,7 +292,7 @@ test.describe('the combined dialog', () => {
 test('the menu and the dialogs in both languages and themes', async ({ page }) => {
   await messages([message(GIULIA_CONVERSATION, ['jpg', 'pdf']), message(GIULIA_CONVERSATION)]);
   for (const look of LOOKS) {
-    await setPrefs(page, look.prefs);
+    await writePrefs(page, look.prefs);
     await open(page);
     const english = look.prefs.appLanguage === 'en';
     await page.getByRole('button', { name: 'Menu' }).click();

@@ -1,6 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
 import { backend, type LoggedRequest } from './support/backend';
-import { GIULIA_CONVERSATION, LOOKS, LUCA_CONVERSATION, setPrefs, signIn } from './support/chat';
+import { GIULIA_CONVERSATION, LOOKS, LUCA_CONVERSATION } from './support/chat';
+import { writePrefs } from './support/prefs';
+import { signIn } from './support/session';
 
 const messagesPath = (id: string) => `/api/v1/chat/conversations/${id}/messages/`;
 const GIULIA = messagesPath(GIULIA_CONVERSATION);
@@ -276,7 +278,7 @@ test.describe('bubbles', () => {
     await expect(pdf.getByRole('link')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('attachments.png') });
 
-    await setPrefs(page, { userDetail: null });
+    await writePrefs(page, { userDetail: null });
     await page.reload();
     await expect(page.getByText('Autenticazione Richiesta').first()).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('attachments-locked.png') });
@@ -318,7 +320,7 @@ test('5,000 messages load page by page and scroll through with a bounded number 
 
 test('screenshots in both languages and themes', async ({ page }) => {
   for (const look of LOOKS) {
-    await setPrefs(page, look.prefs);
+    await writePrefs(page, look.prefs);
     await open(page, LUCA_CONVERSATION);
     await expect(bubble(page, 'Il circuito di mercoledì')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath(`conversation-${look.name}.png`) });

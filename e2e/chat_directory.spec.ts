@@ -1,6 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
 import { backend } from './support/backend';
-import { LOOKS, setPrefs, signIn } from './support/chat';
+import { LOOKS } from './support/chat';
+import { writePrefs } from './support/prefs';
+import { signIn } from './support/session';
 
 const CONVERSATIONS = '/api/v1/chat/conversations/';
 
@@ -124,7 +126,7 @@ test('returning from a conversation reloads the directory, and the card shows it
 
 test('screenshots in both languages and themes', async ({ page }) => {
   for (const look of LOOKS.slice(0, 2)) {
-    await setPrefs(page, look.prefs);
+    await writePrefs(page, look.prefs);
     await page.goto('/chats');
     await expect(card(page, 'Giulia Bianchi')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath(`directory-${look.name}.png`) });

@@ -1,6 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
 import { backend, BACKEND_URL } from './support/backend';
-import { GIULIA_CONVERSATION, LOOKS, LUCA_CONVERSATION, setPrefs, signIn } from './support/chat';
+import { GIULIA_CONVERSATION, LOOKS, LUCA_CONVERSATION } from './support/chat';
+import { writePrefs } from './support/prefs';
+import { signIn } from './support/session';
 
 const TOKEN = 'Bearer stand-in-token-mario';
 const PHOTO = '/media/chat/photo.jpg';
@@ -237,7 +239,7 @@ test.describe('videos', () => {
 
 test('screenshots in both languages and themes', async ({ page }) => {
   for (const look of LOOKS) {
-    await setPrefs(page, look.prefs);
+    await writePrefs(page, look.prefs);
     await open(page, LUCA_CONVERSATION);
     await expect(page.getByRole('button', { name: 'photo.jpg' })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath(`media-${look.name}.png`) });

@@ -1,6 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
 import { backend, BACKEND_URL } from './support/backend';
-import { GIULIA_CONVERSATION, setPrefs, signIn } from './support/chat';
+import { GIULIA_CONVERSATION } from './support/chat';
+import { writePrefs } from './support/prefs';
+import { signIn } from './support/session';
 
 const PRIVATE = `private-conversation-${GIULIA_CONVERSATION}`;
 const PRESENCE = `presence-conversation-${GIULIA_CONVERSATION}`;
@@ -61,7 +63,7 @@ test.describe('with the developer override', () => {
 
   test('both channels are authorised by form posts to the chosen backend, with the session token', async ({ page }) => {
     const other = BACKEND_URL.replace('127.0.0.1', 'localhost');
-    await setPrefs(page, { useCustomUrl: true, customBaseUrl: other });
+    await writePrefs(page, { useCustomUrl: true, customBaseUrl: other });
     await backend.clearLog();
     await openLive(page);
     const posts = (await backend.log()).filter((e) => e.path === AUTH) as unknown as { method: string; body: string; authorization: string; headers: Record<string, string> }[];

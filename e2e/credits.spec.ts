@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { test, expect, type Page } from '@playwright/test';
 import { BACKEND_URL, backend, type LoggedRequest } from './support/backend';
+import { writePrefs } from './support/prefs';
+import { PHONE, signIn } from './support/session';
 
-const PHONE = '+393331234567';
-const PASSWORD = 'Trevalon2026!';
 const CONFIRM = '/payments/confirm-payment-intent/';
 const CREATE = '/payments/create-payment-intent/';
 const LEDGER = '/customer/api/ledger/';
@@ -14,25 +14,10 @@ const FIRST_SECRET = 'pi_standin_0001_secret_standin';
 
 type Outcome = 'success' | 'cancel' | 'fail' | 'unavailable';
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'Email' }).fill(PHONE);
-  await page.getByRole('textbox', { name: 'Password' }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Accedi' }).click();
-  await expect(page).toHaveURL(/\/homepage$/);
-}
-
-async function setPreferences(page: Page, prefs: Record<string, string>): Promise<void> {
-  await page.waitForFunction(() => window.__trevalonTest !== undefined);
-  for (const [key, value] of Object.entries(prefs)) {
-    await page.evaluate(([k, v]) => window.__trevalonTest!.setPreference(k, v), [key, value]);
-  }
-}
-
 /** Signs in and opens the credits screen by its address, in the given language and theme. */
 async function openCredits(page: Page, prefs: Record<string, string> = {}): Promise<void> {
   await signIn(page);
-  await setPreferences(page, prefs);
+  await writePrefs(page, prefs);
   await page.goto('/credit');
   await expect(page.getByRole('heading', { name: prefs.appLanguage === 'en' ? 'User Credits' : 'Crediti utente' })).toBeVisible();
 }

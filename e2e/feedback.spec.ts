@@ -1,23 +1,14 @@
 import { test, expect, type Page } from '@playwright/test';
 import { backend } from './support/backend';
 import { writePrefs } from './support/prefs';
+import { signIn } from './support/session';
 
-const PHONE = '+393331234567';
-const PASSWORD = 'Trevalon2026!';
 const SUBMIT = '/api/feedback/';
 const LIST = '/api/feedback/my-feedbacks/';
 
 interface Multipart {
   fields: Record<string, string>;
   files: { field: string; filename: string; contentType: string; size: number }[];
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'Email' }).fill(PHONE);
-  await page.getByRole('textbox', { name: 'Password' }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Accedi' }).click();
-  await expect(page).toHaveURL(/\/homepage$/);
 }
 
 async function openHistory(page: Page): Promise<void> {

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { test, expect, type Page } from '@playwright/test';
 import { backend } from './support/backend';
-import { LOOKS, restartWith, signIn } from './support/app';
+import { LOOKS, restartWith } from './support/app';
+import { signIn } from './support/session';
 
 const HOMEPAGE = '/admin-api/homepage/';
 const DIRECT = '/api/subscriptions/me/';

@@ -1,5 +1,6 @@
 import { test, expect, type Page, type Route } from '@playwright/test';
 import { BACKEND_URL, backend } from './support/backend';
+import { writePrefs } from './support/prefs';
 import { PASSWORD, PHONE } from './support/session';
 
 const NO_CONNECTION = 'Nessuna connessione. Controlla la rete e riprova.';
@@ -21,19 +22,7 @@ const offline = (route: Route) => route.abort('internetdisconnected');
 
 /** Drops the cached studio data, so the next start must ask the backend for it. */
 async function dropCachedCatalogue(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('trevalon-prefs');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('prefs', 'readwrite');
-          for (const name of ['services', 'training_videos', 'staff', 'blog_posts']) tx.objectStore('prefs').delete(`app_cache_${name}`);
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-  );
+  await writePrefs(page, Object.fromEntries(['services', 'training_videos', 'staff', 'blog_posts'].map((name) => [`app_cache_${name}`, null])));
 }
 
 test.beforeEach(async () => {

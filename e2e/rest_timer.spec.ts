@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { backend } from './support/backend';
-import { readPrefs, signIn } from './support/app';
+import { signIn } from './support/session';
+import { readPrefs } from './support/prefs';
 
 interface Shown {
   tag: string;
@@ -129,7 +130,7 @@ test('a rest of 0 starts nothing', async ({ page }) => {
   await page.getByRole('alertdialog').getByRole('button', { name: 'Ok' }).click();
   await seconds(page, 2);
   await expect(page.getByRole('timer')).toHaveCount(0);
-  expect(Object.values(await readPrefs(page, REST_KEYS))).toEqual([undefined, undefined, undefined, undefined]);
+  expect(Object.values(await readPrefs(page, REST_KEYS))).toEqual([null, null, null, null]);
   expect((await restTimer(page)).plays).toEqual([]);
 });
 

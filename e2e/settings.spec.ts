@@ -2,19 +2,10 @@ import { readFileSync } from 'node:fs';
 import { test, expect, type Page } from '@playwright/test';
 import { BACKEND_URL, backend } from './support/backend';
 import { readPrefs, writePrefs } from './support/prefs';
+import { signIn } from './support/session';
 
-const PHONE = '+393331234567';
-const PASSWORD = 'Trevalon2026!';
 const DEVICES = '/customer/api/fcm-devices/';
 const SAMPLE_USERS = JSON.parse(readFileSync(new URL('../devserver/fixtures/users.json', import.meta.url), 'utf8')) as { user: Record<string, unknown> }[];
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'Email' }).fill(PHONE);
-  await page.getByRole('textbox', { name: 'Password' }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Accedi' }).click();
-  await expect(page).toHaveURL(/\/homepage$/);
-}
 
 async function openMore(page: Page): Promise<void> {
   await signIn(page);

@@ -1,8 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { backend } from './support/backend';
+import { PASSWORD, PHONE } from './support/session';
 
-const PHONE = '+393331234567';
-const PASSWORD = 'Trevalon2026!';
 const SUBSCRIPTIONS = '/customer/api/subscriptions/';
 const STATIC_DATA = '/booking/api/static/';
 

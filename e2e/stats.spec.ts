@@ -1,9 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test, expect, type Page } from '@playwright/test';
 import { backend, type LoggedRequest } from './support/backend';
+import { PASSWORD, PHONE } from './support/session';
 
-const PHONE = '+393331234567';
-const PASSWORD = 'Trevalon2026!';
 const STATS = '/customer/api/scheda/stats';
 
 // One bucket 5 of two rows: sets 5, reps 50, kg 50.5 when summed.

@@ -1,9 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
 import { backend } from './support/backend';
 import { writePrefs } from './support/prefs';
+import { signIn } from './support/session';
 
-const PHONE = '+393331234567';
-const PASSWORD = 'Trevalon2026!';
 const LEDGER = '/customer/api/ledger/';
 const BOOKINGS = '/customer/api/subscriptions/';
 const WAITLIST = '/customer/api/waitlist-entries/';
@@ -12,14 +11,6 @@ const ME = '/api/subscriptions/me/';
 const USAGE = '/api/subscriptions/me/usage/';
 const PORTAL = '/api/subscriptions/stripe/portal/';
 const CHAT = '/api/v1/chat/conversations/get-or-create/';
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'Email' }).fill(PHONE);
-  await page.getByRole('textbox', { name: 'Password' }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Accedi' }).click();
-  await expect(page).toHaveURL(/\/homepage$/);
-}
 
 async function requestsTo(path: string, method = 'GET'): Promise<number> {
   return (await backend.log()).filter((entry) => entry.path === path && entry.method === method).length;

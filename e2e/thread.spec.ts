@@ -1,6 +1,7 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { backend, type LoggedRequest } from './support/backend';
-import { LOOKS, restartWith, signIn } from './support/app';
+import { LOOKS, restartWith } from './support/app';
+import { signIn } from './support/session';
 
 const COMMENTS = '/blog/comments/';
 const COMMENT_REACTIONS = '/blog/comment-reactions/';

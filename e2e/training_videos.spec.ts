@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { backend } from './support/backend';
-import { setPreferences, signIn } from './support/session';
+import { signIn } from './support/session';
+import { writePrefs } from './support/prefs';
 
 const CARD_ORDER = ['Gambe', 'Petto', 'Schiena', 'Spalle', 'Core'];
 
@@ -103,7 +104,7 @@ test('with data saver on, the tile shows the low-quality thumbnail and the playe
     ],
   });
   await page.goto('/');
-  await setPreferences(page, { dataSaverMode: { kind: 'bool', value: true } });
+  await writePrefs(page, { dataSaverMode: true });
   await openLibrary(page);
   const tile = card(page, 'Gambe').getByRole('article', { name: 'Squat' });
   await expect(tile.getByRole('img', { name: 'Squat' })).toHaveAttribute('src', /studio-square\.jpg$/);
@@ -114,7 +115,7 @@ test('with data saver on, the tile shows the low-quality thumbnail and the playe
 
 test('reads in English and in the dark theme', async ({ page }) => {
   await page.goto('/');
-  await setPreferences(page, { appLanguage: { kind: 'text', value: 'en' }, theme: { kind: 'text', value: 'darkCode' } });
+  await writePrefs(page, { appLanguage: 'en', theme: 'darkCode' });
   await signIn(page, 'LOGIN');
   await page.goto('/training-videos');
   await expect(page.getByRole('heading', { name: 'Video Exercises' })).toBeVisible();

@@ -1,6 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
 import { backend } from './support/backend';
-import { readPrefs, signIn, useEnglishDark } from './support/app';
+import { useEnglishDark } from './support/app';
+import { signIn } from './support/session';
+import { readPrefs } from './support/prefs';
 
 const DAY_PATH = '/customer/scheda/get-day/';
 const CHAT = '/api/v1/chat/conversations/get-or-create/';

@@ -1,6 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
 import { backend } from './support/backend';
-import { readPrefs, signIn, useEnglishDark } from './support/app';
+import { useEnglishDark } from './support/app';
+import { signIn } from './support/session';
+import { readPrefs } from './support/prefs';
 
 const PLAN = '/customer/scheda/get-plan/';
 const PLAN_REQUEST = '/customer/api/plan-requests/';

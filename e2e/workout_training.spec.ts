@@ -1,6 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
 import { backend } from './support/backend';
-import { readPrefs, signIn, useEnglishDark } from './support/app';
+import { useEnglishDark } from './support/app';
+import { signIn } from './support/session';
+import { readPrefs } from './support/prefs';
 
 const PATCH = (id: number) => `/customer/scheda/exercise/${id}/`;
 const STAMP = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;

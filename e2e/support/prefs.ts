@@ -1,10 +1,13 @@
 // Reads and writes the app's preference store (IndexedDB) from a test, on the app's origin.
 import type { Page } from '@playwright/test';
 
-type Value = string | boolean | number;
+export type PrefValue = string | boolean | number;
 
-/** Writes the records before the app reads them: call it on a loaded page, then reload or navigate. */
-export async function writePrefs(page: Page, values: Record<string, Value>): Promise<void> {
+/**
+ * Writes the records as the app keeps them (null removes one); the app reads them on its next start, so call it on
+ * a loaded page, then reload or navigate.
+ */
+export async function writePrefs(page: Page, values: Record<string, PrefValue | null>): Promise<void> {
   await page.evaluate(async (entries) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const open = indexedDB.open('trevalon-prefs', 1);
@@ -14,32 +17,42 @@ export async function writePrefs(page: Page, values: Record<string, Value>): Pro
     });
     const tx = db.transaction('prefs', 'readwrite');
     for (const [key, value] of entries) {
+      if (value === null) {
+        tx.objectStore('prefs').delete(key);
+        continue;
+      }
       const kind = typeof value === 'boolean' ? 'bool' : typeof value === 'number' ? 'int' : 'text';
       tx.objectStore('prefs').put({ key, kind, value });
     }
-    await new Promise((resolve) => (tx.oncomplete = resolve));
+    await new Promise((resolve, reject) => {
+      tx.oncomplete = resolve;
+      tx.onerror = () => reject(tx.error);
+    });
     db.close();
   }, Object.entries(values));
 }
 
-/** The stored value of each key, null when absent. */
-export async function readPrefs(page: Page, keys: string[]): Promise<Record<string, Value | null>> {
-  return page.evaluate(async (wanted) => {
+/** Every stored record, key to value. */
+export async function allPrefs(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(async () => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const open = indexedDB.open('trevalon-prefs', 1);
+      open.onupgradeneeded = () => open.result.createObjectStore('prefs', { keyPath: 'key' });
       open.onsuccess = () => resolve(open.result);
       open.onerror = () => reject(open.error);
     });
-    const store = db.transaction('prefs').objectStore('prefs');
-    const out: Record<string, Value | null> = {};
-    for (const key of wanted) {
-      const record = await new Promise<{ value: Value } | undefined>((resolve) => {
-        const get = store.get(key);
-        get.onsuccess = () => resolve(get.result as { value: Value } | undefined);
-      });
-      out[key] = record?.value ?? null;
-    }
+    const all = db.transaction('prefs').objectStore('prefs').getAll();
+    const records = await new Promise<{ key: string; value: unknown }[]>((resolve, reject) => {
+      all.onsuccess = () => resolve(all.result as { key: string; value: unknown }[]);
+      all.onerror = () => reject(all.error);
+    });
     db.close();
-    return out;
-  }, keys);
+    return Object.fromEntries(records.map((record) => [record.key, record.value]));
+  });
+}
+
+/** The stored value of each key, null when absent. */
+export async function readPrefs(page: Page, keys: readonly string[]): Promise<Record<string, PrefValue | null>> {
+  const all = await allPrefs(page);
+  return Object.fromEntries(keys.map((key) => [key, (all[key] as PrefValue | undefined) ?? null]));
 }

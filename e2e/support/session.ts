@@ -1,4 +1,4 @@
-// What most end-to-end tests start with: the sample customer signed in, and preferences written as the app stores them.
+// What most end-to-end tests start with: the sample customer signed in.
 import { expect, type Page } from '@playwright/test';
 
 export const PHONE = '+393331234567';
@@ -10,29 +10,5 @@ export async function signIn(page: Page, button = 'Accedi'): Promise<void> {
   await page.getByRole('textbox', { name: 'Email' }).fill(PHONE);
   await page.getByRole('textbox', { name: 'Password' }).fill(PASSWORD);
   await page.getByRole('button', { name: button }).click();
-  await expect(page).toHaveURL(/\/homepage/);
-}
-
-type PreferenceValue = { kind: 'bool'; value: boolean } | { kind: 'text'; value: string } | { kind: 'int'; value: number };
-
-/** Writes preferences into the app's store (as the app itself keeps them); the app reads them on its next start. */
-export async function setPreferences(page: Page, entries: Record<string, PreferenceValue>): Promise<void> {
-  await page.evaluate(
-    (records) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('trevalon-prefs', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('prefs', { keyPath: 'key' });
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const transaction = open.result.transaction('prefs', 'readwrite');
-          for (const record of records) transaction.objectStore('prefs').put(record);
-          transaction.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          transaction.onerror = () => reject(transaction.error);
-        };
-      }),
-    Object.entries(entries).map(([key, entry]) => ({ key, ...entry })),
-  );
+  await expect(page).toHaveURL(/\/homepage$/);
 }
