@@ -247,7 +247,7 @@ test('screenshots in both languages and themes', async ({ page }) => {
   // One's own voice note, playing, beside one of the staff's.
   await backend.setData({ chat_messages: [message('theirs', 20, [attachment(VOICE, 'audio/mpeg')]), message('own', 10, [attachment(`${VOICE}?own`, 'audio/mpeg')], 1)] });
   for (const look of [LOOKS[0], LOOKS[1]]) {
-    await setPrefs(page, look.prefs);
+    await writePrefs(page, look.prefs);
     await open(page);
     await row(page, 'own').getByRole('button', { name: /^(Riproduci|Play)$/ }).click();
     await expect(row(page, 'own').getByRole('button', { name: /^(Pausa|Pause)$/ })).toBeVisible();
