@@ -256,7 +256,9 @@ test.describe('the combined dialog', () => {
     const now = Date.now();
     await page.clock.install({ time: now - 10 * DAY_MS });
     await messages([message(GIULIA_CONVERSATION, ['mp4']), message(LUCA_CONVERSATION, ['jpg'])]);
-    await signIn(page);
+    // A new start of the app, so that the page runs on the installed clock.
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/homepage$/);
     await open(page);
     await menu(page, 'Cache Chat');
     await dialog(page).getByRole('button', { name: 'Salva Chat' }).click();
