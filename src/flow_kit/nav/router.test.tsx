@@ -70,6 +70,52 @@ afterEach(async () => {
 
 const visible = (label: string) => screen.getByRole('textbox', { name: label });
 
+describe('StackRouter matching', () => {
+  // Kept in `router` so that the file's clean-up disposes it like any other.
+  const matcher = () => (router = new StackRouter(routes, '/'));
+
+  it.each([
+    ['/chats/15', 'detail', { id: '15' }, '/chats/15'],
+    ['/chats/15/', 'detail', { id: '15' }, '/chats/15'],
+    ['/chats/15?from=push#top', 'detail', { id: '15' }, '/chats/15'],
+    ['/chats/a%20b%2Fc%25', 'detail', { id: 'a b/c%' }, '/chats/a%20b%2Fc%25'],
+    ['/chats/1.json', 'detail', { id: '1.json' }, '/chats/1.json'],
+    ['/chats/', 'list', {}, '/chats'],
+    ['/', 'home', {}, '/'],
+    ['/book-service/3/7', 'booking', { serviceId: '3', staffId: '7' }, '/book-service/3/7'],
+  ])('%s matches route %s with %o at %s', (location, name, pathParameters, matchedLocation) => {
+    const found = matcher().matchLocation(location);
+    expect(found && { name: found.route.name, pathParameters: found.pathParameters, matchedLocation: found.matchedLocation }).toEqual({
+      name,
+      pathParameters,
+      matchedLocation,
+    });
+  });
+
+  it.each(['/Chats/15', '/chats/15//', '/chats//', '/chats/1/2', '/book-service/3', '/chat%73'])('%s matches no route', (location) => {
+    expect(matcher().matchLocation(location)).toBeNull();
+  });
+
+  it('a path parameter that is not valid percent-encoding fails to match as a malformed URI', () => {
+    expect(() => matcher().matchLocation('/chats/%E0%A4%A')).toThrow(URIError);
+  });
+
+  it.each([
+    ['detail', { id: 'a b/ü?#%' }, '/chats/a%20b%2F%C3%BC%3F%23%25'],
+    ['detail', { id: 12 }, '/chats/12'],
+    ['detail', { id: '' }, '/chats/'],
+    ['booking', { serviceId: 3, staffId: 7, extra: 'x' }, '/book-service/3/7'],
+    ['list', { id: 'x' }, '/chats'],
+  ])('the location of %s with %o is %s', (name, pathParameters, location) => {
+    expect(matcher().namedLocation(name, pathParameters)).toBe(location);
+  });
+
+  it('a named location without one of its path parameters, or of an unknown name, is an error', () => {
+    expect(() => matcher().namedLocation('booking', { serviceId: 3 })).toThrow(/staffId/);
+    expect(() => matcher().namedLocation('nowhere')).toThrow(/nowhere/);
+  });
+});
+
 describe('StackRouter', () => {
   it('push resolves with the result of pop, and the page below keeps its state while covered', async () => {
     const user = userEvent.setup();

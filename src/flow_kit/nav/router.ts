@@ -1,6 +1,6 @@
 // A page-stack router over the History API: named routes, path parameters, an extra map per page,
 // go / push / replace / pop with a result, and the browser's back button popping the top page.
-import { compile, match, type MatchFunction } from 'path-to-regexp';
+import { parse } from 'regexparam';
 
 /** What the router needs of a route: its name and its path pattern (":x" is the path parameter x). */
 export interface RouteSpec {
@@ -63,7 +63,15 @@ interface EntryState {
 
 interface CompiledRoute<R extends RouteSpec> {
   route: R;
-  matcher: MatchFunction<Partial<Record<string, string | string[]>>>;
+  /** The names of the path parameters, in the order of their groups in `pattern`. */
+  keys: readonly string[];
+  pattern: RegExp;
+}
+
+function compileRoute<R extends RouteSpec>(route: R): CompiledRoute<R> {
+  const { keys, pattern } = parse(route.path);
+  // regexparam ignores case; a location's path is case-sensitive.
+  return { route, keys, pattern: new RegExp(pattern.source) };
 }
 
 interface Waiter {
@@ -87,7 +95,7 @@ function trimTrailingSlash(path: string): string {
 
 export class StackRouter<R extends RouteSpec> {
   private readonly routes: CompiledRoute<R>[];
-  private readonly byName = new Map<string, R>();
+  private readonly byName = new Map<string, CompiledRoute<R>>();
   private readonly host: HistoryHost | null;
   private readonly log: (line: string) => void;
   private readonly session = Math.random().toString(36).slice(2);
@@ -102,11 +110,8 @@ export class StackRouter<R extends RouteSpec> {
   private syncQueued = false;
 
   constructor(routes: readonly R[], initialLocation: string, options: RouterOptions = {}) {
-    this.routes = routes.map((route) => ({
-      route,
-      matcher: match(route.path, { decode: decodeURIComponent, sensitive: true }),
-    }));
-    for (const route of routes) this.byName.set(route.name, route);
+    this.routes = routes.map(compileRoute);
+    for (const compiled of this.routes) this.byName.set(compiled.route.name, compiled);
     this.host = options.host ?? null;
     this.log = options.log ?? (() => undefined);
     this.snapshot = { pages: [this.entry(initialLocation, undefined)], version: 0 };
@@ -139,13 +144,10 @@ export class StackRouter<R extends RouteSpec> {
 
   matchLocation(location: string): RouteMatch<R> | null {
     const path = pathOf(location);
-    for (const { route, matcher } of this.routes) {
-      const found = matcher(path);
+    for (const { route, keys, pattern } of this.routes) {
+      const found = pattern.exec(path);
       if (!found) continue;
-      const pathParameters: Record<string, string> = {};
-      for (const [name, value] of Object.entries(found.params)) {
-        if (typeof value === 'string') pathParameters[name] = value;
-      }
+      const pathParameters = Object.fromEntries(keys.map((key, i) => [key, decodeURIComponent(found[i + 1])]));
       return { route, pathParameters, matchedLocation: trimTrailingSlash(path) };
     }
     return null;
@@ -153,10 +155,14 @@ export class StackRouter<R extends RouteSpec> {
 
   /** The location of a named route with its path parameters filled in. */
   namedLocation(name: string, pathParameters: Record<string, string | number> = {}): string {
-    const route = this.byName.get(name);
-    if (!route) throw new Error(`No route named "${name}"`);
-    const texts = Object.fromEntries(Object.entries(pathParameters).map(([k, v]) => [k, String(v)]));
-    return compile(route.path)(texts);
+    const compiled = this.byName.get(name);
+    if (!compiled) throw new Error(`No route named "${name}"`);
+    const missing = compiled.keys.filter((key) => !Object.hasOwn(pathParameters, key));
+    if (missing.length > 0) throw new TypeError(`Missing parameters: ${missing.join(', ')}`);
+    return compiled.route.path
+      .split('/')
+      .map((segment) => (segment.startsWith(':') ? encodeURIComponent(String(pathParameters[segment.slice(1)])) : segment))
+      .join('/');
   }
 
   // ── navigation ──
