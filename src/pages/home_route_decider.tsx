@@ -7,7 +7,6 @@ import { useS } from '@/generated/l10n_scope';
 import { debugLog, platform } from '@/platform';
 import { delay } from '@/platform/clock';
 import { isJsonObject } from '@/records/json';
-import { ServiceUser, User } from '@/records/user';
 import { ThemeHelper } from '@/theme/theme_helper';
 import { useThemeName } from '@/theme/theme_provider';
 import { errorText } from '@/utils/exceptions';
@@ -41,8 +40,8 @@ export async function decideNavigation(router: AppRouter, isCurrent: () => boole
     go('/login');
     return;
   }
-  // The account calls load only for a stored session: sign-in does not wait for them.
-  const { forgetAccount, getMe } = await import('@/utils/url_data_account');
+  // The account calls and the user record load only for a stored session: sign-in does not wait for them.
+  const [{ forgetAccount, getMe }, { ServiceUser, User }] = await Promise.all([import('@/utils/url_data_account'), import('@/records/user')]);
   const me = await getMe();
   if ('detail' in me || 'error' in me) {
     await PrefData.setIsSignIn(false);
