@@ -1,4 +1,4 @@
-import { deepHash, doubleText } from '@/records/record_kit';
+import { deepHash, doubleText } from '@/records/values';
 
 /** A coordinate pair in degrees. */
 export class LatLng {

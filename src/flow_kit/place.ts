@@ -1,5 +1,5 @@
 import type { LatLng } from '@/flow_kit/lat_lng';
-import { withFields } from '@/records/record_kit';
+import { withFields } from '@/records/values';
 
 export interface FFPlaceFields {
   latLng: LatLng;

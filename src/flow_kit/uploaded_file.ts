@@ -1,5 +1,5 @@
 import { FormatError, isJsonObject, isRealNumberAt, jsonTypeName, parseJsonLossless, type JsonObject } from '@/records/json';
-import { combineHash, deepHash, doubleText, stringHash, withFields } from '@/records/record_kit';
+import { combineHash, deepHash, doubleText, stringHash, withFields } from '@/records/values';
 
 export interface FFUploadedFileFields {
   name: string;

@@ -1,6 +1,6 @@
 import { fieldReader } from '@/records/field_reader';
 import { FormatError, type JsonObject } from '@/records/json';
-import { withFields } from '@/records/record_kit';
+import { withFields } from '@/records/values';
 
 export interface CustomerSubscriptionFields {
   /** Sent to cancel the appointment. */

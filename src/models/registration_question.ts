@@ -1,6 +1,6 @@
 import { fieldReader } from '@/records/field_reader';
 import { isJsonObject, type JsonObject } from '@/records/json';
-import { deepHash, withFields } from '@/records/record_kit';
+import { deepHash, withFields } from '@/records/values';
 
 export interface RegistrationQuestionFields {
   /** The answers are stored under the decimal text of this id. */

@@ -1,7 +1,7 @@
 import { fieldReader } from '@/records/field_reader';
 import { pictureList } from '@/records/image_list';
 import type { JsonObject } from '@/records/json';
-import { deepHash, withFields } from '@/records/record_kit';
+import { deepHash, withFields } from '@/records/values';
 
 export interface StaffFields {
   id: number;

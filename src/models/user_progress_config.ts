@@ -1,6 +1,6 @@
 import { fieldReader } from '@/records/field_reader';
 import type { JsonObject } from '@/records/json';
-import { deepHash, withFields } from '@/records/record_kit';
+import { deepHash, withFields } from '@/records/values';
 
 export interface UserProgressConfigFields {
   id: number;

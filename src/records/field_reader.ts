@@ -1,7 +1,7 @@
 // Typed look-ups for the hand-written readers, which cast each value to its field's JSON type.
 import { DateTime } from '@/records/date_time';
 import { FormatError, isRealNumberAt, jsonTypeName, type JsonObject } from '@/records/json';
-import { valueText } from '@/records/record_kit';
+import { valueText } from '@/records/values';
 
 export class FieldReader {
   /**

@@ -1,5 +1,6 @@
 // The backend sends quotas, counters and prices sometimes as numbers and sometimes as texts.
-import { doubleText, type NumberConverter } from '@/records/record_kit';
+import { type NumberConverter } from '@/records/record_kit';
+import { doubleText } from '@/records/values';
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 const DECIMAL_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;

@@ -4,12 +4,12 @@ import {
   copyRealMarks,
   FormatError,
   isJsonObject,
-  isRealNumberAt,
   jsonTypeName,
   markReal,
   setEntry,
   type JsonObject,
 } from '@/records/json';
+import { combineHash, deepEquals, deepHash, doubleText, stringHash, valueText, type RecordValue } from '@/records/values';
 
 /** A decoded JSON object as a record holds it: frozen, values as decoded. */
 export type JsonMap = Readonly<Record<string, unknown>>;
@@ -65,13 +65,6 @@ export type Init<F extends Fields> = { [K in RequiredKeys<F>]: FieldValue<F[K]> 
   [K in Exclude<keyof F, RequiredKeys<F>>]?: FieldValue<F[K]>;
 };
 
-/** What every declared record offers. */
-export interface RecordValue {
-  equals(other: unknown): boolean;
-  readonly hashCode: number;
-  toString(): string;
-}
-
 export interface JsonRecord extends RecordValue {
   toJson(): JsonObject;
 }
@@ -83,89 +76,6 @@ export interface JsonRecord extends RecordValue {
 export interface RecordReader<T> {
   new (init: never): T;
   fromJson(json: unknown): unknown;
-}
-
-// ---- hashing and deep comparison of JSON values ----
-
-export function combineHash(hash: number, value: number): number {
-  return (Math.imul(hash, 31) + (value | 0)) | 0;
-}
-
-export function stringHash(text: string): number {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
-  return hash | 0;
-}
-
-function numberHash(n: number): number {
-  return Number.isSafeInteger(n) ? combineHash(n | 0, Math.floor(n / 0x100000000)) : stringHash(String(n));
-}
-
-function sameNumber(a: number, b: number): boolean {
-  return a === b || (Number.isNaN(a) && Number.isNaN(b));
-}
-
-function hasOwn(object: object, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(object, key);
-}
-
-/** Deep equality: lists in order, maps by key set whatever the key order, records by their own equality. */
-export function deepEquals(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a === 'number' && typeof b === 'number') return sameNumber(a, b);
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (isRecordValue(a)) return a.equals(b);
-  if (Array.isArray(a) || Array.isArray(b)) {
-    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
-    return a.every((item, i) => deepEquals(item, b[i]));
-  }
-  const aKeys = Object.keys(a);
-  if (aKeys.length !== Object.keys(b).length) return false;
-  const bMap = b as Record<string, unknown>;
-  return aKeys.every((key) => hasOwn(b, key) && deepEquals((a as Record<string, unknown>)[key], bMap[key]));
-}
-
-/** A hash that agrees with deepEquals. */
-export function deepHash(value: unknown): number {
-  switch (typeof value) {
-    case 'number':
-      return numberHash(value);
-    case 'string':
-      return stringHash(value);
-    case 'boolean':
-      return value ? 1231 : 1237;
-    case 'object':
-      break;
-    default:
-      return 0;
-  }
-  if (value === null) return 0;
-  if (isRecordValue(value)) return value.hashCode;
-  if (Array.isArray(value)) return value.reduce<number>((hash, item) => combineHash(hash, deepHash(item)), 1);
-  let sum = 0;
-  for (const [key, item] of Object.entries(value)) sum = (sum + (stringHash(key) ^ deepHash(item))) | 0;
-  return sum;
-}
-
-function isRecordValue(value: object): value is RecordValue {
-  return typeof (value as Partial<RecordValue>).equals === 'function';
-}
-
-/** The log text of a double: a whole number keeps one decimal (5.0). */
-export function doubleText(n: number): string {
-  const text = String(n);
-  return Number.isInteger(n) && !text.includes('e') ? `${text}.0` : text;
-}
-
-/** The log text of any value: texts unquoted, lists in brackets, maps in braces. */
-export function valueText(value: unknown, real = false): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'number') return real ? doubleText(value) : String(value);
-  if (typeof value !== 'object') return String(value);
-  if (Array.isArray(value)) return `[${value.map((item, i) => valueText(item, isRealNumberAt(value, i))).join(', ')}]`;
-  if (isRecordValue(value)) return value.toString();
-  const entries = Object.entries(value).map(([key, item]) => `${key}: ${valueText(item, isRealNumberAt(value, key))}`);
-  return `{${entries.join(', ')}}`;
 }
 
 const frozenCopies = new WeakSet<object>();
@@ -332,7 +242,7 @@ export function readFields<F extends Fields>(recordName: string, fields: F, json
   const values: Record<string, unknown> = {};
   for (const [name, field] of Object.entries(fields)) {
     const key = field.jsonKey ?? name;
-    const raw = hasOwn(json, key) ? json[key] : undefined;
+    const raw = Object.hasOwn(json, key) ? json[key] : undefined;
     if (raw === undefined || raw === null) {
       if (field.readsAbsent) {
         values[name] = field.type.read(raw);
@@ -447,13 +357,4 @@ export function defineRecord<F extends Fields>(recordName: string, fields: F): R
     }
   }
   return DeclaredRecord as unknown as RecordClass<F>;
-}
-
-/** The base of a hand-written record: a constructor taking every field by name. */
-export function withFields<F extends object>(): new (fields: F) => Readonly<F> {
-  return class {
-    constructor(fields: F) {
-      Object.freeze(Object.assign(this, fields));
-    }
-  } as new (fields: F) => Readonly<F>;
 }

@@ -4,7 +4,8 @@ import { S } from '@/generated/l10n';
 import { DateTime } from '@/records/date_time';
 import { fieldReader, type FieldReader } from '@/records/field_reader';
 import { FormatError, type JsonObject } from '@/records/json';
-import { EMPTY_LIST, readObjectList, withFields } from '@/records/record_kit';
+import { EMPTY_LIST, readObjectList } from '@/records/record_kit';
+import { withFields } from '@/records/values';
 
 const US_PER_SECOND = 1_000_000;
 

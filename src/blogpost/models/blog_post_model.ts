@@ -7,7 +7,8 @@ import { DateTime } from '@/records/date_time';
 import { fieldReader, type FieldReader } from '@/records/field_reader';
 import { FormatError, isJsonObject, isRealNumberAt, type JsonObject } from '@/records/json';
 import { recordContext } from '@/records/record_context';
-import { EMPTY_LIST, readObjectList, valueText, withFields } from '@/records/record_kit';
+import { EMPTY_LIST, readObjectList } from '@/records/record_kit';
+import { valueText, withFields } from '@/records/values';
 
 const US_PER_SECOND = 1_000_000;
 const FULL_MESSAGE_KEYS = ['fullMessage', 'full_message', 'message'] as const;

@@ -1,6 +1,6 @@
 import { fieldReader } from '@/records/field_reader';
 import type { JsonObject } from '@/records/json';
-import { withFields } from '@/records/record_kit';
+import { withFields } from '@/records/values';
 
 export interface BlogUserReactionFields {
   /** The backend's id, used to remove the reaction; 0 while it is not confirmed yet. */

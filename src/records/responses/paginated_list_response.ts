@@ -1,5 +1,6 @@
 import { FormatError, isJsonObject, isRealNumberAt, jsonTypeName, type JsonObject } from '@/records/json';
-import { combineHash, deepEquals, deepHash, readObjectList, stringHash, toSafeInteger, valueText } from '@/records/record_kit';
+import { readObjectList, toSafeInteger } from '@/records/record_kit';
+import { combineHash, deepEquals, deepHash, stringHash, valueText } from '@/records/values';
 
 function optionalText(json: JsonObject, key: string): string | null {
   const value = json[key];
