@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_KIB = 122;
+const BUDGET_KIB = 120;
 const SIGN_IN_SCREEN = 'src/pages/login_page.tsx';
 const DEFAULT_MESSAGES = 'src/generated/locales/messages_it.ts';
 
