@@ -16,11 +16,13 @@ const FIRST_SCREEN_SOURCES = ['src/pages/login_page.tsx', 'src/generated/locales
 const FIRST_SCREEN_CHUNKS = '.vite/first-screen-chunks.json';
 // The weights of the first screen's text, whose paint waits for them.
 const FIRST_SCREEN_FONTS = /\/poppins-latin-(?:400|500|600)-normal-[\w-]+\.woff2$/;
-// What a first visit keeps for offline use: the shell, sign-in, both languages, the home navigator and the download
-// cache, which the start-up's video cache repair reads before the first frame once something has been downloaded.
+// What a first visit keeps for offline use: the shell, sign-in, both languages, the home navigator (and the route
+// table's loaders, through which it loads) and the download cache, which the start-up's video cache repair reads
+// before the first frame once something has been downloaded.
 const PRECACHED_SOURCES = [
   ...FIRST_SCREEN_SOURCES,
   'src/generated/locales/messages_en.ts',
+  'src/flow_kit/nav/screens.ts',
   'src/pages/bottom_navigator_screen.tsx',
   'src/platform/download_cache.ts',
 ];

@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { AppInitializationService } from '@/app_initialization_service';
 import { buildConfig } from '@/config';
-import { createRouter } from '@/flow_kit/nav/nav';
+import { createRouter, preloadScreenModules } from '@/flow_kit/nav/nav';
 import type { AppRouter } from '@/flow_kit/nav/ff_route';
 import { FFTheme } from '@/flow_kit/ff_theme';
 import { migrateVideoCache } from '@/flow_kit/video_cache';
@@ -114,6 +114,7 @@ async function main(): Promise<void> {
   const onFirstFrame = () => {
     document.getElementById('splash')?.remove();
     void initialization.preLoadCriticalData();
+    preloadScreenModules();
     // The link to the app's other tabs is not needed to draw the first screen: it loads after it.
     import('@/services/tab_session')
       .then(({ followOtherTabs }) => followOtherTabs(PrefData.store, () => router().go('/')))

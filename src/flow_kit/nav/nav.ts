@@ -3,6 +3,7 @@ import { createElement, lazy, useState, type ComponentType, type ReactNode } fro
 import { debugLog } from '@/platform';
 import { PrefData } from '@/utils/pref_data';
 import { parseYMd } from '@/utils/booking_day';
+import { errorText } from '@/utils/exceptions';
 import type { AppStateNotifier } from '@/state/notifiers/app_state_notifier';
 import type { Conversation } from '@/models/chat_models';
 import { HomeRouteDecider } from '@/pages/home_route_decider';
@@ -13,11 +14,19 @@ import { lazyNamed } from './lazy_named';
 import { StackRouter, type HistoryHost } from './router';
 import { ParamType } from './serialization_util';
 
-// Every screen but the start screen loads on first use.
-const TrainingPage = lazyNamed(() => import('@/pages/training_page'), 'TrainingPage');
+type ScreenModules = (typeof import('./screens'))['screenModules'];
+
+/** A screen's module, through screens.ts, which loads with the first screen opened after the first one. */
+async function screenModule<K extends keyof ScreenModules>(name: K): Promise<Awaited<ReturnType<ScreenModules[K]>>> {
+  const { screenModules } = await import('./screens');
+  return (await screenModules[name]()) as Awaited<ReturnType<ScreenModules[K]>>;
+}
+
+// Every screen but the start screen loads on first use; the sign-in screen's code comes with the entry.
+const TrainingPage = lazyNamed(() => screenModule('TrainingPage'), 'TrainingPage');
 // The credit screen's client loads with it, made once on the base URL of the moment the route was built.
 const UserCreditScreen = lazy(async () => {
-  const [{ UserCreditScreen: Screen }, { ApiService }] = await Promise.all([import('@/pages/credit_packages'), import('@/services/api_service')]);
+  const [{ UserCreditScreen: Screen }, { ApiService }] = await Promise.all([screenModule('UserCreditScreen'), screenModule('ApiService')]);
   return {
     default: function CreditRoute({ baseUrl }: { baseUrl: string }) {
       const [apiService] = useState(() => new ApiService(baseUrl));
@@ -25,32 +34,32 @@ const UserCreditScreen = lazy(async () => {
     },
   };
 });
-const WebPaymentStripe = lazyNamed(() => import('@/pages/payment_stripe_web/web_payment_stripe'), 'WebPaymentStripe');
-const WebPaymentConfirmation = lazyNamed(() => import('@/pages/payment_stripe_web/web_payment_confirmation'), 'WebPaymentConfirmation');
-const SignUpWidget = lazyNamed(() => import('@/pages/signup_page'), 'SignUpWidget');
-const RegisterationQuestionDesignWidget = lazyNamed(() => import('@/pages/registration_questions'), 'RegisterationQuestionDesignWidget');
-const OTPVerificationScreen = lazyNamed(() => import('@/pages/phone_verification_page'), 'OTPVerificationScreen');
-const BottomNavigatorScreen = lazyNamed(() => import('@/pages/bottom_navigator_screen'), 'BottomNavigatorScreen');
-const ViewProfileWidget = lazyNamed(() => import('@/pages/viewProfile/view_profile_widget'), 'ViewProfileWidget');
-const UsersettingWidget = lazyNamed(() => import('@/pages/settings_page'), 'UsersettingWidget');
+const WebPaymentStripe = lazyNamed(() => screenModule('WebPaymentStripe'), 'WebPaymentStripe');
+const WebPaymentConfirmation = lazyNamed(() => screenModule('WebPaymentConfirmation'), 'WebPaymentConfirmation');
+const SignUpWidget = lazyNamed(() => screenModule('SignUpWidget'), 'SignUpWidget');
+const RegisterationQuestionDesignWidget = lazyNamed(() => screenModule('RegisterationQuestionDesignWidget'), 'RegisterationQuestionDesignWidget');
+const OTPVerificationScreen = lazyNamed(() => screenModule('OTPVerificationScreen'), 'OTPVerificationScreen');
+const BottomNavigatorScreen = lazyNamed(() => screenModule('BottomNavigatorScreen'), 'BottomNavigatorScreen');
+const ViewProfileWidget = lazyNamed(() => screenModule('ViewProfileWidget'), 'ViewProfileWidget');
+const UsersettingWidget = lazyNamed(() => screenModule('UsersettingWidget'), 'UsersettingWidget');
 const LoginWhiteWidget = lazyNamed(() => import('@/pages/login_page'), 'LoginWhiteWidget');
-const ChatListPage = lazyNamed(() => import('@/pages/chat/chat_list_page'), 'ChatListPage');
-const ChatDetailPage = lazyNamed(() => import('@/pages/chat/detail'), 'ChatDetailPage');
-const ChooseStaffScreen = lazyNamed(() => import('@/pages/choose_staff'), 'ChooseStaffScreen');
-const Step2CWidget = lazyNamed(() => import('@/pages/book_service_step2'), 'Step2CWidget');
-const ChooseServiceScreen = lazyNamed(() => import('@/pages/choose_services'), 'ChooseServiceScreen');
-const BookStep3Widget = lazyNamed(() => import('@/pages/book_service_step3'), 'BookStep3Widget');
-const SchedaStats = lazyNamed(() => import('@/pages/scheda_stats'), 'SchedaStats');
-const SchedaProfileWidget = lazyNamed(() => import('@/pages/SchedaProfile/scheda_profile_widget'), 'SchedaProfileWidget');
-const SingleWeekSchedule = lazyNamed(() => import('@/pages/SchedaProfile/single_week_schedule'), 'SingleWeekSchedule');
-const MultiDateSelector = lazyNamed(() => import('@/pages/test/availibility'), 'MultiDateSelector');
-const SingleDayPage = lazyNamed(() => import('@/pages/SchedaProfile/single_day_page'), 'SingleDayPage');
-const DeveloperSettingsPage = lazyNamed(() => import('@/pages/developer_settings_page'), 'DeveloperSettingsPage');
-const FeedbackSubmitPage = lazyNamed(() => import('@/pages/feedback/feedback_submit_page'), 'FeedbackSubmitPage');
-const FeedbackHistoryPage = lazyNamed(() => import('@/pages/feedback/feedback_history_page'), 'FeedbackHistoryPage');
-const SubscriptionPlansPage = lazyNamed(() => import('@/pages/subscription/subscription_plans_page'), 'SubscriptionPlansPage');
-const SubscriptionDetailPage = lazyNamed(() => import('@/pages/subscription/subscription_detail_page'), 'SubscriptionDetailPage');
-const SubscriptionsPage = lazyNamed(() => import('@/pages/subscriptions/subscriptions_page'), 'SubscriptionsPage');
+const ChatListPage = lazyNamed(() => screenModule('ChatListPage'), 'ChatListPage');
+const ChatDetailPage = lazyNamed(() => screenModule('ChatDetailPage'), 'ChatDetailPage');
+const ChooseStaffScreen = lazyNamed(() => screenModule('ChooseStaffScreen'), 'ChooseStaffScreen');
+const Step2CWidget = lazyNamed(() => screenModule('Step2CWidget'), 'Step2CWidget');
+const ChooseServiceScreen = lazyNamed(() => screenModule('ChooseServiceScreen'), 'ChooseServiceScreen');
+const BookStep3Widget = lazyNamed(() => screenModule('BookStep3Widget'), 'BookStep3Widget');
+const SchedaStats = lazyNamed(() => screenModule('SchedaStats'), 'SchedaStats');
+const SchedaProfileWidget = lazyNamed(() => screenModule('SchedaProfileWidget'), 'SchedaProfileWidget');
+const SingleWeekSchedule = lazyNamed(() => screenModule('SingleWeekSchedule'), 'SingleWeekSchedule');
+const MultiDateSelector = lazyNamed(() => screenModule('MultiDateSelector'), 'MultiDateSelector');
+const SingleDayPage = lazyNamed(() => screenModule('SingleDayPage'), 'SingleDayPage');
+const DeveloperSettingsPage = lazyNamed(() => screenModule('DeveloperSettingsPage'), 'DeveloperSettingsPage');
+const FeedbackSubmitPage = lazyNamed(() => screenModule('FeedbackSubmitPage'), 'FeedbackSubmitPage');
+const FeedbackHistoryPage = lazyNamed(() => screenModule('FeedbackHistoryPage'), 'FeedbackHistoryPage');
+const SubscriptionPlansPage = lazyNamed(() => screenModule('SubscriptionPlansPage'), 'SubscriptionPlansPage');
+const SubscriptionDetailPage = lazyNamed(() => screenModule('SubscriptionDetailPage'), 'SubscriptionDetailPage');
+const SubscriptionsPage = lazyNamed(() => screenModule('SubscriptionsPage'), 'SubscriptionsPage');
 
 /** What the route table reads of the app state, at build time. */
 export type AppStateSource = Pick<AppStateNotifier, 'state' | 'subscribe'>;
@@ -221,6 +230,11 @@ export function routeTable(appState: AppStateSource): FFRoute[] {
     route('SubscriptionsList', '/subscription/list', plain(SubscriptionsPage)),
     route('Reports', '/reports', startScreen),
   ];
+}
+
+/** Loads the screens' loaders ahead of the first navigation: the first screen draws without them. */
+export function preloadScreenModules(): void {
+  import('./screens').catch((error: unknown) => debugLog(`Loading the screen list failed: ${errorText(error)}`));
 }
 
 /** The app's router: it starts at the browser's location and rebuilds its pages on every app-state change. */
