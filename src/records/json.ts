@@ -27,16 +27,56 @@ export function jsonTypeName(value: unknown): string {
 // writers must give 5.0 back for a double. Containers remember which of their entries were written
 // as real numbers with a whole value; everything else is a plain JS value.
 // One key is held as itself, more in a set: most containers hold one real, and a set for each is costly.
-const realEntries = new WeakMap<object, string | Set<string>>();
+type RealKeys = string | Set<string>;
+
+function withKey(keys: RealKeys | undefined, key: string): RealKeys {
+  if (keys === undefined) return key;
+  if (typeof keys === 'string') return keys === key ? keys : new Set([keys, key]);
+  return keys.add(key);
+}
+
+/** Lets a subclass add private fields to any object: its constructor hands back the object it was given. */
+class Stamp {
+  constructor(container: object) {
+    return container;
+  }
+}
+
+// The keys live in a private field stamped on the container: a large answer has thousands of containers, and a field
+// costs a fraction of a WeakMap entry, while Object.keys, spread, JSON.stringify and equality never see it.
+class RealMarks extends Stamp {
+  #keys: RealKeys;
+
+  private constructor(container: object, keys: RealKeys) {
+    super(container);
+    this.#keys = keys;
+  }
+
+  static of(container: object): RealKeys | undefined {
+    if (#keys in container) return (container as RealMarks).#keys;
+    return frozenMarks.get(container);
+  }
+
+  /** Marks a container that JSON.parse has just made, which takes new fields; false when it holds marks already. */
+  static stampNew(container: object, keys: RealKeys): boolean {
+    if (#keys in container) return false;
+    new RealMarks(container, keys);
+    return true;
+  }
+
+  static set(container: object, keys: RealKeys): void {
+    if (#keys in container) (container as RealMarks).#keys = keys;
+    // Engines may come to refuse new private fields on frozen objects; those few keep theirs aside.
+    else if (!Object.isExtensible(container)) frozenMarks.set(container, keys);
+    else new RealMarks(container, keys);
+  }
+}
+
+const frozenMarks = new WeakMap<object, RealKeys>();
 
 /** Marks container[key] as a real number, so that it is written with a decimal point. */
 export function markReal(container: object, key: string | number): void {
-  const name = String(key);
-  const keys = realEntries.get(container);
-  if (keys === undefined) realEntries.set(container, name);
-  else if (typeof keys === 'string') {
-    if (keys !== name) realEntries.set(container, new Set([keys, name]));
-  } else keys.add(name);
+  RealMarks.set(container, withKey(RealMarks.of(container), String(key)));
 }
 
 /** Whether container[key] holds a number that was written as a real (3.0, 1e2, 2.5). */
@@ -44,14 +84,14 @@ export function isRealNumberAt(container: object, key: string | number): boolean
   const value = (container as Record<string, unknown>)[key];
   if (typeof value !== 'number') return false;
   if (!Number.isInteger(value)) return true;
-  const keys = realEntries.get(container);
+  const keys = RealMarks.of(container);
   return typeof keys === 'string' ? keys === String(key) : (keys?.has(String(key)) ?? false);
 }
 
 /** Copies the real-number marks of one container onto its copy. */
 export function copyRealMarks(from: object, to: object): void {
-  const keys = realEntries.get(from);
-  if (keys !== undefined) realEntries.set(to, typeof keys === 'string' ? keys : new Set(keys));
+  const keys = RealMarks.of(from);
+  if (keys !== undefined) RealMarks.set(to, typeof keys === 'string' ? keys : new Set(keys));
 }
 
 /** Sets an own entry; a "__proto__" key stays a plain entry instead of changing the prototype. */
@@ -63,24 +103,24 @@ export function setEntry(container: Record<string, unknown>, key: string, value:
   }
 }
 
-// Whole reals that a repeated key hides are swapped for strings that start with a control character the text never
-// names. JSON writes such a character only as an escape (\u0000 … \u0007; the next ones have short escapes), so no
-// string of the text holds it.
-const MARK_CODES = ['0000', '0001', '0002', '0003', '0004', '0005', '0006', '0007'];
-
 const QUOTE = 34;
 const BACKSLASH = 92;
 const MINUS = 45;
 const PLUS = 43;
 const POINT = 46;
+const ZERO = 48;
+const NINE = 57;
+const COLON = 58;
+const COMMA = 44;
 const LOWER_E = 101;
 const UPPER_E = 69;
-const COMMA = 44;
+const LOWER_F = 102;
+const LOWER_N = 110;
+const LOWER_T = 116;
 const OPEN_BRACE = 123;
 const CLOSE_BRACE = 125;
 const OPEN_BRACKET = 91;
 const CLOSE_BRACKET = 93;
-const INITIAL_DEPTH = 64;
 
 /** The index of the quote that closes the string opening at `open`, or -1. */
 function stringEnd(text: string, open: number): number {
@@ -94,28 +134,28 @@ function stringEnd(text: string, open: number): number {
   return -1;
 }
 
-function grown(array: Int32Array<ArrayBuffer>): Int32Array<ArrayBuffer> {
-  const next = new Int32Array(array.length * 2);
-  next.set(array);
-  return next;
+// Past the end charCodeAt gives NaN, which is no digit.
+function isDigit(c: number): boolean {
+  return c >= ZERO && c <= NINE;
 }
 
-/** Reads keys between quotes; the keys of one answer repeat row after row, so the last few are reused uncopied. */
-class KeyReader {
-  private readonly recent: string[] = ['', '', ''];
-  private next = 0;
+function digitsEnd(text: string, at: number): number {
+  while (isDigit(text.charCodeAt(at))) at++;
+  return at;
+}
 
-  constructor(private readonly text: string) {}
+/** The end of a number token's fraction and exponent, if any, from `at` where its integer digits end. */
+function realPartEnd(text: string, at: number): number {
+  for (; ; at++) {
+    const c = text.charCodeAt(at);
+    if (!isDigit(c) && c !== POINT && c !== LOWER_E && c !== UPPER_E && c !== PLUS && c !== MINUS) return at;
+  }
+}
 
-  /** The key whose quotes stand at `open` and `close`. */
-  at(open: number, close: number): string {
-    const length = close - open - 1;
-    for (const key of this.recent) if (key.length === length && this.text.startsWith(key, open + 1)) return key;
-    const raw = this.text.slice(open + 1, close);
-    const key = raw.includes('\\') ? (JSON.parse(this.text.slice(open, close + 1)) as string) : raw;
-    this.recent[this.next] = key;
-    this.next = (this.next + 1) % this.recent.length;
-    return key;
+function spaceEnd(text: string, at: number): number {
+  for (; ; at++) {
+    const c = text.charCodeAt(at);
+    if (c > 32 || (c !== 32 && c !== 10 && c !== 13 && c !== 9)) return at;
   }
 }
 
@@ -125,118 +165,204 @@ function ownKeyCount(object: object): number {
   return count;
 }
 
+// A run of text that holds no whole real: characters outside strings other than a number's, strings without escapes,
+// and numbers that are integers or have a non-zero digit in their fraction. The regular expression engine goes through
+// such runs several times faster than a loop; bounded, so that it never runs out of backtracking room.
+const PLAIN_RUN = /(?:[^"\d-]+|"[^"\\]*"|-?\d+(?:\.\d*[1-9]\d*)?(?![\d.eE])){1,4096}/y;
+
+/** Whether the text writes, outside its strings, a number that may be a whole real (3.0, 1e2 and also 2.5e-1). */
+function mayHoldWholeReal(text: string): boolean {
+  let at = 0;
+  while (at < text.length) {
+    PLAIN_RUN.lastIndex = at;
+    if (PLAIN_RUN.test(text)) at = PLAIN_RUN.lastIndex;
+    // The run stops at a string with escapes or at such a number.
+    else if (text.charCodeAt(at) === QUOTE) at = stringEnd(text, at) + 1;
+    else return true;
+  }
+  return false;
+}
+
+// Deeper than this, walking the value by recursion could exhaust the stack; the swap into marked strings takes over.
+const MAX_NESTING = 500;
+
 /**
- * Marks, in the value JSON.parse made of `text`, every number the text writes as a real with a whole value (3.0,
- * 1e2), string contents skipped. Walks the text once, following only the containers on the way to such a number.
- * Gives the start and end of each such number when a repeated key on the way leaves JSON.parse's value holding
- * other containers or numbers than the text at that place (the marks are then made through `markHidden`), else null.
+ * Walks the text beside the value JSON.parse made of it, entry by entry, and marks the whole reals. The value says
+ * what comes next, so the walk jumps from token to token instead of reading every character. Gives up where the two
+ * part ways, which only a repeated key does (JSON.parse kept the last of its values), or at a deeper nesting.
  */
-function markWholeReals(text: string, value: object): number[] | null {
-  const length = text.length;
-  const keys = new KeyReader(text);
-  // The open containers by depth: 1 for an array; its current index, or its current key's quotes; the keys counted in
-  // an object; the container in `value`, once a whole real beneath it has been met.
-  let isArray = new Int32Array(INITIAL_DEPTH);
-  let index = new Int32Array(INITIAL_DEPTH);
-  let keyOpen = new Int32Array(INITIAL_DEPTH);
-  let keyClose = new Int32Array(INITIAL_DEPTH);
-  let keyCount = new Int32Array(INITIAL_DEPTH);
-  const container: (Record<string, unknown> | null)[] = [];
-  // The keys of each open container's whole reals, given to `realEntries` when it closes: one entry per container.
-  const marks: (string | Set<string> | null)[] = [];
-  const bounds: number[] = [];
-  let hidden = false;
-  let depth = -1;
-  let expectKey = false;
-  const keyAt = (d: number): string | number => (isArray[d] === 1 ? index[d] : keys.at(keyOpen[d], keyClose[d]));
-  for (let i = 0; i < length; i++) {
-    const c = text.charCodeAt(i);
-    if (c === QUOTE) {
-      const end = stringEnd(text, i);
-      if (expectKey) {
-        keyOpen[depth] = i;
-        keyClose[depth] = end;
-        keyCount[depth]++;
-        expectKey = false;
-      }
-      i = end;
-    } else if (c === MINUS || (c >= 48 && c <= 57)) {
-      // A fraction of zeros, or an exponent, may make a whole real; 2.5 is decided without a copy of the text.
-      let end = i + 1;
-      let point = false;
-      let exponent = false;
-      let nonZeroFraction = false;
-      for (; end < length; end++) {
-        const d = text.charCodeAt(end);
-        if (d >= 48 && d <= 57) {
-          if (point && !exponent && d !== 48) nonZeroFraction = true;
-        } else if (d === POINT) point = true;
-        else if (d === LOWER_E || d === UPPER_E) exponent = true;
-        else if (d !== PLUS && d !== MINUS) break;
-      }
-      // JSON.parse has accepted the text, so this is a number token; only an exponent leaves its wholeness open.
-      if (((point && !nonZeroFraction) || exponent) && (!exponent || Number.isInteger(Number(text.slice(i, end))))) {
-        bounds.push(i, end);
-        let known = depth;
-        while (known > 0 && container[known] === null) known--;
-        for (let d = known + 1; d <= depth; d++) {
-          const inner: unknown = container[d - 1]?.[keyAt(d - 1)];
-          container[d] = typeof inner === 'object' && inner !== null ? (inner as Record<string, unknown>) : null;
-          if (container[d] === null) hidden = true;
+class GuidedWalk {
+  private at = 0;
+
+  constructor(private readonly text: string) {}
+
+  /** Marks the whole reals of `value`; false, with the marks unfinished, where the walk gave up. */
+  run(value: object): boolean {
+    this.at = spaceEnd(this.text, 0);
+    return this.entry(value, 0) !== null;
+  }
+
+  /** Reads the entry at `this.at`, which JSON.parse read as `item`: whether it is a whole real; null to give up. */
+  private entry(item: unknown, depth: number): boolean | null {
+    const c = this.text.charCodeAt(this.at);
+    switch (typeof item) {
+      case 'number':
+        return c === MINUS || isDigit(c) ? this.number(item) : null;
+      case 'string':
+        if (c !== QUOTE) return null;
+        this.at = stringEnd(this.text, this.at) + 1;
+        return false;
+      case 'boolean':
+        if (c !== (item ? LOWER_T : LOWER_F)) return null;
+        this.at += item ? 4 : 5;
+        return false;
+      case 'object':
+        if (item === null) {
+          if (c !== LOWER_N) return null;
+          this.at += 4;
+          return false;
         }
-        const holder = container[depth];
-        const key = String(keyAt(depth));
-        const held = marks[depth];
-        if (holder === null || typeof holder[key] !== 'number') hidden = true;
-        else if (held === null) marks[depth] = key;
-        else if (typeof held === 'string') marks[depth] = new Set([held, key]);
-        else held.add(key);
-      }
-      i = end - 1;
-    } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
-      depth++;
-      if (depth === keyCount.length) {
-        isArray = grown(isArray);
-        index = grown(index);
-        keyOpen = grown(keyOpen);
-        keyClose = grown(keyClose);
-        keyCount = grown(keyCount);
-      }
-      isArray[depth] = c === OPEN_BRACKET ? 1 : 0;
-      index[depth] = 0;
-      keyCount[depth] = 0;
-      container[depth] = depth === 0 ? (value as Record<string, unknown>) : null;
-      marks[depth] = null;
-      expectKey = c === OPEN_BRACE;
-    } else if (c === COMMA) {
-      if (isArray[depth] === 1) index[depth]++;
-      else expectKey = true;
-    } else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
-      const held = container[depth];
-      if (held !== null && held !== undefined) {
-        const found = marks[depth];
-        if (found !== null) realEntries.set(held, found);
-        // Fewer keys in the value than in the text: a key was repeated, and JSON.parse kept its last value.
-        if (isArray[depth] === 0 && ownKeyCount(held) !== keyCount[depth]) hidden = true;
-      }
-      depth--;
-      expectKey = false;
+        if (depth === MAX_NESTING || c !== (Array.isArray(item) ? OPEN_BRACKET : OPEN_BRACE)) return null;
+        this.at++;
+        if (Array.isArray(item)) return this.array(item, depth + 1) ? false : null;
+        return this.object(item as Record<string, unknown>, depth + 1) ? false : null;
+      default:
+        return null;
     }
   }
-  return hidden ? bounds : null;
+
+  /** Passes a number that JSON.parse read as `n`; a whole real is a whole `n` written with a fraction or an exponent. */
+  private number(n: number): boolean {
+    const digits = digitsEnd(this.text, this.at + 1);
+    this.at = realPartEnd(this.text, digits);
+    return this.at !== digits && Number.isInteger(n);
+  }
+
+  private array(array: unknown[], depth: number): boolean {
+    let marks: RealKeys | undefined;
+    for (let i = 0; i < array.length; i++) {
+      if (!this.entryStart(i === 0)) return false;
+      const real = this.entry(array[i], depth);
+      if (real === null) return false;
+      if (real) marks = withKey(marks, String(i));
+    }
+    return this.close(CLOSE_BRACKET, array, marks);
+  }
+
+  private object(object: Record<string, unknown>, depth: number): boolean {
+    let marks: RealKeys | undefined;
+    let count = 0;
+    for (const key in object) {
+      if (!this.entryStart(count === 0)) return false;
+      // for…in gives the keys that look like indices first, wherever the text has them, and the others in text
+      // order; from the first such key that the text does not have here on, the text's keys lead.
+      if (isDigit(key.charCodeAt(0)) && !this.atKey(key)) return this.restByTextKeys(object, depth, count, marks);
+      if (this.passKey() === -1) return false;
+      count++;
+      const real = this.entry(object[key], depth);
+      if (real === null) return false;
+      if (real) marks = withKey(marks, key);
+    }
+    // A repeated key leaves the text with an entry more than the value here.
+    return this.close(CLOSE_BRACE, object, marks);
+  }
+
+  /** Reads the rest of an object from the entry at `this.at` on, each key as the text writes it. */
+  private restByTextKeys(
+    object: Record<string, unknown>,
+    depth: number,
+    count: number,
+    marks: RealKeys | undefined,
+  ): boolean {
+    const text = this.text;
+    for (;;) {
+      const open = this.at;
+      const close = this.passKey();
+      if (close === -1) return false;
+      const raw = text.slice(open + 1, close);
+      const key = raw.includes('\\') ? (JSON.parse(text.slice(open, close + 1)) as string) : raw;
+      count++;
+      const real = this.entry(Object.hasOwn(object, key) ? object[key] : undefined, depth);
+      if (real === null) return false;
+      if (real) marks = withKey(marks, key);
+      this.at = spaceEnd(text, this.at);
+      if (text.charCodeAt(this.at) !== COMMA) break;
+      this.at = spaceEnd(text, this.at + 1);
+    }
+    // Fewer keys in the value than in the text: a key was repeated.
+    return count === ownKeyCount(object) && this.close(CLOSE_BRACE, object, marks);
+  }
+
+  /** Whether the text writes `key`, as it is, at `this.at`. */
+  private atKey(key: string): boolean {
+    const text = this.text;
+    const at = this.at;
+    const quoted = text.charCodeAt(at) === QUOTE && text.charCodeAt(at + 1 + key.length) === QUOTE;
+    return quoted && text.startsWith(key, at + 1);
+  }
+
+  /** Passes the spaces before an entry and, after the first, the comma. */
+  private entryStart(first: boolean): boolean {
+    this.at = spaceEnd(this.text, this.at);
+    if (first) return true;
+    if (this.text.charCodeAt(this.at) !== COMMA) return false;
+    this.at = spaceEnd(this.text, this.at + 1);
+    return true;
+  }
+
+  /** Passes a key and its colon; gives the index of the key's closing quote, or -1 where no key stands. */
+  private passKey(): number {
+    const text = this.text;
+    if (text.charCodeAt(this.at) !== QUOTE) return -1;
+    const close = stringEnd(text, this.at);
+    this.at = spaceEnd(text, close + 1);
+    if (text.charCodeAt(this.at) !== COLON) return -1;
+    this.at = spaceEnd(text, this.at + 1);
+    return close;
+  }
+
+  private close(bracket: number, container: object, marks: RealKeys | undefined): boolean {
+    this.at = spaceEnd(this.text, this.at);
+    if (this.text.charCodeAt(this.at) !== bracket) return false;
+    this.at++;
+    // Marks met twice: a repeated key led the walk into the same container again.
+    return marks === undefined || RealMarks.stampNew(container, marks);
+  }
+}
+
+/** The start and end of every whole real of the text, string contents skipped. */
+function wholeRealBounds(text: string): number[] {
+  const bounds: number[] = [];
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) i = stringEnd(text, i);
+    else if (c === MINUS || isDigit(c)) {
+      const digits = digitsEnd(text, i + 1);
+      const end = realPartEnd(text, digits);
+      if (end !== digits && Number.isInteger(Number(text.slice(i, end)))) bounds.push(i, end);
+      i = end - 1;
+    }
+  }
+  return bounds;
 }
 
 /**
  * Decodes JSON text into plain JS values (like JSON.parse; a repeated key keeps its last value),
- * remembering which whole numbers were written as reals. JSON.parse reads the text, and one walk over it
- * finds the whole reals and marks them where they are.
+ * remembering which whole numbers were written as reals. JSON.parse reads the text, and a walk beside
+ * its value finds the whole reals and marks them where they are.
  */
 export function parseJsonLossless(text: string): unknown {
   const value: unknown = JSON.parse(text);
   if (typeof value !== 'object' || value === null) return value;
-  const hidden = markWholeReals(text, value);
-  return hidden === null ? value : markHidden(text, hidden);
+  // Most answers hold no whole real, and a quick look says so.
+  if (!mayHoldWholeReal(text) || new GuidedWalk(text).run(value)) return value;
+  return markHidden(text, wholeRealBounds(text));
 }
+
+// Where the walk gives up, whole reals are swapped for strings that start with a control character the text never
+// names. JSON writes such a character only as an escape (\u0000 … \u0007; the next ones have short escapes), so no
+// string of the text holds it.
+const MARK_CODES = ['0000', '0001', '0002', '0003', '0004', '0005', '0006', '0007'];
 
 /**
  * The value of `text` with its whole reals (at `bounds`) marked, also where repeated keys make the places of the
@@ -261,27 +387,27 @@ function markHidden(text: string, bounds: readonly number[]): unknown {
 
 /** Turns the marked strings back into numbers, each remembered as a real. */
 function unmark(value: unknown, mark: number): void {
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) {
-      const entry: unknown = value[i];
-      if (typeof entry === 'string') {
-        if (entry.charCodeAt(0) === mark) {
-          value[i] = Number(entry.slice(1));
-          markReal(value, i);
-        }
-      } else if (typeof entry === 'object' && entry !== null) unmark(entry, mark);
+  // A list of containers still to see rather than recursion: the text may nest deeper than the stack allows.
+  const pending: unknown[] = [value];
+  const visit = (container: object, key: string | number, entry: unknown): unknown => {
+    if (typeof entry === 'string' && entry.charCodeAt(0) === mark) {
+      markReal(container, key);
+      return Number(entry.slice(1));
     }
-  } else if (typeof value === 'object' && value !== null) {
-    const container = value as Record<string, unknown>;
-    // for…in is the quickest walk over JSON.parse's plain objects, which have no inherited keys.
-    for (const key in container) {
-      const entry = container[key];
-      if (typeof entry === 'string') {
-        if (entry.charCodeAt(0) === mark) {
-          setEntry(container, key, Number(entry.slice(1)));
-          markReal(container, key);
-        }
-      } else if (typeof entry === 'object' && entry !== null) unmark(entry, mark);
+    if (typeof entry === 'object' && entry !== null) pending.push(entry);
+    return entry;
+  };
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    if (Array.isArray(next)) {
+      for (let i = 0; i < next.length; i++) next[i] = visit(next, i, next[i]);
+    } else {
+      const container = next as Record<string, unknown>;
+      // for…in is the quickest walk over JSON.parse's plain objects, which have no inherited keys.
+      for (const key in container) {
+        const entry = container[key];
+        const read = visit(container, key, entry);
+        if (read !== entry) setEntry(container, key, read);
+      }
     }
   }
 }
