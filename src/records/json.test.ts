@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isRealNumberAt, parseJsonLossless, stringifyJson } from '@/records/json';
+import { copyRealMarks, isRealNumberAt, markReal, parseJsonLossless, stringifyJson } from '@/records/json';
 
 describe('parseJsonLossless', () => {
   it('gives plain JS values, like JSON.parse', () => {
@@ -110,6 +110,61 @@ describe('parseJsonLossless on the text around the numbers', () => {
       (j: Record<string, number>[]) => [[j[0], 'ab'], [j[2], 'ab'], [j[2], 'cd']],
     ],
     ['a repeated key inside a row', '[{"a":1.0,"a":2},{"a":3.0}]', (j: object[]) => [[j[1], 'a']], (j: object[]) => [[j[0], 'a']]],
+    [
+      'a repeated key whose first value is of another kind',
+      '{"a":"x","b":1.0,"a":{"c":2.0}}',
+      (j: { a: object }) => [[j, 'b'], [j.a, 'c']],
+      () => [],
+    ],
+    [
+      'keys that look like indices, which for…in gives first',
+      '{"b":1.0,"1":2,"a":3.0,"1\\u0030":4.0,"0":5}',
+      (j: object) => [[j, 'b'], [j, 'a'], [j, '10']],
+      (j: object) => [[j, '1'], [j, '0']],
+    ],
+    [
+      'index-like keys in text order, as set details come',
+      '{"setDetails":{"0":{"kgs":50.0},"1":{"kgs":52},"2":{"kgs":1e1}},"n":1.0}',
+      (j: { setDetails: Record<string, object> }) => [[j.setDetails['0'], 'kgs'], [j.setDetails['2'], 'kgs'], [j, 'n']],
+      (j: { setDetails: Record<string, object> }) => [[j.setDetails['1'], 'kgs']],
+    ],
+    [
+      'index-like keys that leave text order after the first',
+      '{"0":1.0,"a":2,"1":3.0}',
+      (j: object) => [[j, '0'], [j, '1']],
+      (j: object) => [[j, 'a']],
+    ],
+    ['an index-like key that begins another', '{"10":1.0,"1":2}', (j: object) => [[j, '10']], (j: object) => [[j, '1']]],
+    [
+      'a repeated index-like key, last written as a real',
+      '{"a":0,"1":{"x":1.0},"1":{"x":2.0}}',
+      (j: Record<string, object>) => [[j['1'], 'x']],
+      () => [],
+    ],
+    [
+      'a repeated index-like key, last written as an integer',
+      '{"a":0,"1":{"x":1.0},"1":{"x":2}}',
+      () => [],
+      (j: Record<string, object>) => [[j['1'], 'x']],
+    ],
+    [
+      'spaces and new lines around every token',
+      '{ "a" : [ 1.0 , 2 , { "b" : 3.0 } ] ,\n\t"c" : true ,\r\n "d" : null , "e" : "4.0" , "f" : 5.0 }\n',
+      (j: { a: [number, number, object] }) => [[j.a, 0], [j.a[2], 'b'], [j, 'f']],
+      (j: { a: [number, number, object] }) => [[j.a, 1], [j, 'e']],
+    ],
+    [
+      'literals and empty containers beside reals',
+      '[true,false,null,{},[],"",1.0,{"k":[]},2]',
+      (j: unknown[]) => [[j, 6]],
+      (j: unknown[]) => [[j, 8]],
+    ],
+    [
+      'a real after more plain tokens than one look takes',
+      `[${'1,"a",'.repeat(5000)}2.0]`,
+      (j: unknown[]) => [[j, 10000]],
+      (j: unknown[]) => [[j, 0]],
+    ],
   ])('%s', (_case, text, reals, integers) => {
     const json = parseJsonLossless(text) as never;
     expect(json).toEqual(JSON.parse(text));
@@ -117,8 +172,7 @@ describe('parseJsonLossless on the text around the numbers', () => {
     for (const [container, key] of integers(json)) expect([key, isRealNumberAt(container, key)]).toEqual([key, false]);
   });
 
-  it('follows a real below more containers than it first makes room for', () => {
-    const depth = 100;
+  it.each([100, 5000])('follows a real below %i arrays', (depth) => {
     const json = parseJsonLossless(`${'['.repeat(depth)}7.0,7${']'.repeat(depth)}`);
     let innermost = json as unknown[];
     for (let d = 1; d < depth; d++) innermost = innermost[0] as unknown[];
@@ -126,8 +180,42 @@ describe('parseJsonLossless on the text around the numbers', () => {
     expect([isRealNumberAt(innermost, 0), isRealNumberAt(innermost, 1)]).toEqual([true, false]);
   });
 
+  it('follows a real below thousands of objects', () => {
+    const depth = 5000;
+    const json = parseJsonLossless(`${'{"a":'.repeat(depth)}{"x":7.0,"y":7}${'}'.repeat(depth)}`);
+    let innermost = json as Record<string, unknown>;
+    for (let d = 0; d < depth; d++) innermost = innermost.a as Record<string, unknown>;
+    expect(innermost).toEqual({ x: 7, y: 7 });
+    expect([isRealNumberAt(innermost, 'x'), isRealNumberAt(innermost, 'y')]).toEqual([true, false]);
+  });
+
   it.each(['{"n":01.0}', '{"n":1.0.0}', '{"n":-.0}', '[1.0 2]', '{"a" 1.0}'])('refuses %s as JSON.parse does', (text) => {
     expect(() => JSON.parse(text)).toThrow(SyntaxError);
     expect(() => parseJsonLossless(text)).toThrow(SyntaxError);
+  });
+});
+
+describe('real-number marks', () => {
+  it('stay out of keys, copies and JSON text', () => {
+    const json = parseJsonLossless('{"a":1.0,"b":[2.0]}') as { a: number; b: number[] };
+    expect(Reflect.ownKeys(json)).toEqual(['a', 'b']);
+    expect(Reflect.ownKeys(json.b)).toEqual(['0', 'length']);
+    expect(JSON.stringify(json)).toBe('{"a":1,"b":[2]}');
+    expect([isRealNumberAt({ ...json }, 'a'), isRealNumberAt([...json.b], 0)]).toEqual([false, false]);
+    expect(isRealNumberAt(json, 'a')).toBe(true);
+  });
+
+  it('are added one at a time and copied, also onto a frozen copy that takes more later', () => {
+    const row = { a: 1, b: 2, c: 3 };
+    markReal(row, 'a');
+    markReal(row, 'b');
+    markReal(row, 'a');
+    const copy = Object.freeze({ ...row });
+    copyRealMarks(row, copy);
+    markReal(row, 'c');
+    const realKeys = (container: object) => ['a', 'b', 'c'].filter((key) => isRealNumberAt(container, key));
+    expect([realKeys(row), realKeys(copy)]).toEqual([['a', 'b', 'c'], ['a', 'b']]);
+    markReal(copy, 'c');
+    expect(realKeys(copy)).toEqual(['a', 'b', 'c']);
   });
 });

@@ -231,7 +231,7 @@ class GuidedWalk {
     }
   }
 
-  /** Passes a number that JSON.parse read as `n`; a whole real is a whole `n` written with a fraction or an exponent. */
+  /** Passes a number JSON.parse read as `n`; a whole real is a whole `n` written with a fraction or an exponent. */
   private number(n: number): boolean {
     const digits = digitsEnd(this.text, this.at + 1);
     this.at = realPartEnd(this.text, digits);
