@@ -12,6 +12,11 @@ const SAMPLE_PHONE = '+393331234567';
 const SAMPLE_PASSWORD = 'Trevalon2026!';
 
 ensurePackages();
+// `npm run bench -- --json-reader` prints only the reader's figures: no build, no Lighthouse.
+if (process.argv.includes('--json-reader')) {
+  console.log(await jsonReaderCost());
+  process.exit(0);
+}
 const appPort = await freePort();
 const backendPort = await freePort();
 const env = { ...process.env, VITE_BACKEND_URL: `http://127.0.0.1:${backendPort}` };
@@ -111,8 +116,13 @@ async function jsonReaderCost() {
   try {
     const { parseJsonLossless } = await vite.ssrLoadModule('/src/records/json.ts');
     const lines = ['| answer | size | JSON.parse | reader | ratio |', '|---|---|---|---|---|'];
-    for (const [label, weight] of [['reals written 60.0', '60.0'], ['no whole reals', '62.5']]) {
-      const text = largeAnswer(weight);
+    const answers = [
+      ['reals written 60.0', '60.0', false],
+      ['no whole reals', '62.5', false],
+      ['reals 60.0, sets keyed "0", "1"', '60.0', true],
+    ];
+    for (const [label, weight, keyed] of answers) {
+      const text = largeAnswer(weight, keyed);
       const base = medianTime(() => JSON.parse(text));
       const ours = medianTime(() => parseJsonLossless(text));
       lines.push(`| ${label} | ${(text.length / 1024).toFixed(0)} KiB | ${base.toFixed(1)} ms | ${ours.toFixed(1)} ms | ${(ours / base).toFixed(2)}× |`);
@@ -123,12 +133,15 @@ async function jsonReaderCost() {
   }
 }
 
-// A plan-sized answer: strings that look like reals ("3.0, ok"), time stamps, nested sets.
-function largeAnswer(weight) {
+// A plan-sized answer: strings that look like reals ("3.0, ok"), time stamps, nested sets, in a list or, as the
+// training plans send their set details, in a map keyed by the set's number.
+function largeAnswer(weight, keyed) {
   const rows = [];
   for (let i = 0; i < 5000; i++) {
+    const sets = [`{"kg":${weight},"done":true}`, `{"kg":${weight},"done":false}`];
+    const written = keyed ? `"setDetails":{"0":${sets[0]},"1":${sets[1]}}` : `"sets":[${sets.join(',')}]`;
     rows.push(`{"id":${i},"name":"Esercizio ${i}: 3.0 kg, then 1e2}","weight":${weight},"reps":10,` +
-      `"created_at":"2025-03-01T09:30:00.000Z","sets":[{"kg":${weight},"done":true},{"kg":${weight},"done":false}]}`);
+      `"created_at":"2025-03-01T09:30:00.000Z",${written}}`);
   }
   return `{"count":5000,"results":[${rows.join(',')}]}`;
 }

@@ -135,15 +135,16 @@ describe('parseJsonLossless on the text around the numbers', () => {
       (j: object) => [[j, 'a']],
     ],
     ['an index-like key that begins another', '{"10":1.0,"1":2}', (j: object) => [[j, '10']], (j: object) => [[j, '1']]],
+    ['a key with a leading zero beside the index it spells', '{"01":1.0,"1":2}', (j: object) => [[j, '01']], (j: object) => [[j, '1']]],
     [
       'a repeated index-like key, last written as a real',
-      '{"a":0,"1":{"x":1.0},"1":{"x":2.0}}',
+      '{"1":{"x":1.0},"1":{"x":2.0}}',
       (j: Record<string, object>) => [[j['1'], 'x']],
       () => [],
     ],
     [
       'a repeated index-like key, last written as an integer',
-      '{"a":0,"1":{"x":1.0},"1":{"x":2}}',
+      '{"1":{"x":1.0},"1":{"x":2}}',
       () => [],
       (j: Record<string, object>) => [[j['1'], 'x']],
     ],

@@ -250,15 +250,18 @@ class GuidedWalk {
   }
 
   private object(object: Record<string, unknown>, depth: number): boolean {
+    // for…in gives the keys that look like indices first, wherever the text has them, and is slow on objects keyed
+    // so: there the text's keys lead. The other keys come in text order.
+    const start = spaceEnd(this.text, this.at);
+    if (this.text.charCodeAt(start) === QUOTE && isDigit(this.text.charCodeAt(start + 1))) {
+      return this.objectByTextKeys(object, depth);
+    }
     let marks: RealKeys | undefined;
-    let count = 0;
+    let first = true;
     for (const key in object) {
-      if (!this.entryStart(count === 0)) return false;
-      // for…in gives the keys that look like indices first, wherever the text has them, and the others in text
-      // order; from the first such key that the text does not have here on, the text's keys lead.
-      if (isDigit(key.charCodeAt(0)) && !this.atKey(key)) return this.restByTextKeys(object, depth, count, marks);
-      if (this.passKey() === -1) return false;
-      count++;
+      if (first && isDigit(key.charCodeAt(0))) return this.objectByTextKeys(object, depth);
+      if (!this.entryStart(first) || this.passKey() === -1 || !this.passColon()) return false;
+      first = false;
       const real = this.entry(object[key], depth);
       if (real === null) return false;
       if (real) marks = withKey(marks, key);
@@ -267,38 +270,52 @@ class GuidedWalk {
     return this.close(CLOSE_BRACE, object, marks);
   }
 
-  /** Reads the rest of an object from the entry at `this.at` on, each key as the text writes it. */
-  private restByTextKeys(
-    object: Record<string, unknown>,
-    depth: number,
-    count: number,
-    marks: RealKeys | undefined,
-  ): boolean {
+  /**
+   * Reads an object's entries in text order, each key as the text writes it. Keys that are indices rising from entry
+   * to entry ("0", "1", "2"), as set details come, are looked up as numbers, which is quick, and cannot repeat.
+   */
+  private objectByTextKeys(object: Record<string, unknown>, depth: number): boolean {
     const text = this.text;
-    for (;;) {
-      const open = this.at;
-      const close = this.passKey();
-      if (close === -1) return false;
-      const raw = text.slice(open + 1, close);
-      const key = raw.includes('\\') ? (JSON.parse(text.slice(open, close + 1)) as string) : raw;
+    let marks: RealKeys | undefined;
+    let count = 0;
+    let rising = true;
+    let last = -1;
+    this.at = spaceEnd(text, this.at);
+    while (text.charCodeAt(this.at) !== CLOSE_BRACE) {
+      if (count > 0 && !this.entryStart(false)) return false;
+      let key: string | number = rising ? this.passIndexKey(last) : -1;
+      if (key === -1) {
+        rising = false;
+        const open = this.at;
+        const close = this.passKey();
+        if (close === -1) return false;
+        const raw = text.slice(open + 1, close);
+        key = raw.includes('\\') ? (JSON.parse(text.slice(open, close + 1)) as string) : raw;
+      } else last = key;
+      if (!this.passColon()) return false;
       count++;
       const real = this.entry(Object.hasOwn(object, key) ? object[key] : undefined, depth);
       if (real === null) return false;
-      if (real) marks = withKey(marks, key);
+      if (real) marks = withKey(marks, String(key));
       this.at = spaceEnd(text, this.at);
-      if (text.charCodeAt(this.at) !== COMMA) break;
-      this.at = spaceEnd(text, this.at + 1);
     }
     // Fewer keys in the value than in the text: a key was repeated.
-    return count === ownKeyCount(object) && this.close(CLOSE_BRACE, object, marks);
+    return (rising || count === ownKeyCount(object)) && this.close(CLOSE_BRACE, object, marks);
   }
 
-  /** Whether the text writes `key`, as it is, at `this.at`. */
-  private atKey(key: string): boolean {
+  /** Passes a key that is an index above `last` ("0", "12") and gives it; else gives -1 and stays. */
+  private passIndexKey(last: number): number {
     const text = this.text;
-    const at = this.at;
-    const quoted = text.charCodeAt(at) === QUOTE && text.charCodeAt(at + 1 + key.length) === QUOTE;
-    return quoted && text.startsWith(key, at + 1);
+    const first = this.at + 1;
+    let at = first;
+    let index = 0;
+    for (let c = text.charCodeAt(at); isDigit(c); c = text.charCodeAt(++at)) index = index * 10 + c - ZERO;
+    const digits = at - first;
+    // A leading zero makes a plain key; nine digits stay below the largest index.
+    const plain = digits === 0 || digits > 9 || (digits > 1 && text.charCodeAt(first) === ZERO);
+    if (plain || index <= last || text.charCodeAt(this.at) !== QUOTE || text.charCodeAt(at) !== QUOTE) return -1;
+    this.at = at + 1;
+    return index;
   }
 
   /** Passes the spaces before an entry and, after the first, the comma. */
@@ -310,15 +327,20 @@ class GuidedWalk {
     return true;
   }
 
-  /** Passes a key and its colon; gives the index of the key's closing quote, or -1 where no key stands. */
+  /** Passes a key; gives the index of its closing quote, or -1 where no key stands. */
   private passKey(): number {
     const text = this.text;
     if (text.charCodeAt(this.at) !== QUOTE) return -1;
     const close = stringEnd(text, this.at);
-    this.at = spaceEnd(text, close + 1);
-    if (text.charCodeAt(this.at) !== COLON) return -1;
-    this.at = spaceEnd(text, this.at + 1);
+    this.at = close + 1;
     return close;
+  }
+
+  private passColon(): boolean {
+    this.at = spaceEnd(this.text, this.at);
+    if (this.text.charCodeAt(this.at) !== COLON) return false;
+    this.at = spaceEnd(this.text, this.at + 1);
+    return true;
   }
 
   private close(bracket: number, container: object, marks: RealKeys | undefined): boolean {
