@@ -8,14 +8,12 @@ import { precompressFolder } from './tools/serving/precompress.ts';
 import { backendUrlProblem, HASHED_ASSETS_DIR, headersFile, securityHeaders, type ServingSettings } from './tools/serving/security_headers.ts';
 
 const UNIT_TEST_TIME_ZONE = 'UTC';
-// Loaded on demand by the entry, yet needed by the first screen a new user sees: the sign-in screen sits in a chunk
-// the entry loads beside itself (`firstScreenGroup`), the messages are preloaded from index.html, and
-// scripts/size-budget.mjs counts every script that index.html names.
-const FIRST_SCREEN_SOURCES = ['src/pages/login_page.tsx', 'src/generated/locales/messages_it.ts'];
+// Loaded on demand by the entry, yet needed by the first screen a new user sees: start-up and the sign-in screen sit
+// in one chunk (`firstScreenGroup`), which index.html preloads with the messages, and scripts/size-budget.mjs counts
+// every script that index.html names.
+const FIRST_SCREEN_SOURCES = ['src/main.tsx', 'src/pages/login_page.tsx', 'src/generated/locales/messages_it.ts'];
 // Which chunk holds each of them, written by the build beside Vite's manifest.
 const FIRST_SCREEN_CHUNKS = '.vite/first-screen-chunks.json';
-// The weights of the first screen's text, whose paint waits for them.
-const FIRST_SCREEN_FONTS = /\/poppins-latin-(?:400|500|600)-normal-[\w-]+\.woff2$/;
 // What a first visit keeps for offline use: the shell, sign-in, both languages, the home navigator (and the route
 // table's loaders, through which it loads) and the download cache, which the start-up's video cache repair reads
 // before the first frame once something has been downloaded.
@@ -95,7 +93,7 @@ function serving(settings: ServingSettings, checkBackend: boolean): Plugin {
  * Preloads the chunks that the first screen needs but the entry loads on demand (the sign-in screen, the default
  * language's messages), so they arrive beside the entry instead of after the first render.
  */
-function preloadFirstScreen(sources: readonly string[], fonts: RegExp): Plugin {
+function preloadFirstScreen(sources: readonly string[]): Plugin {
   return {
     name: 'preload-first-screen',
     apply: 'build',
@@ -124,16 +122,10 @@ function preloadFirstScreen(sources: readonly string[], fonts: RegExp): Plugin {
           return into;
         };
         const withEntry = closure(chunks.filter((chunk) => chunk.isEntry && chunk.facadeModuleId?.endsWith('index.html')), new Set());
-        const ownRoots = chunks.filter((chunk) => sources.some((source) => chunk.facadeModuleId?.endsWith(source)));
+        const ownRoots = chunks.filter((chunk) => sources.some((source) => chunk.moduleIds.some((id) => id.endsWith(`/${source}`))));
         const own = [...closure(ownRoots, new Set())].filter((file) => !withEntry.has(file));
         const styles = own.flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]);
-        const fontFiles = Object.values(ctx.bundle).filter((output) => output.type === 'asset' && fonts.test(output.fileName));
         return [
-          ...fontFiles.map((font) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `/${font.fileName}` },
-            injectTo: 'head' as const,
-          })),
           ...own.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
           // Vite's loader asks for a screen's style sheet in CORS mode; a preload in any other mode goes unused.
           ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
@@ -144,13 +136,22 @@ function preloadFirstScreen(sources: readonly string[], fonts: RegExp): Plugin {
 }
 
 /**
- * The sign-in screen and everything it imports in one chunk that the entry loads beside itself. Left to itself,
- * Rolldown splits the widgets and Radix parts it shares with later screens into many small files, and on a phone
- * each file before the first paint costs a round trip; index.html preloaded them all anyway.
+ * Start-up, the sign-in screen and everything they import in one chunk, which index.html preloads. Left to itself,
+ * Rolldown splits the widgets and Radix parts they share with later screens into many small files, and on a phone
+ * each file costs a round trip; index.html would preload them all anyway.
  */
-function firstScreenGroup(source: string) {
-  const file = fileURLToPath(new URL(`./${source}`, import.meta.url));
-  return { name: 'sign_in', test: (id: string) => id === file };
+function firstScreenGroup(sources: readonly string[]) {
+  const files = new Set(sources.map((source) => fileURLToPath(new URL(`./${source}`, import.meta.url))));
+  return { name: 'sign_in', test: (id: string) => files.has(id) };
+}
+
+/**
+ * What the entry needs before start-up (Vite's loader for on-demand chunks, the font list) in a small chunk of its
+ * own: in the start-up chunk, the entry could not run, nor paint the splash, before all of that had arrived.
+ */
+function bootGroup(sources: readonly string[]) {
+  const files = new Set(sources.map((source) => fileURLToPath(new URL(`./${source}`, import.meta.url))));
+  return { name: 'boot', test: (id: string) => id.includes('vite/preload-helper') || files.has(id), priority: 1 };
 }
 
 /** The build's output folder, known once the configuration is resolved; the worker's precache list reads it. */
@@ -158,7 +159,7 @@ const buildOutput = { dir: 'dist' };
 
 /** The hashed files (scripts and their style sheets) that the entry and the given modules need, from the build manifest. */
 function firstScreenFiles(outDir: string, sources: readonly string[]): Set<string> {
-  type ManifestChunk = { file: string; isEntry?: boolean; imports?: string[]; css?: string[] };
+  type ManifestChunk = { file: string; isEntry?: boolean; imports?: string[]; dynamicImports?: string[]; css?: string[] };
   const manifest = JSON.parse(readFileSync(`${outDir}/.vite/manifest.json`, 'utf8')) as Record<string, ManifestChunk>;
   const files = new Set<string>();
   const seen = new Set<string>();
@@ -170,7 +171,9 @@ function firstScreenFiles(outDir: string, sources: readonly string[]): Set<strin
     chunk.css?.forEach((file) => files.add(file));
     chunk.imports?.forEach(visit);
   };
-  Object.keys(manifest).filter((key) => manifest[key].isEntry && key === 'index.html').forEach(visit);
+  // The entry starts the app through the one chunk it imports on demand.
+  const entry = manifest['index.html'];
+  if (entry) ['index.html', ...(entry.dynamicImports ?? [])].forEach(visit);
   sources.forEach(visit);
   return files;
 }
@@ -203,7 +206,7 @@ export default defineConfig(({ mode }) => ({
     // Every browser the app supports knows modulepreload; where one does not, its modules still load, only later.
     modulePreload: { polyfill: false },
     rollupOptions: {
-      output: { codeSplitting: { groups: [firstScreenGroup(FIRST_SCREEN_SOURCES[0])] } },
+      output: { codeSplitting: { groups: [bootGroup(['src/theme/fonts.ts']), firstScreenGroup(FIRST_SCREEN_SOURCES.slice(0, 2))] } },
       input: Object.fromEntries(
         ['index.html', ...(mode === 'e2e' ? testPages : [])].map((page) => [page.replace(/\.html$/, '').replace('/', '-'), page]),
       ),
@@ -212,7 +215,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     messagingWorker(),
-    preloadFirstScreen(FIRST_SCREEN_SOURCES, FIRST_SCREEN_FONTS),
+    preloadFirstScreen(FIRST_SCREEN_SOURCES),
     serving(servingSettings(mode), mode === 'production'),
     VitePWA({
       registerType: 'autoUpdate',

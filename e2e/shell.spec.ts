@@ -55,6 +55,34 @@ test('a fresh start goes from the splash to the sign-in screen, and signing in o
   expect(errors).toEqual([]);
 });
 
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`the splash shows the logo where the start screen then shows it (${colorScheme} scheme)`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme });
+    await page.goto('/');
+    await signIn(page);
+    await expect(tab(page, 'Home')).toBeVisible();
+    // The stored session is checked again at the next start; a slow answer holds the start screen.
+    await backend.next({ path: '/auth/me/', delayMs: 3_000 });
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/sign_in-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const splashLogo = page.locator('#splash img');
+    await expect(splashLogo).toBeVisible();
+    const splashBox = await splashLogo.boundingBox();
+    await page.screenshot({ path: test.info().outputPath(`splash-${colorScheme}.png`) });
+    release();
+    await expect(page.locator('#splash')).toHaveCount(0);
+    const startLogo = page.getByRole('main').getByRole('img', { name: 'Trevalon' });
+    await expect(startLogo).toBeVisible();
+    expect(await startLogo.boundingBox()).toEqual(splashBox);
+    await expect(tab(page, 'Home')).toBeVisible({ timeout: 10_000 });
+  });
+}
+
 test('a wrong password shows the backend\'s reason and keeps the fields', async ({ page }) => {
   await page.goto('/');
   await signIn(page, 'wrong');

@@ -66,6 +66,23 @@ const FAMILIES: Record<string, Family> = {
   Inter: { fallback: 'sans-serif', faces: [latin(400, inter400), latin(700, inter700)] },
 };
 
+// The faces of the sign-in screen's text.
+const FIRST_SCREEN_FACES = [poppinsLatin400, poppinsLatin500, poppinsLatin600];
+
+/** Starts downloading the first screen's faces before its text asks for them, so that the text appears in them. */
+export function preloadFirstScreenFaces(): void {
+  for (const href of FIRST_SCREEN_FACES) {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'font';
+    link.type = 'font/woff2';
+    // Fonts are always fetched in CORS mode; a preload in any other mode goes unused.
+    link.crossOrigin = 'anonymous';
+    link.href = href;
+    document.head.append(link);
+  }
+}
+
 const registered = new Set<string>();
 
 /** Registers the family's faces with the browser (once); an unknown family falls back to the system font. */

@@ -1,0 +1,22 @@
+// The page's first paint, the splash of index.html, comes before start-up: on a phone, evaluating and starting the
+// app keeps the page busy longer than the splash takes to arrive, and until the first paint the screen stays blank.
+// The app's code is already on its way (index.html preloads it); the fonts follow the splash, which has no text.
+// Start-up waits a little at most: a page opened out of sight paints nothing, and a slow splash picture holds no one.
+import { preloadFirstScreenFaces } from '@/theme/fonts';
+
+const LONGEST_WAIT_FOR_THE_SPLASH_MS = 100;
+
+let started = false;
+// The splash's picture is its largest (and only) content: its paint is the first such entry.
+const splashPainted = new PerformanceObserver(() => start());
+
+function start(): void {
+  if (started) return;
+  started = true;
+  splashPainted.disconnect();
+  preloadFirstScreenFaces();
+  void import('./main');
+}
+
+splashPainted.observe({ type: 'largest-contentful-paint', buffered: true });
+setTimeout(start, LONGEST_WAIT_FOR_THE_SPLASH_MS);
