@@ -41,10 +41,10 @@ try {
 }
 
 console.log('\nLighthouse mobile, median of 3, as `npm start` serves the build:\n');
-console.log('| screen | score | FCP | LCP | TBT | CLS | JavaScript (transferred) |');
-console.log('|---|---|---|---|---|---|---|');
+console.log('| screen | score | FCP | LCP | TTI | TBT | CLS | JavaScript (transferred) |');
+console.log('|---|---|---|---|---|---|---|---|');
 for (const r of rows) {
-  console.log(`| ${r.name} | ${r.score} | ${s(r.fcp)} | ${s(r.lcp)} | ${Math.round(r.tbt)} ms | ${r.cls.toFixed(3)} | ${(r.js / 1024).toFixed(1)} KiB |`);
+  console.log(`| ${r.name} | ${r.score} | ${s(r.fcp)} | ${s(r.lcp)} | ${s(r.tti)} | ${Math.round(r.tbt)} ms | ${r.cls.toFixed(3)} | ${(r.js / 1024).toFixed(1)} KiB |`);
 }
 console.log('\nJSON reader on a large answer (median of 15):\n');
 console.log(await jsonReaderCost());
@@ -77,6 +77,8 @@ async function measure(name, prepare) {
         score: Math.round((lhr.categories.performance.score ?? 0) * 100),
         fcp: audits['first-contentful-paint'].numericValue,
         lcp: audits['largest-contentful-paint'].numericValue,
+        // The splash is the largest paint: when the screen itself can be used is the time to interactive.
+        tti: audits.interactive.numericValue,
         tbt: audits['total-blocking-time'].numericValue,
         cls: audits['cumulative-layout-shift'].numericValue,
         js: scripts.reduce((sum, item) => sum + (item.transferSize ?? 0), 0),
@@ -87,7 +89,7 @@ async function measure(name, prepare) {
     }
   }
   const median = (key) => results.map((r) => r[key]).sort((a, b) => a - b)[Math.floor(RUNS / 2)];
-  return { name, score: median('score'), fcp: median('fcp'), lcp: median('lcp'), tbt: median('tbt'), cls: median('cls'), js: median('js') };
+  return { name, score: median('score'), fcp: median('fcp'), lcp: median('lcp'), tti: median('tti'), tbt: median('tbt'), cls: median('cls'), js: median('js') };
 }
 
 async function signIn(context) {
