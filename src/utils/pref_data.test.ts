@@ -3,6 +3,7 @@ import { buildConfig } from '@/config';
 import { platform } from '@/platform';
 import { MemoryLog } from '@/platform/log';
 import { MemoryPreferenceStore } from '@/platform/prefs.memory';
+import { FormatError } from '@/records/json';
 import { getDeviceToken, PrefData, setDeviceToken } from '@/utils/pref_data';
 
 const DEFAULT = buildConfig.defaultBaseUrl;
@@ -33,6 +34,7 @@ describe('PrefData on a fresh install', () => {
   it.each([
     ['getUserData', () => PrefData.getUserData()],
     ['GetBookingMessage', () => PrefData.GetBookingMessage()],
+    ['getLocation', () => PrefData.getLocation()],
   ])('%s fails while its key is absent', (_name, read) => {
     expect(read).toThrow(/No value stored/);
   });
@@ -116,6 +118,14 @@ describe('PrefData accessors', () => {
     await store.setString('personalForm', '[1]');
     expect(() => PrefData.getUserData()).toThrow();
     await expect(PrefData.getPersonalForm()).rejects.toThrow(TypeError);
+  });
+
+  it('reads the stored location with the Location reader', async () => {
+    const location = { id: 1, name: 'Centro', capacity: 8, startTime: '07:00', endTime: '21:00', mapLocation: 'Via Roma 1', daysOn: 'Mon-Fri' };
+    await store.setString('location', JSON.stringify(location));
+    expect(PrefData.getLocation().name).toBe('Centro');
+    await store.setString('location', JSON.stringify({ ...location, capacity: '8' }));
+    expect(() => PrefData.getLocation()).toThrow(FormatError);
   });
 
   it('keys chat snapshots under "chat_" and removes exactly that key', async () => {

@@ -3,6 +3,7 @@ import { debugLog } from '@/platform';
 import { IndexedDbPreferenceStore, type PreferenceStore } from '@/platform/prefs';
 import { MemoryPreferenceStore } from '@/platform/prefs.memory';
 import { isJsonObject, parseJsonLossless, stringifyJson, type JsonObject } from '@/records/json';
+import { Location } from '@/records/location';
 import { errorText } from '@/utils/exceptions';
 import { withTimeLimit } from '@/utils/time_limit';
 
@@ -11,6 +12,7 @@ const SIGN_IN = 'signIn';
 const EDIT_PROFILE_REQUIRED = 'editProfileRequired';
 const USER_DETAIL = 'userDetail';
 const BOOKING_MESSAGE = 'bookingMessage';
+const LOCATION = 'location';
 const PERSONAL_FORM = 'personalForm';
 const DATA_SAVER_MODE = 'dataSaverMode';
 const HOME_PAGE_INDEX = 'HomePageIndex';
@@ -36,8 +38,7 @@ function startWrite(key: string, write: Promise<void>): void {
   write.catch((error: unknown) => debugLog(`Preference write of ${key} failed: ${errorText(error)}`));
 }
 
-/** The text stored under `key`; fails when there is none. */
-export function requireText(store: PreferenceStore, key: string): string {
+function requireText(store: PreferenceStore, key: string): string {
   const text = store.getString(key);
   if (text === null) throw new Error(`No value stored under "${key}"`);
   return text;
@@ -125,6 +126,10 @@ export class PrefData {
   // The capital G is the operation's established name.
   static GetBookingMessage(): string {
     return requireText(PrefData.store, BOOKING_MESSAGE);
+  }
+
+  static getLocation(): Location {
+    return Location.fromJson(parseJsonLossless(requireText(PrefData.store, LOCATION)));
   }
 
   static async setPersonalForm(answers: JsonObject): Promise<void> {

@@ -12,7 +12,7 @@ import { ChatApi } from '@/services/api/chat_api';
 import { BookingApi } from '@/services/api/booking_api';
 import { showConfirmationDialog, showInfoDialog, showQrCodePopup, showToast } from '@/utils/dialogs';
 import { errorText, exceptionMessage } from '@/utils/exceptions';
-import { getLocation } from '@/utils/pref_location';
+import { PrefData } from '@/utils/pref_data';
 import { Avatar } from '@/widgets/avatar';
 import { ScreenIcon, type ScreenIconName } from '@/widgets/screen_icons';
 import { getSubscriptions } from '../home_refresh';
@@ -25,7 +25,7 @@ const MORE_CARDS = 2;
 export function mapOpenClicked(): void {
   let query: string;
   try {
-    query = getLocation().mapLocation;
+    query = PrefData.getLocation().mapLocation;
   } catch (error) {
     debugLog(`No studio location stored: ${errorText(error)}`);
     return;
