@@ -15,7 +15,10 @@ function start(): void {
   started = true;
   splashPainted.disconnect();
   preloadFirstScreenFaces();
-  void import('./main');
+  import('./main')
+    .then(({ startApp }) => startApp())
+    // Nothing of the app's own log has loaded: the browser's console is all there is.
+    .catch((error: unknown) => console.error('The app could not be loaded:', error));
 }
 
 splashPainted.observe({ type: 'largest-contentful-paint', buffered: true });

@@ -129,4 +129,7 @@ async function main(): Promise<void> {
   );
 }
 
-main().catch((error: unknown) => debugLog(`Start-up failed: ${errorText(error)}`));
+/** Runs the start-up; importing this module alone starts nothing (the test pages share its chunk). */
+export function startApp(): void {
+  main().catch((error: unknown) => debugLog(`Start-up failed: ${errorText(error)}`));
+}
