@@ -46,7 +46,7 @@ console.log('|---|---|---|---|---|---|---|---|');
 for (const r of rows) {
   console.log(`| ${r.name} | ${r.score} | ${s(r.fcp)} | ${s(r.lcp)} | ${s(r.tti)} | ${Math.round(r.tbt)} ms | ${r.cls.toFixed(3)} | ${(r.js / 1024).toFixed(1)} KiB |`);
 }
-console.log('\nJSON reader on a large answer (median of 15):\n');
+console.log('\nJSON reader on a large answer (median of 31, runs taken in turn):\n');
 console.log(await jsonReaderCost());
 rmSync('dist-bench', { recursive: true, force: true });
 
@@ -125,8 +125,7 @@ async function jsonReaderCost() {
     ];
     for (const [label, weight, keyed] of answers) {
       const text = largeAnswer(weight, keyed);
-      const base = medianTime(() => JSON.parse(text));
-      const ours = medianTime(() => parseJsonLossless(text));
+      const [base, ours] = medianTimes([() => JSON.parse(text), () => parseJsonLossless(text)]);
       lines.push(`| ${label} | ${(text.length / 1024).toFixed(0)} KiB | ${base.toFixed(1)} ms | ${ours.toFixed(1)} ms | ${(ours / base).toFixed(2)}× |`);
     }
     return lines.join('\n');
@@ -148,15 +147,18 @@ function largeAnswer(weight, keyed) {
   return `{"count":5000,"results":[${rows.join(',')}]}`;
 }
 
-function medianTime(work) {
-  for (let i = 0; i < 5; i++) work();
-  const times = [];
-  for (let i = 0; i < 15; i++) {
-    const started = performance.now();
-    work();
-    times.push(performance.now() - started);
+// Runs taken in turn, so that a busy moment of the machine weighs on both figures alike.
+function medianTimes(works) {
+  for (let i = 0; i < 5; i++) for (const work of works) work();
+  const times = works.map(() => []);
+  for (let i = 0; i < 31; i++) {
+    works.forEach((work, k) => {
+      const started = performance.now();
+      work();
+      times[k].push(performance.now() - started);
+    });
   }
-  return times.sort((a, b) => a - b)[7];
+  return times.map((list) => list.sort((x, y) => x - y)[15]);
 }
 
 function freePort() {
