@@ -11,7 +11,8 @@ const UNIT_TEST_TIME_ZONE = 'UTC';
 // Loaded on demand by the entry, yet needed by the first screen a new user sees: start-up and the sign-in screen sit
 // in one chunk (`firstScreenGroup`), which index.html preloads with the messages, and scripts/size-budget.mjs counts
 // every script that index.html names.
-const FIRST_SCREEN_SOURCES = ['src/main.tsx', 'src/pages/login_page.tsx', 'src/generated/locales/messages_it.ts'];
+const START_UP_SOURCES = ['src/main.tsx', 'src/pages/login_page.tsx'];
+const FIRST_SCREEN_SOURCES = [...START_UP_SOURCES, 'src/generated/locales/messages_it.ts'];
 // Which chunk holds each of them, written by the build beside Vite's manifest.
 const FIRST_SCREEN_CHUNKS = '.vite/first-screen-chunks.json';
 // What a first visit keeps for offline use: the shell, sign-in, both languages, the home navigator (and the route
@@ -90,8 +91,8 @@ function serving(settings: ServingSettings, checkBackend: boolean): Plugin {
 }
 
 /**
- * Preloads the chunks that the first screen needs but the entry loads on demand (the sign-in screen, the default
- * language's messages), so they arrive beside the entry instead of after the first render.
+ * Preloads the chunks that the first screen needs but the entry loads on demand (start-up with the sign-in screen, the
+ * default language's messages), so they arrive beside the entry instead of after it has run.
  */
 function preloadFirstScreen(sources: readonly string[]): Plugin {
   return {
@@ -135,13 +136,18 @@ function preloadFirstScreen(sources: readonly string[]): Plugin {
   };
 }
 
+/** The module ids of source files, as Rolldown names them. */
+function sourceFiles(sources: readonly string[]): Set<string> {
+  return new Set(sources.map((source) => fileURLToPath(new URL(`./${source}`, import.meta.url))));
+}
+
 /**
  * Start-up, the sign-in screen and everything they import in one chunk, which index.html preloads. Left to itself,
  * Rolldown splits the widgets and Radix parts they share with later screens into many small files, and on a phone
  * each file costs a round trip; index.html would preload them all anyway.
  */
 function firstScreenGroup(sources: readonly string[]) {
-  const files = new Set(sources.map((source) => fileURLToPath(new URL(`./${source}`, import.meta.url))));
+  const files = sourceFiles(sources);
   return { name: 'sign_in', test: (id: string) => files.has(id) };
 }
 
@@ -150,7 +156,7 @@ function firstScreenGroup(sources: readonly string[]) {
  * own: in the start-up chunk, the entry could not run, nor paint the splash, before all of that had arrived.
  */
 function bootGroup(sources: readonly string[]) {
-  const files = new Set(sources.map((source) => fileURLToPath(new URL(`./${source}`, import.meta.url))));
+  const files = sourceFiles(sources);
   return { name: 'boot', test: (id: string) => id.includes('vite/preload-helper') || files.has(id), priority: 1 };
 }
 
@@ -206,7 +212,7 @@ export default defineConfig(({ mode }) => ({
     // Every browser the app supports knows modulepreload; where one does not, its modules still load, only later.
     modulePreload: { polyfill: false },
     rollupOptions: {
-      output: { codeSplitting: { groups: [bootGroup(['src/theme/fonts.ts']), firstScreenGroup(FIRST_SCREEN_SOURCES.slice(0, 2))] } },
+      output: { codeSplitting: { groups: [bootGroup(['src/theme/fonts.ts']), firstScreenGroup(START_UP_SOURCES)] } },
       input: Object.fromEntries(
         ['index.html', ...(mode === 'e2e' ? testPages : [])].map((page) => [page.replace(/\.html$/, '').replace('/', '-'), page]),
       ),

@@ -16,14 +16,21 @@ import { ParamType } from './serialization_util';
 
 type ScreenModules = (typeof import('./screens'))['screenModules'];
 
-/** A screen's module, through screens.ts, which loads with the first screen opened after the first one. */
-async function screenModule<K extends keyof ScreenModules>(name: K): Promise<Awaited<ReturnType<ScreenModules[K]>>> {
+type ScreenModule<K extends keyof ScreenModules> = Awaited<ReturnType<ScreenModules[K]>>;
+
+/** A screen's module, through screens.ts (loaded after the first frame, or by the first screen that needs it). */
+async function screenModule<K extends keyof ScreenModules>(name: K): Promise<ScreenModule<K>> {
   const { screenModules } = await import('./screens');
-  return (await screenModules[name]()) as Awaited<ReturnType<ScreenModules[K]>>;
+  return (await screenModules[name]()) as ScreenModule<K>;
+}
+
+/** The screen its module exports under the screen's own name, loaded on first use. */
+function lazyScreen<K extends keyof ScreenModules & keyof ScreenModule<K>>(name: K) {
+  return lazyNamed(() => screenModule(name), name);
 }
 
 // Every screen but the start screen loads on first use; the sign-in screen's code comes with the entry.
-const TrainingPage = lazyNamed(() => screenModule('TrainingPage'), 'TrainingPage');
+const TrainingPage = lazyScreen('TrainingPage');
 // The credit screen's client loads with it, made once on the base URL of the moment the route was built.
 const UserCreditScreen = lazy(async () => {
   const [{ UserCreditScreen: Screen }, { ApiService }] = await Promise.all([screenModule('UserCreditScreen'), screenModule('ApiService')]);
@@ -34,32 +41,32 @@ const UserCreditScreen = lazy(async () => {
     },
   };
 });
-const WebPaymentStripe = lazyNamed(() => screenModule('WebPaymentStripe'), 'WebPaymentStripe');
-const WebPaymentConfirmation = lazyNamed(() => screenModule('WebPaymentConfirmation'), 'WebPaymentConfirmation');
-const SignUpWidget = lazyNamed(() => screenModule('SignUpWidget'), 'SignUpWidget');
-const RegisterationQuestionDesignWidget = lazyNamed(() => screenModule('RegisterationQuestionDesignWidget'), 'RegisterationQuestionDesignWidget');
-const OTPVerificationScreen = lazyNamed(() => screenModule('OTPVerificationScreen'), 'OTPVerificationScreen');
-const BottomNavigatorScreen = lazyNamed(() => screenModule('BottomNavigatorScreen'), 'BottomNavigatorScreen');
-const ViewProfileWidget = lazyNamed(() => screenModule('ViewProfileWidget'), 'ViewProfileWidget');
-const UsersettingWidget = lazyNamed(() => screenModule('UsersettingWidget'), 'UsersettingWidget');
+const WebPaymentStripe = lazyScreen('WebPaymentStripe');
+const WebPaymentConfirmation = lazyScreen('WebPaymentConfirmation');
+const SignUpWidget = lazyScreen('SignUpWidget');
+const RegisterationQuestionDesignWidget = lazyScreen('RegisterationQuestionDesignWidget');
+const OTPVerificationScreen = lazyScreen('OTPVerificationScreen');
+const BottomNavigatorScreen = lazyScreen('BottomNavigatorScreen');
+const ViewProfileWidget = lazyScreen('ViewProfileWidget');
+const UsersettingWidget = lazyScreen('UsersettingWidget');
 const LoginWhiteWidget = lazyNamed(() => import('@/pages/login_page'), 'LoginWhiteWidget');
-const ChatListPage = lazyNamed(() => screenModule('ChatListPage'), 'ChatListPage');
-const ChatDetailPage = lazyNamed(() => screenModule('ChatDetailPage'), 'ChatDetailPage');
-const ChooseStaffScreen = lazyNamed(() => screenModule('ChooseStaffScreen'), 'ChooseStaffScreen');
-const Step2CWidget = lazyNamed(() => screenModule('Step2CWidget'), 'Step2CWidget');
-const ChooseServiceScreen = lazyNamed(() => screenModule('ChooseServiceScreen'), 'ChooseServiceScreen');
-const BookStep3Widget = lazyNamed(() => screenModule('BookStep3Widget'), 'BookStep3Widget');
-const SchedaStats = lazyNamed(() => screenModule('SchedaStats'), 'SchedaStats');
-const SchedaProfileWidget = lazyNamed(() => screenModule('SchedaProfileWidget'), 'SchedaProfileWidget');
-const SingleWeekSchedule = lazyNamed(() => screenModule('SingleWeekSchedule'), 'SingleWeekSchedule');
-const MultiDateSelector = lazyNamed(() => screenModule('MultiDateSelector'), 'MultiDateSelector');
-const SingleDayPage = lazyNamed(() => screenModule('SingleDayPage'), 'SingleDayPage');
-const DeveloperSettingsPage = lazyNamed(() => screenModule('DeveloperSettingsPage'), 'DeveloperSettingsPage');
-const FeedbackSubmitPage = lazyNamed(() => screenModule('FeedbackSubmitPage'), 'FeedbackSubmitPage');
-const FeedbackHistoryPage = lazyNamed(() => screenModule('FeedbackHistoryPage'), 'FeedbackHistoryPage');
-const SubscriptionPlansPage = lazyNamed(() => screenModule('SubscriptionPlansPage'), 'SubscriptionPlansPage');
-const SubscriptionDetailPage = lazyNamed(() => screenModule('SubscriptionDetailPage'), 'SubscriptionDetailPage');
-const SubscriptionsPage = lazyNamed(() => screenModule('SubscriptionsPage'), 'SubscriptionsPage');
+const ChatListPage = lazyScreen('ChatListPage');
+const ChatDetailPage = lazyScreen('ChatDetailPage');
+const ChooseStaffScreen = lazyScreen('ChooseStaffScreen');
+const Step2CWidget = lazyScreen('Step2CWidget');
+const ChooseServiceScreen = lazyScreen('ChooseServiceScreen');
+const BookStep3Widget = lazyScreen('BookStep3Widget');
+const SchedaStats = lazyScreen('SchedaStats');
+const SchedaProfileWidget = lazyScreen('SchedaProfileWidget');
+const SingleWeekSchedule = lazyScreen('SingleWeekSchedule');
+const MultiDateSelector = lazyScreen('MultiDateSelector');
+const SingleDayPage = lazyScreen('SingleDayPage');
+const DeveloperSettingsPage = lazyScreen('DeveloperSettingsPage');
+const FeedbackSubmitPage = lazyScreen('FeedbackSubmitPage');
+const FeedbackHistoryPage = lazyScreen('FeedbackHistoryPage');
+const SubscriptionPlansPage = lazyScreen('SubscriptionPlansPage');
+const SubscriptionDetailPage = lazyScreen('SubscriptionDetailPage');
+const SubscriptionsPage = lazyScreen('SubscriptionsPage');
 
 /** What the route table reads of the app state, at build time. */
 export type AppStateSource = Pick<AppStateNotifier, 'state' | 'subscribe'>;
