@@ -26,10 +26,10 @@ const PATHS = {
 
 export type MediaIconName = keyof typeof PATHS;
 
-/** One 24-unit Material path as a decorative icon. */
-export function PathIcon({ d, size = 24, className }: { d: string; size?: number; className?: string }) {
+/** One 24-unit Material path as a decorative icon; `symbol` names it for tests (`data-symbol`). */
+export function PathIcon({ d, size = 24, className, symbol }: { d: string; size?: number; className?: string; symbol?: string }) {
   return (
-    <svg className={className} width={size} height={size} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true" focusable="false">
+    <svg className={className} width={size} height={size} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true" focusable="false" data-symbol={symbol}>
       <path d={d} />
     </svg>
   );

@@ -1,5 +1,6 @@
 // Material symbols (Apache 2.0) of the account and feedback screens, drawn in the current text colour.
 import type { IconProps } from './icons';
+import { PathIcon } from './media_icons';
 
 const PATHS = {
   person: 'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z',
@@ -45,12 +46,8 @@ const PATHS = {
 export type SymbolName = keyof typeof PATHS;
 
 /** One symbol; `data-symbol` names it for tests, screen readers skip it. */
-export function KitSymbol({ name, size = 24 }: IconProps & { name: SymbolName }) {
-  return (
-    <svg viewBox="0 0 24 24" width={size} height={size} fill="currentColor" aria-hidden="true" focusable="false" data-symbol={name}>
-      <path d={PATHS[name]} />
-    </svg>
-  );
+export function KitSymbol({ name, size }: IconProps & { name: SymbolName }) {
+  return <PathIcon d={PATHS[name]} size={size} symbol={name} />;
 }
 
 export const PersonIcon = ({ size }: IconProps) => <KitSymbol name="person" size={size} />;

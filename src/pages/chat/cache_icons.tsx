@@ -1,5 +1,6 @@
 // Material symbols (Apache 2.0) of the cache menu and its dialogs, filled in the current text colour.
 import type { IconProps } from '@/widgets/icons';
+import { PathIcon } from '@/widgets/media_icons';
 
 const PATHS = {
   chat: 'M20 2H4c-1.1 0-1.99.9-1.99 2L2 22l4-4h14c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2zM6 9h12v2H6V9zm8 5H6v-2h8v2zm4-6H6V6h12v2z',
@@ -27,10 +28,6 @@ const PATHS = {
 export type CacheIconName = keyof typeof PATHS;
 
 /** One symbol; `data-symbol` names it for tests, screen readers skip it. */
-export function CacheIcon({ name, size = 24 }: IconProps & { name: CacheIconName }) {
-  return (
-    <svg viewBox="0 0 24 24" width={size} height={size} fill="currentColor" aria-hidden="true" focusable="false" data-symbol={name}>
-      <path d={PATHS[name]} />
-    </svg>
-  );
+export function CacheIcon({ name, size }: IconProps & { name: CacheIconName }) {
+  return <PathIcon d={PATHS[name]} size={size} symbol={name} />;
 }
