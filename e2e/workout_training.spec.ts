@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { backend } from './support/backend';
-import { useEnglishDark } from './support/app';
+import { LOOKS, restartWith, useEnglishDark } from './support/app';
 import { signIn } from './support/session';
 import { readPrefs } from './support/prefs';
 
@@ -147,6 +147,33 @@ test('a weight for the whole set changes set 2 and the later ones; a cancelled d
   expect(Object.values(body.setDetails).map((entry) => entry.kgs)).toEqual([null, 61.5, 61.5, 61.5]);
   // A weight change starts no rest.
   await expect(page.getByRole('timer')).toHaveCount(0);
+});
+
+test('a weight typed with a comma is saved as typed; a text that does not read is refused with a hint', async ({ page }) => {
+  await signIn(page);
+  await openDay(page);
+  for (const look of LOOKS) {
+    await restartWith(page, look);
+    await expect(set(page, 'Panca piana', 1).getByRole('button', { name: /\d\.\d/ })).toBeVisible();
+    await set(page, 'Panca piana', 1).getByRole('button', { name: /\d\.\d/ }).click();
+    const dialog = page.getByRole('alertdialog');
+    const field = dialog.getByRole('textbox');
+    for (const [typed, hint] of [
+      ['1e3', look.language === 'it' ? 'Scrivi un numero, ad esempio 52,5' : 'Type a number, such as 52.5'],
+      ['1500', look.language === 'it' ? 'Tra -1000 e 1000 kg' : 'Between -1000 and 1000 kg'],
+    ]) {
+      await field.fill(typed);
+      await expect(dialog.getByText(hint)).toBeVisible();
+      await dialog.getByRole('button', { name: 'Ok' }).click();
+      await expect(dialog).toBeVisible();
+    }
+    await page.screenshot({ path: test.info().outputPath(`weight-refused-${look.language}.png`) });
+    await field.fill('52,5');
+    await expect(field).not.toHaveAttribute('aria-invalid');
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await expect(set(page, 'Panca piana', 1).getByRole('button', { name: '52.5' })).toBeVisible();
+  }
+  await expect.poll(async () => ((await patches(1013)) as { setDetails: Record<string, { kgs: number | null }> }[]).map((body) => body.setDetails['0'].kgs)).toEqual([52.5, 52.5]);
 });
 
 test('a refused update is reported and goes again with the next one', async ({ page }) => {

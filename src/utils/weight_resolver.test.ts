@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseJsonLossless, type JsonObject } from '@/records/json';
-import { formatWeight, parseNullableDouble, simpleSetWeight, subExerciseWeight, weightText } from './weight_resolver';
+import { formatWeight, parseNullableDouble, readTypedWeight, simpleSetWeight, subExerciseWeight, weightText } from './weight_resolver';
 
 describe('reading numbers', () => {
   it.each([
@@ -25,6 +25,36 @@ describe('reading numbers', () => {
     [[5], null],
   ])('%j reads as %j', (value, expected) => {
     expect(parseNullableDouble(value)).toBe(expected);
+  });
+});
+
+describe('typed weights', () => {
+  it.each([
+    ['52,5', { kg: 52.5 }],
+    ['52.5', { kg: 52.5 }],
+    [' 60 ', { kg: 60 }],
+    ['-5', { kg: -5 }],
+    ['-2,5', { kg: -2.5 }],
+    ['52,', { kg: 52 }],
+    [',5', { kg: 0.5 }],
+    ['-0', { kg: 0 }],
+    ['1000', { kg: 1000 }],
+    ['-1000', { kg: -1000 }],
+    ['1000,5', { problem: 'outOfRange' }],
+    ['-1200', { problem: 'outOfRange' }],
+    ['99999999999999999999', { problem: 'outOfRange' }],
+    ['1e3', { problem: 'notANumber' }],
+    ['1e400', { problem: 'notANumber' }],
+    ['0x20', { problem: 'notANumber' }],
+    ['abc', { problem: 'notANumber' }],
+    ['52,5,0', { problem: 'notANumber' }],
+    ['1.000,5', { problem: 'notANumber' }],
+    ['Infinity', { problem: 'notANumber' }],
+    ['', { problem: 'notANumber' }],
+    ['  ', { problem: 'notANumber' }],
+    ['-', { problem: 'notANumber' }],
+  ])('%j becomes %j', (text, expected) => {
+    expect(readTypedWeight(text)).toEqual(expected);
   });
 });
 

@@ -18,6 +18,24 @@ export function parseDoubleOrDefault(value: unknown, fallback: number): number {
   return parseNullableDouble(value) ?? fallback;
 }
 
+/** Beyond this many kilograms, either way, a typed weight is a slip of the finger. */
+export const TYPED_WEIGHT_LIMIT_KG = 1000;
+// Digits with one decimal mark: a point, or the comma of an Italian keyboard. No exponent, no hex.
+const TYPED_WEIGHT = /^[+-]?(?:\d+(?:[.,]\d*)?|[.,]\d+)$/;
+
+export type WeightProblem = 'notANumber' | 'outOfRange';
+export type TypedWeight = { kg: number } | { problem: WeightProblem };
+
+/** A weight as the customer typed it; negative weights stand for assistance. */
+export function readTypedWeight(text: string): TypedWeight {
+  const trimmed = text.trim();
+  if (!TYPED_WEIGHT.test(trimmed)) return { problem: 'notANumber' };
+  const kg = Number(trimmed.replace(',', '.'));
+  if (Math.abs(kg) > TYPED_WEIGHT_LIMIT_KG) return { problem: 'outOfRange' };
+  // "-0" is no weight of its own.
+  return { kg: kg === 0 ? 0 : kg };
+}
+
 /** Halves go away from zero, as the trainer's sheets round them (`Math.round` takes -0.5 to 0). */
 export function roundHalfAwayFromZero(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));

@@ -399,6 +399,8 @@ export const messages: MessageTable = {
     waitlistStatusFulfilled: 'Fulfilled',
     waitlistStatusWaiting: 'Waiting',
     weekIndex1: (week: number) => `Week ${week}`,
+    weightNotANumber: 'Type a number, such as 52.5',
+    weightOutOfRange: (low: number, high: number) => `Between ${low} and ${high} kg`,
     welcome: 'Welcome',
     wholeSet: 'Whole set',
     yes: 'Yes',

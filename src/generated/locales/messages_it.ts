@@ -399,6 +399,8 @@ export const messages: MessageTable = {
     waitlistStatusFulfilled: 'Completato',
     waitlistStatusWaiting: 'In attesa',
     weekIndex1: (week: number) => `SETTIMANA ${week}`,
+    weightNotANumber: 'Scrivi un numero, ad esempio 52,5',
+    weightOutOfRange: (low: number, high: number) => `Tra ${low} e ${high} kg`,
     welcome: 'Benvenuto',
     wholeSet: 'Intera serie',
     yes: 'Sì',

@@ -45,20 +45,42 @@ describe('weight dialog', { timeout: 20_000 }, () => {
   });
 
   it.each([
-    ['52,5', 52],
-    ['', 52],
-    ['Infinity', 52],
+    ['52,5', 52.5],
     ['-5', -5],
     ['47.25', 47.25],
-  ])('typing "52" then %j confirms %d', async (typed, value) => {
+    [' 60 ', 60],
+  ])('typing %j confirms %d', async (typed, value) => {
     const field = await show(50);
     expect(field).toHaveProperty('value', '50.0');
     await userEvent.clear(field);
-    await userEvent.type(field, '52');
-    await userEvent.clear(field);
-    if (typed !== '') await userEvent.type(field, typed);
+    await userEvent.type(field, typed);
+    expect(screen.queryByText(/^(Type a number|Between)/)).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
     expect(onClose).toHaveBeenCalledWith(new WeightInput({ value, changeFor: ChangeFor.onlyThis }));
+  });
+
+  it.each([
+    ['', 'Type a number, such as 52.5'],
+    ['1e3', 'Type a number, such as 52.5'],
+    ['0x20', 'Type a number, such as 52.5'],
+    ['abc', 'Type a number, such as 52.5'],
+    ['1500', 'Between -1000 and 1000 kg'],
+  ])('%j is refused with the hint %j until the text reads', async (typed, hint) => {
+    const field = await show(50);
+    await userEvent.clear(field);
+    // Pasted whole, so that no shorter text reads on the way.
+    if (typed !== '') await userEvent.paste(typed);
+    expect(screen.getByText(hint).id).toBe(field.getAttribute('aria-describedby'));
+    expect(field.getAttribute('aria-invalid')).toBe('true');
+    await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByText(hint)).toBeTruthy();
+    // A step goes on from the last weight that read: the emptied field left 50.
+    await userEvent.click(screen.getByRole('button', { name: '+' }));
+    expect(field).toHaveProperty('value', '50.5');
+    expect(field.getAttribute('aria-invalid')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(onClose).toHaveBeenCalledWith(new WeightInput({ value: 50.5, changeFor: ChangeFor.onlyThis }));
   });
 
   it('cancels with no result', async () => {

@@ -1,14 +1,15 @@
 import * as AlertDialog from '@radix-ui/react-alert-dialog';
 import * as RadioGroup from '@radix-ui/react-radio-group';
-import { useState, type MouseEvent } from 'react';
+import { useId, useState, type MouseEvent } from 'react';
 import { FFTheme, TextStyleHelper } from '@/flow_kit/ff_theme';
 import { FFButtonWidget, type FFButtonOptions } from '@/flow_kit/ff_widgets';
+import type { S } from '@/generated/l10n';
 import { useS } from '@/generated/l10n_scope';
 import { ChangeFor, WeightInput } from '@/records/weight_input';
 import { WHITE, type Argb } from '@/theme/color_ops';
 import { isDarkTheme } from '@/theme/theme_helper';
 import { useThemeName } from '@/theme/theme_provider';
-import { parseNullableDouble, weightText } from '@/utils/weight_resolver';
+import { readTypedWeight, TYPED_WEIGHT_LIMIT_KG, weightText, type WeightProblem } from '@/utils/weight_resolver';
 import styles from './weight_input_dialog.module.css';
 
 /** The steps the dialog offers; the first is chosen at the start. */
@@ -27,6 +28,10 @@ function buttonOptions(themeName: string, color: Argb, text: Argb): FFButtonOpti
   };
 }
 
+function problemText(problem: WeightProblem, s: S): string {
+  return problem === 'outOfRange' ? s.weightOutOfRange(-TYPED_WEIGHT_LIMIT_KG, TYPED_WEIGHT_LIMIT_KG) : s.weightNotANumber;
+}
+
 export interface WeightInputDialogProps {
   /** The weight the row shows, in kilograms. */
   initial: number;
@@ -43,17 +48,24 @@ export function WeightInputDialog({ initial, onClose }: WeightInputDialogProps) 
   const [text, setText] = useState(() => weightText(initial));
   const [step, setStep] = useState<number>(STEPS[0]);
   const [scope, setScope] = useState<ChangeFor>(ChangeFor.onlyThis);
+  const hintId = useId();
+  const typed = readTypedWeight(text);
+  const hint = 'problem' in typed ? problemText(typed.problem, s) : null;
 
   const move = (by: number) => {
     const next = value + by;
     setValue(next);
     setText(weightText(next));
   };
-  const type = (typed: string) => {
-    setText(typed);
-    // A text that is no number (empty, "52,5") leaves the value as it was.
-    const read = parseNullableDouble(typed);
-    if (read !== null) setValue(read);
+  const type = (changed: string) => {
+    setText(changed);
+    // A text that does not read keeps the value for the steps; Ok refuses it.
+    const read = readTypedWeight(changed);
+    if ('kg' in read) setValue(read.kg);
+  };
+  // The hint under the field says why Ok does nothing yet.
+  const confirm = () => {
+    if (hint === null) onClose(new WeightInput({ value, changeFor: scope }));
   };
   const blurField = (event: MouseEvent) => {
     if (!(event.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLInputElement) document.activeElement.blur();
@@ -81,6 +93,8 @@ export function WeightInputDialog({ initial, onClose }: WeightInputDialogProps) 
             <input
               className={styles.field}
               aria-label={s.kgs}
+              aria-invalid={hint !== null || undefined}
+              aria-describedby={hint === null ? undefined : hintId}
               value={text}
               inputMode="decimal"
               enterKeyHint="done"
@@ -91,6 +105,11 @@ export function WeightInputDialog({ initial, onClose }: WeightInputDialogProps) 
               +
             </button>
           </div>
+          {hint !== null && (
+            <p id={hintId} className={styles.hint} aria-live="polite">
+              {hint}
+            </p>
+          )}
           <RadioGroup.Root className={styles.scopes} value={scope} onValueChange={(chosen) => setScope(chosen as ChangeFor)}>
             {[
               [ChangeFor.onlyThis, s.onlyThis],
@@ -108,7 +127,7 @@ export function WeightInputDialog({ initial, onClose }: WeightInputDialogProps) 
             <FFButtonWidget text={s.cancel} onPressed={() => onClose(null)} options={buttonOptions(themeName, dark ? WHITE : 0xff171717, dark ? 0xff1c1c1c : WHITE)} />
             <FFButtonWidget
               text={s.ok}
-              onPressed={() => onClose(new WeightInput({ value, changeFor: scope }))}
+              onPressed={confirm}
               options={buttonOptions(themeName, dark ? 0xff3fb06f : 0xff227a50, WHITE)}
             />
           </div>
