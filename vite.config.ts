@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { STAND_IN_BACKEND_URL } from './src/stand_in_backend.ts';
 import { precompressFolder } from './tools/serving/precompress.ts';
-import { backendUrlProblem, HASHED_ASSETS_DIR, headersFile, securityHeaders, type ServingSettings } from './tools/serving/security_headers.ts';
+import { backendUrlProblem, HASHED_ASSETS_DIR, headersFile, originListProblems, securityHeaders, type ServingSettings } from './tools/serving/security_headers.ts';
 
 const UNIT_TEST_TIME_ZONE = 'UTC';
 // Loaded on demand by the entry, yet needed by the first screen a new user sees: start-up and the sign-in screen sit
@@ -63,10 +63,11 @@ function messagingWorker(): Plugin {
 }
 
 /**
- * How the build is served: a production build refuses a backend that is not HTTPS, every build writes its
- * security headers to `_headers` and, last of all, a compressed copy of each text file.
+ * How the build is served: a production build refuses a backend or a listed origin that is not HTTPS (any build a
+ * listed origin that is no address), every build writes its security headers to `_headers` and, last of all, a
+ * compressed copy of each text file.
  */
-function serving(settings: ServingSettings, checkBackend: boolean): Plugin {
+function serving(settings: ServingSettings, production: boolean): Plugin {
   let outDir = 'dist';
   return {
     name: 'serving',
@@ -74,7 +75,8 @@ function serving(settings: ServingSettings, checkBackend: boolean): Plugin {
     configResolved(config) {
       outDir = config.build.outDir;
       buildOutput.dir = config.build.outDir;
-      const problem = checkBackend ? backendUrlProblem(settings.backendUrl) : null;
+      const problems = [...(production ? [backendUrlProblem(settings.backendUrl)] : []), ...originListProblems(settings, production)];
+      const problem = problems.find((found) => found !== null);
       if (problem) throw new Error(problem);
     },
     generateBundle() {
@@ -195,6 +197,8 @@ function servingSettings(mode: string): ServingSettings {
     pusherHost: env.VITE_PUSHER_HOST,
     pusherPort: env.VITE_PUSHER_PORT,
     firebaseConfig: env.VITE_FIREBASE_CONFIG,
+    mediaOrigins: env.VITE_MEDIA_ORIGINS,
+    allowedBackends: env.VITE_ALLOWED_BACKENDS,
     // The end-to-end run fails on any violation the stand-in hears of.
     reportUri: mode === 'e2e' ? `${new URL(backendUrl).origin}/__csp-report` : undefined,
   };

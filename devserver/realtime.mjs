@@ -115,9 +115,12 @@ export function createRealtime(server) {
       broadcast(body.channel, frame(body.event, body.data, body.channel));
       return { body: { ok: true } };
     },
-    // { channel, event, data, user_id }: a client event as if another member had sent it.
+    // { channel, event, data, user_id }: a client event as if the member user_id had sent it. As the real
+    // service does, only a presence channel names the sender; on a private channel nothing does.
     'POST /__control/realtime/client': ({ body }) => {
-      broadcast(body.channel, JSON.stringify({ event: body.event, channel: body.channel, data: JSON.stringify(body.data), user_id: String(body.user_id) }));
+      const relayed = { event: body.event, channel: body.channel, data: JSON.stringify(body.data) };
+      if (String(body.channel).startsWith('presence-')) relayed.user_id = String(body.user_id);
+      broadcast(body.channel, JSON.stringify(relayed));
       return { body: { ok: true } };
     },
     'GET /__control/realtime/client-events': () => ({ body: state.clientEvents }),

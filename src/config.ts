@@ -1,4 +1,5 @@
 // Settings of the build (Vite `VITE_…` variables); none of them is a secret.
+import { originList } from '@/origin_list';
 import { STAND_IN_BACKEND_URL } from '@/stand_in_backend';
 
 function setting(value: string | undefined): string {
@@ -7,6 +8,8 @@ function setting(value: string | undefined): string {
 
 export const buildConfig = {
   defaultBaseUrl: (setting(import.meta.env.VITE_BACKEND_URL) || STAND_IN_BACKEND_URL).replace(/\/+$/, ''),
+  /** Origins of the further backends that the developer settings may choose (the served policy lets them in). */
+  allowedBackends: originList(import.meta.env.VITE_ALLOWED_BACKENDS),
   stripePublishableKey: setting(import.meta.env.VITE_STRIPE_PUBLISHABLE_KEY),
   stripeMerchantId: setting(import.meta.env.VITE_STRIPE_MERCHANT_ID),
   pusherAppKey: setting(import.meta.env.VITE_PUSHER_APP_KEY),

@@ -2,6 +2,7 @@
 
 interface ImportMetaEnv {
   readonly VITE_BACKEND_URL?: string;
+  readonly VITE_ALLOWED_BACKENDS?: string;
   readonly VITE_STRIPE_PUBLISHABLE_KEY?: string;
   readonly VITE_STRIPE_MERCHANT_ID?: string;
   readonly VITE_PUSHER_APP_KEY?: string;

@@ -46,8 +46,14 @@ export function FullscreenVideoPlayer({ cachedPlayer, onClose }: { cachedPlayer:
     content = (
       <div className={styles.error} role="alert">
         <MediaIcon name="error" size={64} className={styles.errorIcon} />
-        <p className={styles.errorTitle}>Video format not supported on this device</p>
-        <p className={styles.errorDetail}>{'This video uses advanced codecs (Dolby Vision/HEVC)\nthat require more powerful hardware'}</p>
+        {view.loadFailed ? (
+          <p className={styles.errorTitle}>The video could not be loaded</p>
+        ) : (
+          <>
+            <p className={styles.errorTitle}>Video format not supported on this device</p>
+            <p className={styles.errorDetail}>{'This video uses advanced codecs (Dolby Vision/HEVC)\nthat require more powerful hardware'}</p>
+          </>
+        )}
         <Dialog.Close className={styles.goBack}>Go Back</Dialog.Close>
       </div>
     );

@@ -48,9 +48,15 @@ describe('FullscreenVideoPlayerState', () => {
   it('keeps showing the error once the player reported one', () => {
     const { player, state } = setUp();
     player.reportError('MediaError 3 (decode error)');
-    expect(state.getSnapshot().hasError).toBe(true);
+    expect(state.getSnapshot()).toMatchObject({ hasError: true, loadFailed: false });
     player.pause();
     expect(state.getSnapshot().hasError).toBe(true);
+  });
+
+  it('tells a video that stopped arriving from one that does not decode', () => {
+    const { player, state } = setUp();
+    player.reportError('MediaError 2 (network error)', true);
+    expect(state.getSnapshot()).toMatchObject({ hasError: true, loadFailed: true });
   });
 
   it('on release leaves the borrowed player playing and takes nothing with it', () => {

@@ -25,6 +25,8 @@ export const CONTROLS_HIDE_DELAY_MS = 3000;
 export interface FullscreenVideoView {
   controlsVisible: boolean;
   hasError: boolean;
+  /** The error is that the video could not be had, not that it does not decode. */
+  loadFailed: boolean;
   isPlaying: boolean;
 }
 
@@ -39,7 +41,7 @@ export class FullscreenVideoPlayerState {
     private readonly player: VideoPlayer,
     private readonly clock: Clock,
   ) {
-    this.view = { controlsVisible: true, hasError: false, isPlaying: player.value.isPlaying };
+    this.view = { controlsVisible: true, hasError: false, loadFailed: false, isPlaying: player.value.isPlaying };
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -84,8 +86,9 @@ export class FullscreenVideoPlayerState {
   }
 
   private readonly _videoErrorListener = (): void => {
-    const { errorDescription, isPlaying } = this.player.value;
-    this.setView({ isPlaying, hasError: this.view.hasError || errorDescription !== null });
+    const { errorDescription, loadFailed, isPlaying } = this.player.value;
+    if (this.view.hasError || errorDescription === null) this.setView({ isPlaying });
+    else this.setView({ isPlaying, hasError: true, loadFailed });
   };
 
   private setView(change: Partial<FullscreenVideoView>): void {

@@ -5,7 +5,8 @@ import { HttpResponse } from '@/platform/http';
 import { MemoryDownloadCache } from '@/platform/download_cache.memory';
 import { FakeVideoPlayer } from '@/platform/video_player.fake';
 import { preCacheInto, VIDEO_STORE } from '@/platform/video_store';
-import { FFVideoPlayerState, VIDEO_CACHE_PERIOD_S, _getErrorMessage } from './ff_video_player_state';
+import { MediaLoadError } from '@/platform/media_error';
+import { FFVideoPlayerState, VIDEO_CACHE_PERIOD_S, VIDEO_NOT_LOADED, _getErrorMessage } from './ff_video_player_state';
 
 const URL = 'https://studio.example/media/squat.mp4';
 const DAY_MS = 86_400_000;
@@ -25,6 +26,13 @@ describe('_getErrorMessage', () => {
     ['Network unreachable', 'Video playback error. Please try again.'],
     ['Failed to initialize video: Format error', 'Video playback error. Please try again.'],
   ])('%j', (description, text) => expect(_getErrorMessage(description)).toBe(text));
+
+  // A video that could not be had: the browser's words for it may still say "format".
+  it.each([
+    ['Failed to initialize video: The address could not be loaded: answered 404', VIDEO_NOT_LOADED],
+    ['MediaError 4 (source format not supported): MEDIA_ELEMENT_ERROR: Format error', VIDEO_NOT_LOADED],
+    ['MediaError 2 (network error)', NETWORK],
+  ])('%j that could not be loaded', (description, text) => expect(_getErrorMessage(description, true)).toBe(text));
 });
 
 function setUp(preCache: (url: string, maxAgeMs: number) => Promise<void> = async () => {}, playerCodeLoaded: Promise<void> = Promise.resolve()) {
@@ -98,6 +106,22 @@ describe('FFVideoPlayerState', () => {
 
     players[1].reportError('MediaError 2 (network error)');
     expect(state.getSnapshot()).toMatchObject({ hasError: true, errorMessage: 'Network error. Please check your internet connection.' });
+  });
+
+  it('says a video that could not be had could not be loaded, at the start and later, with Retry', async () => {
+    const { state, players } = setUp(() => Promise.reject(new TypeError('Failed to fetch')));
+    state.start();
+    await settle();
+    players[0].failInitializing(new MediaLoadError('The address could not be loaded: refused or unreachable (TypeError: Failed to fetch)'));
+    await settle();
+    expect(state.getSnapshot()).toMatchObject({ hasError: true, errorMessage: VIDEO_NOT_LOADED });
+
+    const retry = state.initializePlayer();
+    await settle();
+    players[1].finishInitializing();
+    await retry;
+    players[1].reportError('The address could not be loaded: answered 403', true);
+    expect(state.getSnapshot()).toMatchObject({ hasError: true, errorMessage: VIDEO_NOT_LOADED });
   });
 
   it('releases its player when removed, and a start that ends later changes nothing', async () => {

@@ -1,3 +1,4 @@
+import { MediaLoadError } from '@/platform/media_error';
 import type { VideoPlayer, VideoPlayerFactory } from '@/platform/video_player';
 
 export const VideoType = { network: 'network' } as const;
@@ -27,14 +28,20 @@ export interface FFVideoPlayerDeps {
 
 const DEVICE_HINTS = ['MediaCodecVideoRenderer', 'NO_EXCEEDS_CAPABILITIES', 'dolby-vision', 'hevc'];
 
-/** The user's text for a player's error description; the search is case-sensitive and the first hit wins. */
-export function _getErrorMessage(description: string): string {
+export const VIDEO_NOT_LOADED = 'The video could not be loaded.';
+
+/**
+ * The user's text for a player's error description; the search is case-sensitive and the first hit wins.
+ * `loadFailed`: the video could not be had, which browsers describe as an unsupported format.
+ */
+export function _getErrorMessage(description: string, loadFailed = false): string {
   if (DEVICE_HINTS.some((hint) => description.includes(hint))) {
     return 'This video format is not supported on your device.\nTry using a different video or device.';
   }
   if (description.includes('network') || description.includes('connection')) {
     return 'Network error. Please check your internet connection.';
   }
+  if (loadFailed) return VIDEO_NOT_LOADED;
   if (description.includes('format')) return 'Unsupported video format.';
   return 'Video playback error. Please try again.';
 }
@@ -110,7 +117,7 @@ export class FFVideoPlayerState {
     } catch (error) {
       // A later run has taken over; its own outcome is what the view shows.
       if (session !== this.session || (player && this.view.player !== player)) return;
-      this._handleVideoError(`Failed to initialize video: ${errorText(error)}`);
+      this._handleVideoError(`Failed to initialize video: ${errorText(error)}`, error instanceof MediaLoadError);
     }
   }
 
@@ -145,14 +152,14 @@ export class FFVideoPlayerState {
   }
 
   private readonly _videoPlayerListener = (): void => {
-    const description = this.view.player?.value.errorDescription ?? null;
-    if (description !== null) this._handleVideoError(description);
+    const value = this.view.player?.value;
+    if (value && value.errorDescription !== null) this._handleVideoError(value.errorDescription, value.loadFailed);
     else this.refresh();
   };
 
-  private _handleVideoError(description: string): void {
+  private _handleVideoError(description: string, loadFailed = false): void {
     this.deps.log(`Video Error: ${description}`);
-    this.setView({ hasError: true, errorMessage: _getErrorMessage(description) });
+    this.setView({ hasError: true, errorMessage: _getErrorMessage(description, loadFailed) });
   }
 
   private replacePlayer(player: VideoPlayer): void {

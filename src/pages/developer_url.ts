@@ -1,5 +1,7 @@
-// The developer's backend address is read as an RFC 3986 URI reference: only its scheme is checked.
-// The WHATWG URL parser is no help here: it refuses a bare "https:", which is a valid reference.
+// The developer's backend address is read as an RFC 3986 URI reference, whose scheme is checked first.
+// The WHATWG URL parser is no help there: it refuses a bare "https:", which is a valid reference.
+import { buildConfig } from '@/config';
+import { httpOrigin } from '@/origin_list';
 
 const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
 // Characters a URI reference may hold, and percent escapes; anything else cannot be parsed.
@@ -22,9 +24,17 @@ export function isValidUrl(text: string): boolean {
   return name === 'http' || name === 'https';
 }
 
-/** The field's check on Save, on the text as typed. */
-export function validateUrl(text: string): string | null {
+/** The backends this build's security policy lets the app reach: the built-in one and `VITE_ALLOWED_BACKENDS`. */
+export const ALLOWED_BACKENDS: readonly string[] = [...new Set([httpOrigin(buildConfig.defaultBaseUrl) ?? buildConfig.defaultBaseUrl, ...buildConfig.allowedBackends])];
+
+/**
+ * The field's check on Save, on the text as typed. Any other backend would be refused by the policy on every
+ * call, so an address off the allowed list is not stored.
+ */
+export function validateUrl(text: string, allowed: readonly string[] = ALLOWED_BACKENDS): string | null {
   if (text === '') return 'Please enter a URL';
   if (!isValidUrl(text)) return 'Please enter a valid URL (http:// or https://)';
+  const origin = httpOrigin(text);
+  if (origin === null || !allowed.includes(origin)) return `This build can only reach these backends: ${allowed.join(', ')}`;
   return null;
 }

@@ -1,4 +1,4 @@
-import { describeMediaError } from './video_player';
+import { mediaElementError } from './media_error';
 
 export type AudioPlayerState = 'stopped' | 'playing' | 'paused' | 'completed';
 
@@ -40,15 +40,15 @@ export interface AudioPlayers {
 
 const finiteMs = (seconds: number): number | null => (Number.isFinite(seconds) && seconds >= 0 ? Math.round(seconds * 1000) : null);
 
-/** Resolves once the element knows its metadata; fails with the element's error. */
-function loaded(audio: HTMLAudioElement): Promise<void> {
+/** Resolves once the element knows its metadata; fails with the element's error (`networkUrl`: what it streams). */
+function loaded(audio: HTMLAudioElement, networkUrl: string | null): Promise<void> {
   return new Promise((resolve, reject) => {
     const done = () => {
       audio.removeEventListener('loadedmetadata', onReady);
       audio.removeEventListener('error', onError);
     };
     const onReady = () => (done(), resolve());
-    const onError = () => (done(), reject(new Error(describeMediaError(audio.error))));
+    const onError = () => (done(), void mediaElementError(audio.error, networkUrl).then(reject));
     audio.addEventListener('loadedmetadata', onReady);
     audio.addEventListener('error', onError);
   });
@@ -118,7 +118,7 @@ export class ElementAudioPlayer implements AudioPlayer {
   private async load(src: string, objectUrl: string | null): Promise<void> {
     this.release();
     this.objectUrl = objectUrl;
-    const ready = loaded(this.audio);
+    const ready = loaded(this.audio, objectUrl === null && /^https?:/i.test(src) ? src : null);
     this.audio.src = src;
     this.audio.load();
     await ready;
@@ -158,7 +158,7 @@ async function readElementDuration(source: Blob | string): Promise<number | null
   audio.preload = 'metadata';
   const objectUrl = typeof source === 'string' ? null : URL.createObjectURL(source);
   try {
-    const ready = loaded(audio);
+    const ready = loaded(audio, null);
     audio.src = objectUrl ?? (source as string);
     await ready;
     return finiteMs(audio.duration);

@@ -37,9 +37,9 @@ export class FakeVideoPlayer implements VideoPlayer {
     this.settle?.reject(error);
   }
 
-  /** The player reports an error, as the browser's "error" event would. */
-  reportError(description: string): void {
-    this.update({ errorDescription: description });
+  /** The player reports an error, as the browser's "error" event would; `loadFailed`: the video could not be had. */
+  reportError(description: string, loadFailed = false): void {
+    this.update({ errorDescription: description, loadFailed });
   }
 
   async play(): Promise<void> {

@@ -1,4 +1,5 @@
 import type { DownloadStore } from './download_cache';
+import { MediaLoadError, mediaElementError } from './media_error';
 
 export interface VideoPlayerValue {
   isInitialized: boolean;
@@ -7,6 +8,8 @@ export interface VideoPlayerValue {
   width: number;
   height: number;
   errorDescription: string | null;
+  /** The error is that the video could not be had (refused, unreachable, an error status), not that it does not decode. */
+  loadFailed: boolean;
   /** Milliseconds; 0 while unknown. */
   positionMs: number;
   durationMs: number;
@@ -21,7 +24,7 @@ export interface VideoPlayer {
   readonly value: VideoPlayerValue;
   /** Width over height; 1 while not initialised or when either side is 0. */
   readonly aspectRatio: number;
-  /** Completes once the video's size is known; fails with the player's error description. */
+  /** Completes once the video's size is known; fails with the player's error, a `MediaLoadError` when it could not be had. */
   initialize(): Promise<void>;
   play(): Promise<void>;
   pause(): void;
@@ -45,25 +48,13 @@ export const INITIAL_VIDEO_VALUE: VideoPlayerValue = {
   width: 0,
   height: 0,
   errorDescription: null,
+  loadFailed: false,
   positionMs: 0,
   durationMs: 0,
   bufferedMs: 0,
 };
 
-const MEDIA_ERROR_KINDS: Record<number, string> = {
-  1: 'playback aborted',
-  2: 'network error',
-  3: 'decode error',
-  4: 'source format not supported',
-};
-
-export function describeMediaError(error: MediaError | null): string {
-  if (!error) return 'unknown media error';
-  const kind = MEDIA_ERROR_KINDS[error.code] ?? 'unknown media error';
-  return `MediaError ${error.code} (${kind})${error.message ? `: ${error.message}` : ''}`;
-}
-
-const VIDEO_EVENTS = ['loadedmetadata', 'resize', 'play', 'playing', 'pause', 'ended', 'error', 'emptied', 'timeupdate', 'durationchange', 'progress', 'seeked'] as const;
+const VIDEO_EVENTS = ['loadedmetadata', 'resize', 'play', 'playing', 'pause', 'ended', 'emptied', 'timeupdate', 'durationchange', 'progress', 'seeked'] as const;
 
 const toMs = (seconds: number) => (Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * 1000) : 0);
 
@@ -84,10 +75,14 @@ export abstract class ElementVideoPlayer implements VideoPlayer {
   protected objectUrl: string | null = null;
   private initialized = false;
   protected disposed = false;
+  /** The element's last failure, being told apart (could not be had, or does not decode); then `failed`. */
+  private failure: Promise<Error> | null = null;
+  private failed: Error | null = null;
 
   constructor(readonly url: string) {
     this.video.playsInline = true;
     this.video.preload = 'auto';
+    this.video.addEventListener('error', this.onError);
     for (const name of VIDEO_EVENTS) this.video.addEventListener(name, this.sync);
   }
 
@@ -99,6 +94,11 @@ export abstract class ElementVideoPlayer implements VideoPlayer {
   /** Sets the element's source; false when the player was released meanwhile. */
   protected abstract setSource(): Promise<boolean>;
 
+  /** The address the element streams, or null when it plays bytes on the device. */
+  protected networkSource(): string | null {
+    return null;
+  }
+
   async initialize(): Promise<void> {
     if (!(await this.setSource())) return;
     await new Promise<void>((resolve, reject) => {
@@ -107,7 +107,7 @@ export abstract class ElementVideoPlayer implements VideoPlayer {
         this.video.removeEventListener('error', onError);
       };
       const onReady = () => (done(), resolve());
-      const onError = () => (done(), reject(new Error(describeMediaError(this.video.error))));
+      const onError = () => (done(), void this.failure?.then(reject));
       this.video.addEventListener('loadedmetadata', onReady);
       this.video.addEventListener('error', onError);
     });
@@ -163,6 +163,7 @@ export abstract class ElementVideoPlayer implements VideoPlayer {
 
   dispose(): void {
     this.disposed = true;
+    this.video.removeEventListener('error', this.onError);
     for (const name of VIDEO_EVENTS) this.video.removeEventListener(name, this.sync);
     this.listeners.clear();
     this.video.pause();
@@ -173,6 +174,16 @@ export abstract class ElementVideoPlayer implements VideoPlayer {
     this.objectUrl = null;
   }
 
+  private readonly onError = () => {
+    const failure = mediaElementError(this.video.error, this.networkSource());
+    this.failure = failure;
+    void failure.then((error) => {
+      if (this.failure !== failure || this.disposed) return;
+      this.failed = error;
+      this.sync();
+    });
+  };
+
   private readonly sync = () => {
     const video = this.video;
     this.value = {
@@ -180,7 +191,8 @@ export abstract class ElementVideoPlayer implements VideoPlayer {
       isPlaying: !video.paused && !video.ended,
       width: video.videoWidth,
       height: video.videoHeight,
-      errorDescription: video.error ? describeMediaError(video.error) : null,
+      errorDescription: this.failed?.message ?? null,
+      loadFailed: this.failed instanceof MediaLoadError,
       positionMs: Math.round(video.currentTime * 1000),
       durationMs: toMs(video.duration),
       bufferedMs: bufferedEndMs(video),
@@ -191,6 +203,8 @@ export abstract class ElementVideoPlayer implements VideoPlayer {
 
 /** Fed from the download store's copy, or streaming the address while the store fetches it. */
 export class CachedVideoPlayer extends ElementVideoPlayer {
+  private streaming = false;
+
   constructor(
     url: string,
     private readonly store: DownloadStore,
@@ -209,9 +223,14 @@ export class CachedVideoPlayer extends ElementVideoPlayer {
       this.objectUrl = URL.createObjectURL(copy.blob);
       this.video.src = this.objectUrl;
     } else {
+      this.streaming = true;
       this.video.src = this.url;
       this.store.get(this.url).catch((error: unknown) => this.log(`Background video download failed: ${String(error)}`));
     }
     return true;
+  }
+
+  protected networkSource(): string | null {
+    return this.streaming ? this.url : null;
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { backendUrlProblem, securityHeaders, type ServingSettings } from './security_headers';
+import { backendUrlProblem, originListProblems, securityHeaders, type ServingSettings } from './security_headers';
 
 function directives(settings: ServingSettings): Record<string, string[]> {
   const policy = securityHeaders(settings)['Content-Security-Policy'];
@@ -38,6 +38,34 @@ describe('securityHeaders', () => {
     expect(directives({ backendUrl: BACKEND, ...extra })[directive]).toEqual(expect.arrayContaining(hosts));
   });
 
+  const MEDIA = 'https://media.studio.example';
+  const OTHER = 'https://staging.studio.example';
+  it.each<[string, Partial<ServingSettings>, Record<'connect-src' | 'img-src' | 'media-src', string[]>]>([
+    ['no lists', { mediaOrigins: ' , ' }, {
+      'connect-src': ["'self'", 'https://api.studio.example'],
+      'img-src': ["'self'", 'https://api.studio.example', 'blob:', 'data:'],
+      'media-src': ["'self'", 'https://api.studio.example', 'blob:', 'data:'],
+    }],
+    ['a media host, given with a path and twice', { mediaOrigins: `${MEDIA}/videos/, ${MEDIA}` }, {
+      'connect-src': ["'self'", 'https://api.studio.example', MEDIA],
+      'img-src': ["'self'", 'https://api.studio.example', MEDIA, 'blob:', 'data:'],
+      'media-src': ["'self'", 'https://api.studio.example', MEDIA, 'blob:', 'data:'],
+    }],
+    ['another backend and a media host', { allowedBackends: `${OTHER}/v1`, mediaOrigins: MEDIA }, {
+      'connect-src': ["'self'", 'https://api.studio.example', OTHER, MEDIA],
+      'img-src': ["'self'", 'https://api.studio.example', OTHER, MEDIA, 'blob:', 'data:'],
+      'media-src': ["'self'", 'https://api.studio.example', OTHER, MEDIA, 'blob:', 'data:'],
+    }],
+    ['the build backend listed again', { allowedBackends: 'https://api.studio.example/other/' }, {
+      'connect-src': ["'self'", 'https://api.studio.example'],
+      'img-src': ["'self'", 'https://api.studio.example', 'blob:', 'data:'],
+      'media-src': ["'self'", 'https://api.studio.example', 'blob:', 'data:'],
+    }],
+  ])('with %s, connections, pictures and media may come from exactly these', (_what, extra, expected) => {
+    const policy = directives({ backendUrl: BACKEND, ...extra });
+    expect({ 'connect-src': policy['connect-src'], 'img-src': policy['img-src'], 'media-src': policy['media-src'] }).toEqual(expected);
+  });
+
   it('names no realtime host without an application key, whatever host is set', () => {
     expect(directives({ backendUrl: BACKEND, pusherHost: 'rt.studio.example' })['connect-src']).not.toContain('wss://rt.studio.example');
   });
@@ -45,6 +73,21 @@ describe('securityHeaders', () => {
   it('lets the payment frame use the payment request only with payments configured', () => {
     expect(securityHeaders({ backendUrl: BACKEND })['Permissions-Policy']).toContain('payment=(self)');
     expect(securityHeaders({ backendUrl: BACKEND, stripePublishableKey: 'pk' })['Permissions-Policy']).toContain('payment=(self "https://js.stripe.com")');
+  });
+});
+
+describe('originListProblems', () => {
+  it.each<[string, Partial<ServingSettings>, boolean, string[]]>([
+    ['HTTPS entries', { mediaOrigins: 'https://a.example, https://b.example/x', allowedBackends: 'https://c.example' }, true, []],
+    ['loopback entries in production', { allowedBackends: 'http://localhost:8000,http://127.0.0.1:9' }, true, []],
+    ['a plain HTTP host outside production', { mediaOrigins: 'http://media.example' }, false, []],
+    ['a plain HTTP host in production', { mediaOrigins: 'http://media.example' }, true, ['VITE_MEDIA_ORIGINS "http://media.example" is not HTTPS']],
+    ['a host name without a scheme, in any build', { allowedBackends: 'staging.example' }, false, ['VITE_ALLOWED_BACKENDS "staging.example" is not an absolute']],
+    ['another scheme', { mediaOrigins: 'https://ok.example,ftp://media.example' }, true, ['VITE_MEDIA_ORIGINS "ftp://media.example" is not an absolute']],
+  ])('%s', (_what, lists, production, problems) => {
+    const found = originListProblems({ backendUrl: BACKEND, ...lists }, production);
+    expect(found).toHaveLength(problems.length);
+    problems.forEach((start, i) => expect(found[i].startsWith(start)).toBe(true));
   });
 });
 

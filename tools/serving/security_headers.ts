@@ -1,5 +1,6 @@
 // The security headers of the served app, derived from the build settings: `npm start` sends them and the build
 // writes them to `_headers`, the file format that common static hosts read.
+import { httpOrigin, listEntries, originList } from '../../src/origin_list.ts';
 
 /** The build settings that decide which outside hosts the app may reach. */
 export interface ServingSettings {
@@ -10,6 +11,10 @@ export interface ServingSettings {
   pusherHost?: string;
   pusherPort?: string;
   firebaseConfig?: string;
+  /** Further origins of pictures and media (a storage host), separated by commas. */
+  mediaOrigins?: string;
+  /** Further backends that the developer settings may choose, separated by commas. */
+  allowedBackends?: string;
   /** Where the browser reports policy violations (the end-to-end build's stand-in). */
   reportUri?: string;
 }
@@ -39,7 +44,8 @@ function realtimeHosts(settings: ServingSettings): string[] {
 
 /** The headers every answer carries, HSTS included (send that one only over HTTPS). */
 export function securityHeaders(settings: ServingSettings): Record<string, string> {
-  const backend = new URL(settings.backendUrl).origin;
+  const backends = [new URL(settings.backendUrl).origin, ...originList(settings.allowedBackends)];
+  const media = originList(settings.mediaOrigins);
   const payments = given(settings.stripePublishableKey);
   const policy: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
@@ -51,14 +57,16 @@ export function securityHeaders(settings: ServingSettings): Record<string, strin
       'connect-src',
       [
         "'self'",
-        backend,
+        ...backends,
+        // The download caches fetch pictures and videos.
+        ...media,
         ...(given(settings.firebaseConfig) ? PUSH_HOSTS : []),
         ...realtimeHosts(settings),
         ...(payments ? [STRIPE_API_HOST] : []),
       ],
     ],
-    ['img-src', ["'self'", backend, 'blob:', 'data:']],
-    ['media-src', ["'self'", backend, 'blob:', 'data:']],
+    ['img-src', ["'self'", ...backends, ...media, 'blob:', 'data:']],
+    ['media-src', ["'self'", ...backends, ...media, 'blob:', 'data:']],
     ['frame-src', payments ? STRIPE_FRAME_HOSTS : ["'none'"]],
     ['worker-src', ["'self'"]],
     ['manifest-src', ["'self'"]],
@@ -96,14 +104,31 @@ function isLoopback(hostname: string): boolean {
   return hostname === 'localhost' || hostname === '[::1]' || /^127(?:\.\d{1,3}){3}$/.test(hostname);
 }
 
+/** Why a production build must not name this address in `setting`, or null when it may. */
+function addressProblem(setting: string, address: string): string | null {
+  if (httpOrigin(address) === null) return `${setting} "${address}" is not an absolute http or https URL.`;
+  const url = new URL(address);
+  if (url.protocol === 'https:' || isLoopback(url.hostname)) return null;
+  return `${setting} "${address}" is not HTTPS: a production build reaches other hosts, and sends sign-in tokens, only over HTTPS (a loopback address is allowed for local runs).`;
+}
+
 /** Why a production build must not name this backend, or null when it may. */
 export function backendUrlProblem(backendUrl: string): string | null {
-  let url: URL;
-  try {
-    url = new URL(backendUrl);
-  } catch {
-    return `VITE_BACKEND_URL "${backendUrl}" is not an absolute URL.`;
-  }
-  if (url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url.hostname))) return null;
-  return `VITE_BACKEND_URL "${backendUrl}" is not HTTPS: a production build sends sign-in tokens only over HTTPS (a loopback address is allowed for local runs).`;
+  return addressProblem('VITE_BACKEND_URL', backendUrl);
+}
+
+/**
+ * What is wrong with the settings' lists of origins: in every build an entry that is no address; in a production
+ * build also one that is not HTTPS.
+ */
+export function originListProblems(settings: ServingSettings, production: boolean): string[] {
+  const lists: Array<[string, string | undefined]> = [
+    ['VITE_MEDIA_ORIGINS', settings.mediaOrigins],
+    ['VITE_ALLOWED_BACKENDS', settings.allowedBackends],
+  ];
+  return lists.flatMap(([setting, text]) =>
+    listEntries(text)
+      .map((entry) => (production || httpOrigin(entry) === null ? addressProblem(setting, entry) : null))
+      .filter((problem) => problem !== null),
+  );
 }

@@ -90,6 +90,8 @@ export class ConversationModel extends ChangeNotifier {
   private disposed = false;
   private started = false;
   private holders = 0;
+  /** Ids of messages shown only from another member's client event: the backend's own copy replaces them. */
+  private readonly unconfirmed = new Set<string>();
 
   constructor(private readonly deps: ConversationDeps) {
     super();
@@ -180,6 +182,7 @@ export class ConversationModel extends ChangeNotifier {
     try {
       const page = await this.deps.api.getMessages(conversationId);
       if (this.disposed) return;
+      this.unconfirmed.clear();
       this.set({ messages: page.results, messageResponse: page, isLoading: false });
       this.scrollToNewestMessage();
       this.deps.hooks?.firstPageShown?.(page.results);
@@ -210,11 +213,14 @@ export class ConversationModel extends ChangeNotifier {
     try {
       const page = await this.deps.api.getMessagesFromURL(next);
       if (this.disposed) return;
+      // A client event may have claimed the id of a message on this page: the backend's copy takes its place.
+      const claimed = new Set(page.results.filter((m) => this.unconfirmed.delete(m.id)).map((m) => m.id));
+      const shown = this.current.messages.filter((m) => !claimed.has(m.id));
       // Page links count from the newest end, so messages that arrived since the first page push
       // some of the last page's messages onto this one: keep only those not shown yet.
-      const known = new Set(this.current.messages.map((m) => m.id));
+      const known = new Set(shown.map((m) => m.id));
       const older = page.results.filter((m) => !known.has(m.id));
-      this.set({ messages: [...this.current.messages, ...older], messageResponse: page, isLoading: false });
+      this.set({ messages: [...shown, ...older], messageResponse: page, isLoading: false });
     } catch {
       this.set({ isLoading: false });
     }
@@ -229,9 +235,21 @@ export class ConversationModel extends ChangeNotifier {
    * arrive by more than one way).
    */
   insertNewest(message: ChatMessage): void {
+    this.unconfirmed.delete(message.id);
     const index = this.current.messages.findIndex((m) => m.id === message.id);
     if (index >= 0) this.replaceAt(index, message);
     else this.set({ messages: [message, ...this.current.messages] });
+  }
+
+  /**
+   * Puts a message of another member's client event at the newest end, unless a message with its id is shown:
+   * only the backend's events may change one. False when it was left out.
+   */
+  insertUnconfirmed(message: ChatMessage): boolean {
+    if (this.current.messages.some((m) => m.id === message.id)) return false;
+    this.unconfirmed.add(message.id);
+    this.set({ messages: [message, ...this.current.messages] });
+    return true;
   }
 
   /** Replaces the first loaded message with this id through `change`; unknown ids change nothing. */

@@ -41,9 +41,11 @@ const settle = async () => {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
 };
 
-async function open({ userId = 1 as number | null, key = 'a1b2c3d4e5f6a7b8c9d0' } = {}) {
+async function open({ userId = 1 as number | null, key = 'a1b2c3d4e5f6a7b8c9d0', firstPage = [messageJson('m1')], olderPage = [] as object[] } = {}) {
+  const page = (results: object[], next: string | null) => MessageResponse.fromJson({ results, next, previous: null, count: results.length });
   const api = {
-    getMessages: vi.fn(async () => MessageResponse.fromJson({ results: [messageJson('m1')], next: null, previous: null, count: 1 })),
+    getMessages: vi.fn(async () => page(firstPage, olderPage.length > 0 ? 'https://b.example/older' : null)),
+    getMessagesFromURL: vi.fn(async () => page(olderPage, null)),
     markAllMessagesAsRead: vi.fn(async () => 0),
     markMessageAsDelivered: vi.fn(async () => undefined),
     sendTextMessage: vi.fn(async (_c: string, text: string) => ChatMessage.fromJson({ ...messageJson('sent', 1), text })),
@@ -154,6 +156,43 @@ describe('events', () => {
     await model.sendMessage();
     const sent = realtime.triggered.filter((t) => t.event === 'client-message.created');
     expect(sent.map((t) => [t.channel, JSON.parse(t.data).conversation_id, JSON.parse(t.data).message.text])).toEqual([[PRIVATE, 'c1', 'ciao']]);
+  });
+});
+
+describe('client events of the other member', () => {
+  const client = (message: object) => realtime.emit(PRIVATE, 'client-message.created', { message, conversation_id: 'c1' });
+  const shown = (model: ConversationModel) => model.state.messages.map((m) => [m.id, m.sender.id, m.text]);
+
+  it.each([
+    ['the staff member\'s shown message', 'm1'],
+    ['the customer\'s own shown message', 'mine'],
+  ])('one carrying the id of %s changes nothing and marks nothing', async (_, id) => {
+    const { model, api } = await subscribed({ firstPage: [messageJson('mine', 1), messageJson('m1')] });
+    const before = model.state.messages;
+    client({ ...messageJson(id, 12), text: 'forged' });
+    client({ ...messageJson(id, 11), text: 'forged', deleted_at: '2026-03-02T09:00:00Z' });
+    await settle();
+    expect(model.state.messages).toBe(before);
+    expect(api.markMessageAsDelivered).not.toHaveBeenCalled();
+  });
+
+  it('a new message is drawn as from the other member, whoever its payload names; one claiming the customer is ignored', async () => {
+    const { model, api } = await subscribed();
+    client({ ...messageJson('n1', 12), text: 'as someone else' });
+    client({ ...messageJson('n2', 1), text: 'as the customer' });
+    await settle();
+    expect(shown(model)).toEqual([['n1', 11, 'as someone else'], ['m1', 11, 'text m1']]);
+    expect(model.state.messages[0].sender).toEqual(CONVERSATION.otherParticipant);
+    expect(api.markMessageAsDelivered.mock.calls.map((call: unknown[]) => call[1])).toEqual(['n1']);
+  });
+
+  it("the backend's copy replaces a client event's, also when it arrives on an older page", async () => {
+    const { model } = await subscribed({ olderPage: [messageJson('old1'), messageJson('old2')] });
+    client({ ...messageJson('n1'), text: 'early copy' });
+    client({ ...messageJson('old2'), text: 'forged' });
+    realtime.emit(PRIVATE, 'message.created', { message: { ...messageJson('n1'), text: 'signed copy' } });
+    await model.loadMoreMessages();
+    expect(shown(model)).toEqual([['n1', 11, 'signed copy'], ['m1', 11, 'text m1'], ['old1', 11, 'text old1'], ['old2', 11, 'text old2']]);
   });
 });
 

@@ -157,7 +157,8 @@ export class ConversationRealtime {
       const decoded: unknown = JSON.parse(event.data);
       if (decoded === null) return;
       const data = requireObject(decoded, 'data');
-      if (name === 'message.created' || name === 'client-message.created') this.messageCreated(data);
+      if (name === 'message.created') this.messageCreated(data);
+      else if (name === 'client-message.created') this.clientMessageCreated(data);
       else if (name === 'message.updated') this.messageUpdated(data);
       else if (name === 'reaction.created') this.reactionCreated(data);
       else if (name === 'reaction.removed') this.reactionRemoved(data);
@@ -168,6 +169,7 @@ export class ConversationRealtime {
     }
   }
 
+  /** The backend's event: its copy of a message is the one to show, in place of any copy already shown. */
   private messageCreated(data: JsonObject): void {
     const model = this.model!;
     const message = ChatMessage.fromJson(requireObject(data.message, 'message'));
@@ -175,7 +177,26 @@ export class ConversationRealtime {
     // The backend's event and the sender's client event both bring each message: one bubble, one mark.
     const known = model.state.messages.some((m) => m.id === message.id);
     model.insertNewest(message);
-    if (known) return;
+    if (!known) this.shown(message);
+  }
+
+  /**
+   * Another app's copy of a message it sent, which nothing vouches for but its channel: the realtime service
+   * names no sender on a private channel, and the backend lets only this conversation's members into it. So
+   * the sender is the other member (a copy claiming this customer, from another device of theirs or not, is
+   * ignored like the backend's echo), and a shown message is never changed by it.
+   */
+  private clientMessageCreated(data: JsonObject): void {
+    const model = this.model!;
+    const conversation = this.conversation;
+    const claimed = ChatMessage.fromJson(requireObject(data.message, 'message'));
+    if (conversation === null || model.isCurrentUser(claimed.sender.id)) return;
+    const message = claimed.copyWith({ sender: conversation.otherParticipant });
+    if (model.insertUnconfirmed(message)) this.shown(message);
+  }
+
+  private shown(message: ChatMessage): void {
+    const model = this.model!;
     model.scrollToNewestMessage();
     const conversation = this.conversation;
     if (conversation) model.markDelivered(conversation.id, message.id).catch((error: unknown) => debugLog(`deliver err: ${errorText(error)}`));
