@@ -1,10 +1,12 @@
 // The studio backend's stand-in: sample data for `npm start` and the end-to-end tests.
 import { createServer } from 'node:http';
+import { createServer as createSocketServer } from 'node:net';
 import { readFileSync, readdirSync, existsSync, statSync, createReadStream } from 'node:fs';
 import { join, extname, normalize, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { match } from 'path-to-regexp';
 import { createRealtime } from './realtime.mjs';
+import { moveMediaTo } from './lib/sample_data.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const fixturesDir = join(here, 'fixtures');
@@ -45,6 +47,15 @@ function decodes(path) {
     return true;
   } catch {
     return false;
+  }
+}
+
+/** The origin whose load a violation report says was refused, or null. */
+function blockedOrigin(report) {
+  try {
+    return new URL(report?.['blocked-uri'] ?? '').origin;
+  } catch {
+    return null; // "inline", "eval" and the like name no origin
   }
 }
 
@@ -147,8 +158,9 @@ function serveMedia(req, res, path) {
  */
 export async function createBackend() {
   const { routes, controls: areaControls } = await loadRoutes();
-  // The policy violations that browsers reported; a reset between tests keeps them for the run's end.
-  const state = { db: loadFixtures(), log: [], overrides: [], cspReports: [] };
+  // The policy violations that browsers reported; a reset between tests keeps them for the run's end. A test may
+  // name an origin whose refusal it provokes on purpose: those reports are kept apart, for the rest of the run.
+  const state = { db: loadFixtures(), log: [], overrides: [], cspReports: [], refusedOnPurpose: new Set(), provokedReports: [] };
 
   let realtime = null;
   const reset = () => {
@@ -167,6 +179,11 @@ export async function createBackend() {
     'POST /__control/next': ({ body }) => (state.overrides.push({ times: 1, ...body }), { body: { ok: true } }),
     'POST /__control/db': ({ body }) => (Object.assign(state.db, body), { body: { ok: true } }),
     'GET /__control/csp-reports': () => ({ body: state.cspReports }),
+    // { origin }: the browser's refusals of this origin are a test's purpose, not a fault.
+    'POST /__control/csp-reports/provoke': ({ body }) => (state.refusedOnPurpose.add(body.origin), { body: { ok: true } }),
+    'GET /__control/csp-reports/provoked': () => ({ body: state.provokedReports }),
+    // { origin }: the sample pictures and videos are served from that origin from now on (until the reset).
+    'POST /__control/media-origin': ({ body }) => (moveMediaTo(state.db, body.origin), { body: { ok: true } }),
     ...Object.fromEntries(Object.entries(areaControls).map(([key, handler]) => [key, ({ body }) => handler({ body, state })])),
   };
 
@@ -190,7 +207,8 @@ export async function createBackend() {
       return res.end(JSON.stringify({ detail: 'Malformed URL.' }));
     }
     if (method === 'POST' && path === '/__csp-report') {
-      state.cspReports.push(parseReport(await readBody(req)));
+      const report = parseReport(await readBody(req));
+      (state.refusedOnPurpose.has(blockedOrigin(report)) ? state.provokedReports : state.cspReports).push(report);
       res.writeHead(204, corsHeaders(req));
       return res.end();
     }
@@ -202,12 +220,12 @@ export async function createBackend() {
       // Chat attachments are the conversation's members' only: without a known bearer they are refused.
       const token = /^Bearer (.+)$/.exec(authorization ?? '')?.[1];
       if (path.startsWith('/media/chat/') && !(state.db.users ?? []).some((u) => u.token === token)) {
-        state.log.push({ time: Date.now(), method, path, query, authorization, body: null });
+        state.log.push({ time: Date.now(), method, path, query, authorization, headers: { ...req.headers }, body: null });
         res.writeHead(401, { ...corsHeaders(req), 'content-type': 'application/json' });
         return res.end(JSON.stringify({ detail: 'Authentication credentials were not provided.' }));
       }
       if (serveMedia(req, res, path)) {
-        state.log.push({ time: Date.now(), method, path, query, authorization, body: null });
+        state.log.push({ time: Date.now(), method, path, query, authorization, headers: { ...req.headers }, body: null });
         return;
       }
     }
@@ -268,9 +286,14 @@ export async function createBackend() {
   return { server, state, reset };
 }
 
-export async function startBackend(port = 8787, host = '127.0.0.1') {
+/** Listens on `host`, and answers on the `alsoOn` addresses too: more origins of the same stand-in. */
+export async function startBackend(port = 8787, host = '127.0.0.1', alsoOn = []) {
   const backend = await createBackend();
   await new Promise((resolve) => backend.server.listen(port, host, resolve));
+  for (const address of alsoOn) {
+    const relay = createSocketServer((socket) => backend.server.emit('connection', socket));
+    await new Promise((resolve) => relay.listen(port, address, resolve));
+  }
   return backend;
 }
 

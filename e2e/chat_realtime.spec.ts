@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { backend, BACKEND_URL } from './support/backend';
+import { backend, BACKEND_URL, OTHER_BACKEND_URL } from './support/backend';
 import { GIULIA_CONVERSATION } from './support/chat';
 import { writePrefs } from './support/prefs';
 import { signIn } from './support/session';
@@ -58,11 +58,9 @@ test('an own message comes back from the backend and stays once; the other side 
 });
 
 test.describe('with the developer override', () => {
-  // The override names a second origin, which the served policy (built for one backend) refuses.
-  test.use({ bypassCSP: true });
-
+  // A backend that the build allows beside its own, under the served policy.
   test('both channels are authorised by form posts to the chosen backend, with the session token', async ({ page }) => {
-    const other = BACKEND_URL.replace('127.0.0.1', 'localhost');
+    const other = OTHER_BACKEND_URL;
     await writePrefs(page, { useCustomUrl: true, customBaseUrl: other });
     await backend.clearLog();
     await openLive(page);
@@ -76,6 +74,25 @@ test.describe('with the developer override', () => {
       expect(new URLSearchParams(post.body).get('socket_id')).toMatch(/^\d+\.\d+$/);
     }
   });
+});
+
+test("another member's client event cannot rewrite a shown message, and is drawn as from the member who sent it", async ({ page }) => {
+  const OWN = 'a1d4e6f0-0000-4000-8000-000000000023';
+  const LUCA = { ...GIULIA, id: 12, username: 'luca.ferrari', first_name: 'Luca', last_name: 'Ferrari', name: 'Luca Ferrari' };
+  await openLive(page);
+  const own = log(page).locator(`[data-message-id="${OWN}"]`);
+  await expect(own).toContainText('Giovedì posso arrivare alle 18:15');
+  const forge = (message: object) => backend.realtimeClient(PRIVATE, 'client-message.created', { message, conversation_id: GIULIA_CONVERSATION }, 11);
+  await forge({ ...staffMessage(OWN, 'Testo falso'), sender: LUCA });
+  await forge({ ...staffMessage('forged-new', 'Sono Luca?'), sender: LUCA });
+  // Events arrive in order: once the second shows, the first has been handled.
+  const arrived = bubble(page, 'Sono Luca?');
+  await expect(arrived).toBeVisible();
+  await expect(arrived).toContainText('Giulia Bianchi');
+  await expect(arrived).not.toContainText('Luca Ferrari');
+  await expect(own).toContainText('Giovedì posso arrivare alle 18:15');
+  await expect(page.getByText('Testo falso')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('forged-client-events.png') });
 });
 
 test('someone outside the conversation is refused', async () => {

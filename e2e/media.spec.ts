@@ -84,11 +84,11 @@ test('a video plays inline from the cache, and showing it again downloads nothin
   await expect.poll(() => isPlaying(video)).toBe(true);
 });
 
-test('a failed video shows its error text, and Retry plays it', async ({ page }) => {
+test('a video the server refuses could not be loaded, and Retry plays it', async ({ page }) => {
   await backend.next({ path: VIDEO_PATH, status: 500, body: { detail: 'Server Error' }, times: 10 });
   await page.goto(GALLERY);
   const region = page.getByRole('region', { name: 'Video' });
-  await expect(region.getByRole('alert')).toContainText('Unsupported video format.');
+  await expect(region.getByRole('alert')).toHaveText('The video could not be loaded.Retry');
   await region.screenshot(shot('video-error'));
 
   await backend.reset(); // the stand-in answers normally again

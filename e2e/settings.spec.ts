@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { test, expect, type Page } from '@playwright/test';
-import { BACKEND_URL, backend } from './support/backend';
+import { BACKEND_URL, OTHER_BACKEND_URL, backend } from './support/backend';
 import { readPrefs, writePrefs } from './support/prefs';
 import { signIn } from './support/session';
 
@@ -287,9 +287,13 @@ test.describe('developer settings', () => {
     await expect(page.getByRole('heading', { name: 'Developer Settings' })).toBeVisible();
   }
 
+  // The build lets in its own backend and OTHER_BACKEND_URL (VITE_ALLOWED_BACKENDS); nothing else can work.
+  const offTheList = `This build can only reach these backends: ${BACKEND_URL}, ${OTHER_BACKEND_URL}`;
   const checks = [
     { text: '', error: 'Please enter a URL' },
     { text: 'ftp://x', error: 'Please enter a valid URL (http:// or https://)' },
+    { text: 'https:', error: offTheList },
+    { text: 'https://h.example', error: offTheList },
   ];
   for (const { text, error } of checks) {
     test(`"${text}" is refused with "${error}"`, async ({ page }) => {
@@ -302,7 +306,7 @@ test.describe('developer settings', () => {
     });
   }
 
-  for (const text of ['https:', 'HTTP://h.example']) {
+  for (const text of [OTHER_BACKEND_URL, OTHER_BACKEND_URL.replace('http://', 'HTTP://')]) {
     test(`"${text}" is stored and the screen closes`, async ({ page }) => {
       await open(page);
       await page.getByRole('switch', { name: 'Use Custom Base URL' }).click();

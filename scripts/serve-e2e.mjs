@@ -4,6 +4,7 @@ import { serveStatic } from './static.mjs';
 import { startBackend } from '../devserver/server.mjs';
 
 const [appPort = '4174', backendPort = '8787', dist = 'dist-e2e'] = process.argv.slice(2);
-await startBackend(Number(backendPort));
+// Also on 127.0.0.2: another backend that the developer settings of the e2e build may choose.
+await startBackend(Number(backendPort), '127.0.0.1', ['127.0.0.2']);
 await serveStatic(resolve(dist), Number(appPort));
 console.log(`e2e app on http://127.0.0.1:${appPort}, stand-in on http://127.0.0.1:${backendPort}`);

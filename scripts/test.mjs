@@ -32,6 +32,10 @@ for (let index = 1; index <= SHARDS; index += 1) {
       VITE_PUSHER_HOST: '127.0.0.1',
       VITE_PUSHER_PORT: backendPort,
       VITE_PUSHER_TLS: 'false',
+      // The stand-in under other names, which the browser takes for other origins: a media host, and another
+      // backend for the developer settings (e2e/support/backend.ts names both).
+      VITE_MEDIA_ORIGINS: `http://localhost:${backendPort}`,
+      VITE_ALLOWED_BACKENDS: `http://127.0.0.2:${backendPort}`,
     },
   });
 }

@@ -42,6 +42,20 @@ export function present(value, req) {
   return walk(value, '');
 }
 
+/**
+ * Puts the sample pictures and videos on another origin (a storage host, as a studio backend may use), in place
+ * in the data. Chat attachments stay: they are the backend's, behind its bearer check.
+ */
+export function moveMediaTo(db, origin) {
+  const walk = (v, key) => {
+    if (typeof v === 'string') return MEDIA_KEYS.has(key) && v.startsWith('/media/') && !v.startsWith('/media/chat/') ? origin + v : v;
+    if (Array.isArray(v)) return v.map((item) => walk(item, key));
+    if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, item]) => [k, walk(item, k)]));
+    return v;
+  };
+  for (const name of Object.keys(db)) db[name] = walk(db[name], '');
+}
+
 /** The request's own address with one query parameter changed, for "next"/"previous" links. */
 function pageLink(req, url, page) {
   const link = new URL(url.pathname + url.search, `http://${req.headers.host ?? '127.0.0.1'}`);
