@@ -302,6 +302,7 @@ test.describe('developer settings', () => {
       await page.getByRole('textbox', { name: 'Custom Base URL:' }).fill(text);
       await page.getByRole('button', { name: 'Save' }).click();
       await expect(page.getByText(error)).toBeVisible();
+      if (error === offTheList) await page.screenshot({ path: test.info().outputPath('developer-off-the-list.png') });
       expect(await readPrefs(page, ['useCustomUrl', 'customBaseUrl'])).toEqual({ useCustomUrl: null, customBaseUrl: null });
     });
   }
