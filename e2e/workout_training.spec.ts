@@ -176,16 +176,66 @@ test('a weight typed with a comma is saved as typed; a text that does not read i
   await expect.poll(async () => ((await patches(1013)) as { setDetails: Record<string, { kgs: number | null }> }[]).map((body) => body.setDetails['0'].kgs)).toEqual([52.5, 52.5]);
 });
 
-test('a refused update is reported and goes again with the next one', async ({ page }) => {
+test('a refused update is kept and goes first with the next one; one refused for good is dropped', async ({ page }) => {
   await signIn(page);
   await openDay(page);
   await backend.next({ path: PATCH(1013), method: 'PATCH', status: 500, body: { detail: 'boom' } });
   await card(page, 'Panca piana').getByRole('button', { name: 'Salta', exact: true }).click();
-  await expect(page.getByText('Non salvato (Exception: Internal Server Error); reinviato alla prossima modifica.')).toBeVisible();
+  await expect(
+    page.getByText("Non salvato (Exception: Internal Server Error). Resta sul dispositivo: riparte con la prossima modifica, al ritorno della connessione o alla riapertura dell'app."),
+  ).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('update-failed.png') });
+  await backend.next({ path: PATCH(1014), method: 'PATCH', status: 404, body: { detail: 'Not found.' } });
   await card(page, 'Military press').getByRole('button', { name: 'Salta', exact: true }).click();
+  await expect(page.getByText('Non salvato (Exception: Failed to update exercise: 404): lo studio ha rifiutato questa modifica.')).toBeVisible();
   await expect.poll(() => patches(1013)).toEqual([{ status: false }, { status: false }]);
-  await expect.poll(() => patches(1014)).toEqual([{ status: false }]);
+  await card(page, 'Piegamenti sulle braccia').getByRole('button', { name: 'Salta', exact: true }).click();
+  await expect.poll(() => patches(1015)).toEqual([{ status: false }]);
+  // The one refused for good is not sent again.
+  expect(await patches(1014)).toEqual([{ status: false }]);
+});
+
+test.describe('the last exercise completed while its update cannot go', () => {
+  async function completeLast(page: Page): Promise<void> {
+    await signIn(page);
+    await openDay(page);
+    await card(page, 'Panca piana').getByRole('button', { name: 'Salta', exact: true }).click();
+    await card(page, 'Military press').getByRole('button', { name: 'Salta', exact: true }).click();
+    await isActive(page, 'Piegamenti sulle braccia');
+  }
+  const completed = { status: true, setDetails: expect.any(Object), exercises: {} };
+
+  test('without a connection: it reaches the stand-in exactly once when the connection is back', async ({ page, context }) => {
+    await completeLast(page);
+    // Only the update finds no network, so that the rest of the app loads as usual.
+    await page.route(`**${PATCH(1015)}`, (route) => route.abort('internetdisconnected'));
+    await card(page, 'Piegamenti sulle braccia').getByRole('button', { name: 'Esercizio completato' }).click();
+    await expect(page.getByText(/^Non salvato \(.+\)\. Resta sul dispositivo/)).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toContainText('Complimenti!');
+    await page.screenshot({ path: test.info().outputPath('update-kept.png') });
+    expect(await patches(1015)).toEqual([]);
+    await page.unroute(`**${PATCH(1015)}`);
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect.poll(() => patches(1015)).toEqual([completed]);
+    await page.waitForTimeout(1000);
+    expect(await patches(1015)).toEqual([completed]);
+  });
+
+  test('refused by the backend: the next start sends it, exactly once', async ({ page }) => {
+    await completeLast(page);
+    await backend.next({ path: PATCH(1015), method: 'PATCH', status: 503, body: { detail: 'busy' } });
+    await card(page, 'Piegamenti sulle braccia').getByRole('button', { name: 'Esercizio completato' }).click();
+    await expect(page.getByText(/^Non salvato \(.+\)\. Resta sul dispositivo/)).toBeVisible();
+    await expect.poll(() => patches(1015)).toEqual([completed]);
+    await page.reload();
+    // The refused try and the one after the start.
+    await expect.poll(() => patches(1015)).toEqual([completed, completed]);
+    await page.reload();
+    await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+    await page.waitForTimeout(1000);
+    expect(await patches(1015)).toHaveLength(2);
+  });
 });
 
 test('cards in English and the dark theme', async ({ page }) => {

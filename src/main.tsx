@@ -119,6 +119,10 @@ async function main(): Promise<void> {
     import('@/services/tab_session')
       .then(({ followOtherTabs }) => followOtherTabs(PrefData.store, () => router().go('/')))
       .catch((error: unknown) => debugLog(`Following other tabs failed: ${errorText(error)}`));
+    // Exercise updates that did not reach the backend before the app last closed.
+    import('@/services/exercise_outbox')
+      .then(({ resendKeptUpdates }) => resendKeptUpdates())
+      .catch((error: unknown) => debugLog(`Sending kept updates failed: ${errorText(error)}`));
   };
   createRoot(document.getElementById('root')!, { onUncaughtError: logUiError, onCaughtError: logUiError }).render(
     <StrictMode>

@@ -15,6 +15,7 @@ import { FakePushMessaging } from './push.fake';
 import { createBrowserPayments, type PaymentClient } from './payments';
 import { FakePayments } from './payments.fake';
 import { browserFilePicker, type FilePicker } from './file_picker';
+import { createBrowserConnectivity, type Connectivity } from './connectivity';
 
 export const platform: {
   http: HttpClient;
@@ -29,6 +30,7 @@ export const platform: {
   push: PushMessaging;
   payments: PaymentClient;
   files: FilePicker;
+  connectivity: Connectivity;
 } = {
   http: fetchHttpClient,
   clock: systemClock,
@@ -52,6 +54,7 @@ export const platform: {
   payments: import.meta.env.MODE === 'e2e' ? new FakePayments() : createBrowserPayments(),
   // End-to-end tests answer the hidden input with Playwright's file chooser.
   files: browserFilePicker,
+  connectivity: createBrowserConnectivity(),
 };
 
 export function debugLog(text: string): void {

@@ -12,6 +12,16 @@ export class AppException extends Error {
   }
 }
 
+/** The backend answered, and refused: `status` says whether trying again may help. */
+export class RequestRefused extends AppException {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
 /**
  * A refusal of sign-up or of the one-time code. `message` is the backend's decoded answer (any JSON
  * value), so this is not an Error: an Error's message must be text.

@@ -4,7 +4,7 @@ import { debugLog, platform } from '@/platform';
 import { isSuccessStatus, type HttpResponse } from '@/platform/http';
 import { copyRealMarks, isJsonObject, jsonTypeName, setEntry, type JsonObject, type JsonValue } from '@/records/json';
 import { requireObject, requireToken } from '@/utils/call_checks';
-import { AppException, errorText } from '@/utils/exceptions';
+import { AppException, errorText, RequestRefused } from '@/utils/exceptions';
 import { encodeJson, textForm } from '@/utils/json_text';
 import { PrefData } from '@/utils/pref_data';
 import { URLData, encodePathSegment, responseToJson } from '@/utils/url_data';
@@ -108,7 +108,7 @@ async function attachUserExerciseStats(day: TrainingDay): Promise<void> {
 /** Sends changes of one exercise; a refusal fails, so the screen can tell and send the change again. */
 export async function updateExercise(changes: JsonObject, exerciseId: number): Promise<JsonObject> {
   const answer = await URLData.patch(`${base()}/customer/scheda/exercise/${encodePathSegment(exerciseId)}/`, encodeJson(changes));
-  if (!isSuccessStatus(answer.status)) throw new AppException(`Failed to update exercise: ${answer.status}`);
+  if (!isSuccessStatus(answer.status)) throw new RequestRefused(answer.status, `Failed to update exercise: ${answer.status}`);
   return requireObject(responseToJson(answer), 'Exercise update');
 }
 

@@ -11,7 +11,6 @@ import { MemoryPreferenceStore } from '@/platform/prefs.memory';
 import { kitOverlay } from '@/utils/kit_overlay';
 import { PrefData } from '@/utils/pref_data';
 import { isDayFinished } from './day_leaving';
-import { ExerciseUpdates } from './exercise_updates';
 import { SingleDayPageNotifier } from './single_day_page_notifier';
 import { TrainingDayFlow } from './training_day_flow';
 
@@ -42,12 +41,11 @@ function newTimer(): TimerService {
 function open(list: JsonObject[]): void {
   exercises = list;
   notifier = new SingleDayPageNotifier();
-  const updates = new ExerciseUpdates(
-    async (body, id) => {
-      sent.push([id, JSON.stringify(body)]);
+  const updates = {
+    add: async ({ exerciseId, body }: { exerciseId: number; body: JsonObject }) => {
+      sent.push([exerciseId, JSON.stringify(body)]);
     },
-    () => undefined,
-  );
+  };
   const router = { replace: () => undefined, push: () => Promise.resolve(undefined) } as unknown as AppRouter;
   flow = new TrainingDayFlow(list, notifier, { router, clock, updates, timer, lifecycle, sounds: sounds.createPlayer });
   flow.open();

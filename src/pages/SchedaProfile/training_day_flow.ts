@@ -6,9 +6,9 @@ import type { SoundPlayer, SoundPlayerFactory } from '@/platform/audio';
 import type { Clock, TimerId } from '@/platform/clock';
 import type { AppLifecycle } from '@/platform/lifecycle';
 import { restTimerPlatform } from '@/services/rest_timer_platform';
+import { exerciseUpdates, type ExerciseUpdateSink } from '@/services/exercise_outbox';
 import { TimerService } from '@/services/timer_service';
 import { AppDataRepository } from '@/data/repositories/app_data_repository';
-import { S } from '@/generated/l10n';
 import { isJsonObject, type JsonObject } from '@/records/json';
 import { showToast } from '@/utils/dialogs';
 import { errorText } from '@/utils/exceptions';
@@ -16,7 +16,6 @@ import { URLData } from '@/utils/url_data';
 import { cacheVideos } from './cache_videos';
 import { showFinishDialog } from './day_leaving';
 import { completeAllSets } from './exercise_sets';
-import { ExerciseUpdates } from './exercise_updates';
 import type { SingleDayPageNotifier } from './single_day_page_notifier';
 
 /** The active exercise is chosen this long after the loaded day is first shown. */
@@ -29,8 +28,8 @@ export const REST_TICK_MS = 1000;
 export interface TrainingDayDeps {
   router: AppRouter;
   clock?: Clock;
-  /** The exercise updates; by default they go to the backend, failures in a toast. */
-  updates?: ExerciseUpdates;
+  /** Where exercise updates go; by default the stored outbox to the backend. */
+  updates?: ExerciseUpdateSink;
   timer?: TimerService;
   lifecycle?: AppLifecycle;
   sounds?: SoundPlayerFactory;
@@ -40,13 +39,6 @@ const TICK_SOUND = 'audio/timer.mp3';
 const COMPLETE_SOUND = 'audio/task_complete.mp3';
 /** The screen follows the rest-timer service once a second. */
 const TIMER_SYNC_MS = 1000;
-
-function defaultUpdates(): ExerciseUpdates {
-  return new ExerciseUpdates(
-    (body, id) => URLData.updateExercise(body, id),
-    (error) => showToast(S.current.updateNotSaved(errorText(error)), { isError: true }),
-  );
-}
 
 const idOf = (exercise: JsonObject): number | null => (typeof exercise.id === 'number' ? exercise.id : null);
 
@@ -62,7 +54,7 @@ export class TrainingDayFlow {
   private readonly clock: Clock;
   private readonly router: AppRouter;
   private readonly timers = new Set<TimerId>();
-  private readonly updates: ExerciseUpdates;
+  private readonly updates: ExerciseUpdateSink;
   private readonly timer: TimerService;
   private readonly lifecycle: AppLifecycle;
   private readonly sounds: SoundPlayerFactory;
@@ -77,7 +69,7 @@ export class TrainingDayFlow {
   ) {
     this.clock = deps.clock ?? platform.clock;
     this.router = deps.router;
-    this.updates = deps.updates ?? defaultUpdates();
+    this.updates = deps.updates ?? exerciseUpdates();
     this.timer = deps.timer ?? TimerService.instance;
     this.lifecycle = deps.lifecycle ?? platform.lifecycle;
     this.sounds = deps.sounds ?? restTimerPlatform().sounds;
@@ -235,7 +227,7 @@ export class TrainingDayFlow {
 
   private send(exercise: JsonObject, body: JsonObject): void {
     const id = idOf(exercise);
-    if (id !== null) void this.updates.update(id, body);
+    if (id !== null) void this.updates.add({ exerciseId: id, body });
   }
 
   precacheVideos(): void {
