@@ -14,11 +14,12 @@ import { AppStateNotifier } from '@/state/notifiers/app_state_notifier';
 import { ThemeManager } from '@/theme/theme_manager';
 import { PrefData } from '@/utils/pref_data';
 import { MyApp } from './my_app';
+import { testRoute } from '@/test/test_route';
 
 const saved = { http: platform.http, lifecycle: platform.lifecycle, log: platform.log };
 let http: FakeHttpClient;
 let lifecycle: FakeLifecycle;
-const routes: FFRoute[] = [{ name: 'home', path: '/', asyncParams: {}, routes: [], builder: () => 'Start screen' }];
+const routes: FFRoute[] = [testRoute('home', '/', () => 'Start screen')];
 
 async function start(prefs: Record<string, string | number> = {}) {
   await PrefData.initializePref(new MemoryPreferenceStore({ signInToken: 'token', ...prefs }));

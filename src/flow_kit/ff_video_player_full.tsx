@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import * as Dialog from '@radix-ui/react-dialog';
+import { useBackCloses } from '@/flow_kit/nav/overlay_stack';
 import { platform } from '@/platform';
 import type { VideoPlayer } from '@/platform/video_player';
 import { MediaIcon } from '@/widgets/media_icons';
@@ -30,6 +31,7 @@ export function FullscreenVideoPlayer({ cachedPlayer, onClose }: { cachedPlayer:
   const view = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const page = useRef<HTMLDivElement>(null);
   const screen = useWindowSize();
+  useBackCloses(true, onClose);
 
   useEffect(() => {
     void platform.screenMode.enterImmersive(page.current!);

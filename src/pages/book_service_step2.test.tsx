@@ -11,6 +11,7 @@ import { AppHarness } from '@/test/app_harness';
 import { startStandIn, useStandIn, type StandIn } from '@/test/standin';
 import { URLData } from '@/utils/url_data';
 import { Step2CWidget } from './book_service_step2';
+import { testRoute } from '@/test/test_route';
 
 // The carousel's scrolling needs layout the test document has not got; the pictures play no part here.
 vi.mock('@/widgets/image_carousel', () => ({ ImageCarousel: () => null }));
@@ -42,8 +43,8 @@ beforeEach(async () => {
   await useStandIn(standIn);
   current = Service.fromJson(SERVICE_JSON);
   const routes: FFRoute[] = [
-    { name: 'home', path: '/', asyncParams: {}, routes: [], builder: () => 'Start screen' },
-    { name: 'BookService', path: '/book-service/:serviceId', asyncParams: {}, routes: [], builder: () => createElement(Step2CWidget, { service: current, staff: null }) },
+    testRoute('home', '/', () => 'Start screen'),
+    testRoute('BookService', '/book-service/:serviceId', () => createElement(Step2CWidget, { service: current, staff: null })),
   ];
   window.history.replaceState(null, '', '/');
   router = new StackRouter(routes, '/', { host: window });

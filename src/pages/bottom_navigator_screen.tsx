@@ -9,11 +9,10 @@ import { useAppStateNotifier } from '@/providers/app_providers';
 import { DataLoadingState, useAppState, type AppStateNotifier } from '@/state/notifiers/app_state_notifier';
 import { errorText } from '@/utils/exceptions';
 import { PrefData } from '@/utils/pref_data';
-import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { LoadingView } from '@/widgets/list_states';
 import { getStatic, getSubscriptions, homeRefreshTimers } from './home_refresh';
 import { HomeScreenGoldWidget } from './home_screen_gold_widget';
-import { OverlayWidget } from './overlay_widget';
+import { CatalogueGate } from './catalogue_gate';
 import { SchedaProfileWidget } from './SchedaProfile/scheda_profile_widget';
 import { UsersettingWidget } from './settings_page';
 import styles from './bottom_navigator_screen.module.css';
@@ -128,19 +127,7 @@ export function BottomNavigatorScreen({ userData, bookingMessage, pageIndex }: B
   // A studio that answered with no services or no videos is loaded all the same: only a catalogue not
   // loaded yet waits (or shows why it failed).
   const catalogueMissing = state.staticDataState !== DataLoadingState.loaded && (state.services.length === 0 || state.trainingVideos.length === 0);
-  if (state.error !== null && catalogueMissing) {
-    const retry = () => {
-      notifier.clearError();
-      notifier.refreshStaticData().catch((error: unknown) => debugLog(`Catalogue reload failed: ${errorText(error)}`));
-    };
-    return (
-      <main className={styles.error}>
-        <p className={styles.errorText}>{s.errorLoadingDataError(state.error)}</p>
-        <CustomElevatedButton text={s.retry} width={160} onPressed={retry} />
-      </main>
-    );
-  }
-  if (catalogueMissing) return <OverlayWidget />;
+  if (catalogueMissing) return <CatalogueGate />;
 
   const screens: ReactNode[] = [
     <HomeScreenGoldWidget

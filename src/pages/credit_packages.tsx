@@ -46,13 +46,14 @@ function LedgerRow({ entry }: { entry: UserLedger }) {
   );
 }
 
-/** The balance, a way to buy credits, and every ledger entry. Back always leads to the home page. */
+/** The balance, a way to buy credits, and every ledger entry. Back always leads to the home page, never the screen before. */
 export function UserCreditScreen({ apiService }: UserCreditScreenProps) {
   const s = useS();
   const router = useRouter();
   useThemeName();
   const { state: transactions, reload } = useLoad(() => apiService.fetchUserTransactions());
-  const toHome = () => void router.push('/homepage');
+  // Home below stays and takes the customer back (the history shrinks); a home page is made only when none is below.
+  const toHome = () => router.backToRoot();
   usePopGuard(() => {
     toHome();
     return false;

@@ -20,6 +20,7 @@ import { kitOverlay } from '@/utils/kit_overlay';
 import { setDeviceToken } from '@/utils/pref_data';
 import { SHOWN_DETAIL_MAX_CHARS } from '@/utils/shown_error';
 import { LoginWhiteWidget } from './login_page';
+import { testRoute } from '@/test/test_route';
 
 const PHONE = '+393331234567';
 const PASSWORD = 'Trevalon2026!';
@@ -30,7 +31,7 @@ let log: MemoryLog;
 let router: StackRouter<FFRoute>;
 const savedClock = platform.clock;
 
-const page = (name: string, path: string, builder: FFRoute['builder']): FFRoute => ({ name, path, asyncParams: {}, routes: [], builder });
+const page = testRoute;
 const routes = [
   page('login', '/login', () => createElement(LoginWhiteWidget)),
   page('_initialize', '/', () => 'Start screen'),

@@ -1,6 +1,7 @@
 import * as AlertDialog from '@radix-ui/react-alert-dialog';
 import * as Dialog from '@radix-ui/react-dialog';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useBackCloses } from '@/flow_kit/nav/overlay_stack';
 import { useS } from '@/generated/l10n_scope';
 import type { FCMDevice } from '@/records/responses/fcm_device';
 import { showToast } from '@/utils/dialogs';
@@ -35,6 +36,8 @@ export function ManageDevicesDialog({ onClose }: { onClose: () => void }) {
   const s = useS();
   const [state, setState] = useState<DevicesState>({ devices: [], loading: true, error: null, currentId: null });
   const [confirming, setConfirming] = useState<FCMDevice | null>(null);
+  useBackCloses(true, onClose);
+  useBackCloses(confirming !== null, () => setConfirming(null));
   const open = useRef(true);
   const failedText = s.failedToLoadDevices;
 

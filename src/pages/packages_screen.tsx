@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Drawer } from 'vaul';
 import { h } from '@/core/utils/size_utils';
 import { ImageConstant, assetUrl } from '@/core/utils/image_constant';
+import { useBackCloses } from '@/flow_kit/nav/overlay_stack';
 import { useRouter } from '@/flow_kit/nav/router_context';
 import { useS } from '@/generated/l10n_scope';
 import { startPayment } from '@/pages/package_purchase';
@@ -52,6 +53,8 @@ export function PackagesScreen() {
   const { state: packages } = useLoad(() => new ApiService(PrefData.getEffectiveBaseUrlSync()).fetchPackages());
   const [selectedPackage, setSelectedPackage] = useState<Package | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const sheetShown = sheetOpen && selectedPackage !== null;
+  useBackCloses(sheetShown, () => setSheetOpen(false));
   // A purchase outlives a tap; it closes the page only while the page is still there.
   const shown = useRef(true);
   useEffect(() => {
@@ -92,7 +95,7 @@ export function PackagesScreen() {
             />
           ))}
       </div>
-      <Drawer.Root open={sheetOpen && selectedPackage !== null} onOpenChange={setSheetOpen}>
+      <Drawer.Root open={sheetShown} onOpenChange={setSheetOpen}>
         <Drawer.Portal>
           <Drawer.Overlay className={styles.scrim} />
           <Drawer.Content className={styles.sheet} aria-describedby={undefined}>

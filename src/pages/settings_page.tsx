@@ -2,6 +2,7 @@ import * as Dialog from '@radix-ui/react-dialog';
 import { useEffect, useRef, useState } from 'react';
 import { h } from '@/core/utils/size_utils';
 import { ImageConstant } from '@/core/utils/image_constant';
+import { useBackCloses } from '@/flow_kit/nav/overlay_stack';
 import { useRouter } from '@/flow_kit/nav/router_context';
 import { useS } from '@/generated/l10n_scope';
 import { debugLog, platform } from '@/platform';
@@ -81,6 +82,7 @@ export function UsersettingWidget() {
   const [choosingLanguage, setChoosingLanguage] = useState(false);
   const [devicesOpen, setDevicesOpen] = useState(false);
   const [dataSaverDialog, setDataSaverDialog] = useState<boolean | null>(null);
+  useBackCloses(dataSaverDialog !== null, () => setDataSaverDialog(null));
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -147,7 +149,8 @@ export function UsersettingWidget() {
         <SwitchRow tint={tint} label={s.settingpage_dataSaverMode} icon={{ symbol: 'dataSaver' }} value={dataSaver} onChange={toggleDataSaver} />
         <ChevronRow {...row} label={s.manageDevices} icon={{ symbol: 'devices' }} onPress={() => setDevicesOpen(true)} />
         <ChevronRow {...row} label={s.privacyPolicy} icon={{ image: ImageConstant.imgIcons8 }} onPress={() => URLData.openPrivacyPolicy()} />
-        <ChevronRow {...row} label="How we use your health data" icon={{ symbol: 'health' }} onPress={() => void router.push('/health-data-usage')} />
+        {/* The studio's privacy policy is where the use of the questionnaire's health answers is written down. */}
+        <ChevronRow {...row} label="How we use your health data" icon={{ symbol: 'health' }} onPress={() => URLData.openPrivacyPolicy()} />
         <ChevronRow {...row} label={s.removeAccount} icon={{ image: ImageConstant.imgIcons9 }} onPress={() => void removeAccount()} />
         <ChevronRow {...row} label={s.logOut} icon={{ image: ImageConstant.imgIcons10 }} onPress={() => void logout()} />
       </ul>

@@ -8,7 +8,6 @@ import type { TrainingVideo } from '@/records/training_video';
 import { useLongPress } from '@/utils/use_long_press';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { MediaIcon } from '@/widgets/media_icons';
-import { TrainingVideoDetailsPage } from './training_video_details_page';
 import styles from './single_video_container.module.css';
 
 /** Library videos are kept on the device for 60 days. */
@@ -40,7 +39,7 @@ export function SingleVideoContainer({ video, isPlaying, onVideoStarted }: Singl
     if (!isPlaying && playButtonClicked) setPlayButtonClicked(false);
   }
   const press = useLongPress(() => {
-    void router.pushView(<TrainingVideoDetailsPage video={video} />, `/training-videos/${video.id}`);
+    void router.pushNamed('TrainingVideoDetails', { pathParameters: { id: video.id } });
   });
 
   const videoUrl = video.videoUrl;

@@ -16,6 +16,7 @@ import { createBrowserPayments, type PaymentClient } from './payments';
 import { FakePayments } from './payments.fake';
 import { browserFilePicker, type FilePicker } from './file_picker';
 import { createBrowserConnectivity, type Connectivity } from './connectivity';
+import { browserSessionStore, type SessionStore } from './session_store';
 
 export const platform: {
   http: HttpClient;
@@ -31,6 +32,7 @@ export const platform: {
   payments: PaymentClient;
   files: FilePicker;
   connectivity: Connectivity;
+  session: SessionStore;
 } = {
   http: fetchHttpClient,
   clock: systemClock,
@@ -55,6 +57,7 @@ export const platform: {
   // End-to-end tests answer the hidden input with Playwright's file chooser.
   files: browserFilePicker,
   connectivity: createBrowserConnectivity(),
+  session: browserSessionStore((reason) => debugLog(`Session storage refused: ${String(reason)}`)),
 };
 
 export function debugLog(text: string): void {

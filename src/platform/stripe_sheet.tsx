@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import * as Dialog from '@radix-ui/react-dialog';
 import { Elements, PaymentElement, useElements, useStripe } from '@stripe/react-stripe-js';
 import type { Appearance, Stripe, StripeError, StripePaymentElementOptions } from '@stripe/stripe-js';
+import { useBackCloses } from '@/flow_kit/nav/overlay_stack';
 import { S } from '@/generated/l10n';
 import { PaymentFailure, paymentReturnUrl } from './payment_failure';
 import type { PaymentFormProps, PaymentSheetParams } from './payments';
@@ -67,6 +68,9 @@ function Sheet({ stripe, params, onDone }: { stripe: Stripe; params: PaymentShee
   const [handle, setHandle] = useState<{ pay(): Promise<void> } | null>(null);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const cancel = () => onDone(new PaymentFailure('canceled', 'The payment has been canceled'));
+  // A payment under way cannot be called back: back waits for it, as the close button does.
+  useBackCloses(true, () => (busy ? false : cancel()));
   const pay = async () => {
     if (!handle || busy) return;
     setBusy(true);
@@ -81,7 +85,7 @@ function Sheet({ stripe, params, onDone }: { stripe: Stripe; params: PaymentShee
     }
   };
   return (
-    <Dialog.Root open onOpenChange={(open) => open || busy || onDone(new PaymentFailure('canceled', 'The payment has been canceled'))}>
+    <Dialog.Root open onOpenChange={(open) => open || busy || cancel()}>
       <Dialog.Portal>
         <Dialog.Overlay className={styles.scrim} />
         <Dialog.Content className={styles.sheet} aria-describedby={undefined}>

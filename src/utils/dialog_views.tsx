@@ -5,6 +5,7 @@ import type { CSSProperties } from 'react';
 import { ConstantWidget, SizeConfig } from '@/core/utils/size_utils';
 import { FFTheme, TextStyleHelper } from '@/flow_kit/ff_theme';
 import { FFButtonWidget, type FFButtonOptions } from '@/flow_kit/ff_widgets';
+import { useBackCloses } from '@/flow_kit/nav/overlay_stack';
 import { S } from '@/generated/l10n';
 import type { BorderRadius } from '@/theme/app_decoration';
 import { TRANSPARENT, WHITE, type Argb } from '@/theme/color_ops';
@@ -35,6 +36,8 @@ function InfoDialog({ request }: { request: Extract<DialogRequest, { kind: 'info
     kitOverlay.closeDialog(request.id);
     request.callback();
   };
+  // Back closes it as a phone's back does, without the button's action.
+  useBackCloses(true, () => kitOverlay.closeDialog(request.id));
   return (
     <AlertDialog.Root open>
       <AlertDialog.Portal>
@@ -59,6 +62,7 @@ function ConfirmationDialog({ request }: { request: Extract<DialogRequest, { kin
     kitOverlay.closeDialog(request.id);
     request.answer(answer);
   };
+  useBackCloses(true, () => finish(null));
   if (SizeConfig.windowMetrics === null) SizeConfig.init();
   const gap = ConstantWidget.getScreenPercentSize(2);
   const buttonText = { fontFamily: 'Poppins', fontSize: 20, fontWeight: 700 };
@@ -109,6 +113,7 @@ const QR_QUIET_MARGIN_PX = 10;
 
 function QrCodeDialog({ request }: { request: Extract<DialogRequest, { kind: 'qr' }> }) {
   const side = qrCodeSide(window.innerWidth, window.innerHeight);
+  useBackCloses(true, () => kitOverlay.closeDialog(request.id));
   return (
     <Dialog.Root open onOpenChange={(open) => open || kitOverlay.closeDialog(request.id)}>
       <Dialog.Portal>

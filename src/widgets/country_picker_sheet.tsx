@@ -1,6 +1,7 @@
 // The country choice of the phone field: a draggable bottom sheet with a search box.
 import { useMemo, useState } from 'react';
 import { Drawer } from 'vaul';
+import { useBackCloses } from '@/flow_kit/nav/overlay_stack';
 import { countryList, filterCountries, flagEmoji, type CountryCode } from '@/utils/phone_number';
 import styles from './country_picker_sheet.module.css';
 
@@ -28,6 +29,7 @@ export function CountryPickerSheet({ open, onOpenChange, languageCode, searchHin
     }
     onOpenChange(isOpen);
   };
+  useBackCloses(open, () => change(false));
   return (
     <Drawer.Root open={open} onOpenChange={change} snapPoints={SNAP_POINTS} activeSnapPoint={snap} setActiveSnapPoint={setSnap}>
       <Drawer.Portal>

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { DayPicker } from 'react-day-picker';
 import { enUS, it } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
+import { useBackCloses } from '@/flow_kit/nav/overlay_stack';
 import { useS } from '@/generated/l10n_scope';
 import styles from './date_picker_dialog.module.css';
 
@@ -24,6 +25,7 @@ export function DatePickerDialog({ open, first, last, initial, languageCode, tit
   const s = useS();
   const [chosen, setChosen] = useState<Date>(initial);
   const [month, setMonth] = useState<Date>(initial);
+  useBackCloses(open, onCancel);
   return (
     <Dialog.Root open={open} onOpenChange={(isOpen) => isOpen || onCancel()}>
       <Dialog.Portal>

@@ -3,6 +3,7 @@ import * as Dialog from '@radix-ui/react-dialog';
 import * as DropdownMenu from '@radix-ui/react-dropdown-menu';
 import useEmblaCarousel from 'embla-carousel-react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchContentRef } from 'react-zoom-pan-pinch';
+import { useBackCloses } from '@/flow_kit/nav/overlay_stack';
 import { showToast } from '@/utils/dialogs';
 import { S } from '@/generated/l10n';
 import { debugLog, platform } from '@/platform';
@@ -43,6 +44,8 @@ export function FullScreenImageViewerPage({ imageUrls, initialIndex, headers, on
   const shown = useRef(true);
   const tapStart = useRef<{ x: number; y: number } | null>(null);
   const [galleryRef, gallery] = useEmblaCarousel({ startIndex: initialIndex, watchDrag: () => !zoomed.current });
+  useBackCloses(open, () => setOpen(false));
+  useBackCloses(info !== null, () => setInfo(null));
 
   useEffect(() => {
     shown.current = true;

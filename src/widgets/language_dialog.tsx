@@ -1,5 +1,6 @@
 // The language selector shared by the settings and profile screens.
 import * as Dialog from '@radix-ui/react-dialog';
+import { useBackCloses } from '@/flow_kit/nav/overlay_stack';
 import { useS } from '@/generated/l10n_scope';
 import { debugLog } from '@/platform';
 import type { LanguageProvider } from '@/providers/language_provider';
@@ -45,6 +46,7 @@ export function LanguageDialog({ open, onOpenChange, selectedCode, onChosen }: L
     { code: 'en', flag: '🇺🇸', name: s.english, own: 'English' },
     { code: 'it', flag: '🇮🇹', name: s.italian, own: 'Italiano' },
   ];
+  useBackCloses(open, () => onOpenChange(false));
   return (
     <Dialog.Root open={open} onOpenChange={onOpenChange}>
       <Dialog.Portal>

@@ -14,7 +14,7 @@ export function BlogAppBar({ title }: { title: string }) {
       style="bgFillPrimary"
       leadingWidth={h(56)}
       leading={
-        <button type="button" className={styles.back} aria-label={s.back} onClick={() => router.canPop() && router.pop()}>
+        <button type="button" className={styles.back} aria-label={s.back} onClick={() => router.pop()}>
           <MediaIcon name="arrowBack" size={24} />
         </button>
       }

@@ -1,5 +1,6 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import { REACTIONS } from '@/blogpost/reactions';
+import { useBackCloses } from '@/flow_kit/nav/overlay_stack';
 import type { PressPoint } from '@/utils/use_long_press';
 import styles from './reaction_panel.module.css';
 
@@ -25,6 +26,7 @@ export interface ReactionPanelProps {
 /** The post row's panel of six emojis over a faint layer; a tap anywhere else closes it without a reaction. */
 export function ReactionPanel({ at, onChoose, onClose, label }: ReactionPanelProps) {
   const place = at && reactionPanelPosition(at, window.innerWidth);
+  useBackCloses(at !== null, onClose);
   return (
     <Dialog.Root open={at !== null} onOpenChange={(open) => !open && onClose()}>
       <Dialog.Portal>

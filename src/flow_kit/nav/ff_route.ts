@@ -10,6 +10,10 @@ export interface FFRoute {
   /** The screen for the route's parameters, or null when they name no screen. */
   readonly builder: (params: FFParameters) => ReactNode | null;
   readonly routes: readonly FFRoute[];
+  /** Opened without a session, the route leads to sign-in instead. */
+  readonly needsSession: boolean;
+  /** Extra entries kept for the session, so that a reload or a typed address finds them again. */
+  readonly keptForSession: readonly string[];
 }
 
 export type AppRouter = StackRouter<FFRoute>;

@@ -1,13 +1,18 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '@/core/utils/change_notifier';
+import { LocalizationScope } from '@/generated/l10n_scope';
 import { Conversation } from '@/models/chat_models';
 import { Staff } from '@/models/staff';
 import { platform } from '@/platform';
 import { MemoryLog } from '@/platform/log';
 import { MemoryPreferenceStore } from '@/platform/prefs.memory';
+import { MemorySessionStore } from '@/platform/session_store';
 import { Service } from '@/records/service';
-import { AppStateData } from '@/state/notifiers/app_state_notifier';
+import { TrainingVideo } from '@/records/training_video';
+import { AppStateData, DataLoadingState } from '@/state/notifiers/app_state_notifier';
+import { ThemeManager } from '@/theme/theme_manager';
+import { ThemeProvider } from '@/theme/theme_provider';
 import { PrefData } from '@/utils/pref_data';
 import { logout } from '@/utils/url_data_account';
 import type { AppRouter } from './ff_route';
@@ -38,12 +43,23 @@ vi.mock('@/pages/SchedaProfile/single_day_page', () => seen.probe('SingleDayPage
 vi.mock('@/pages/SchedaProfile/single_week_schedule', () => seen.probe('SingleWeekSchedule'));
 vi.mock('@/pages/credit_packages', () => seen.probe('UserCreditScreen'));
 vi.mock('@/pages/payment_stripe_web/web_payment_stripe', () => seen.probe('WebPaymentStripe'));
+vi.mock('@/pages/training_video_details_page', () => seen.probe('TrainingVideoDetailsPage'));
+vi.mock('@/pages/catalogue_gate', () => seen.probe('CatalogueGate'));
+vi.mock('@/pages/feedback/feedback_history_page', () => seen.probe('FeedbackHistoryPage'));
+vi.mock('@/pages/login_page', () => seen.probe('LoginWhiteWidget'));
 
 const service = (id: number, title = `Service ${id}`) =>
   Service.fromJson({ id, title, duration: 50, slotLength: '50', price: '30.00', info: '', serviceImage: '', images: '' });
 
+const video = (id: number) => TrainingVideo.fromJson({ id, title: 'Legs', subTitle: `Squat ${id}` });
+
 class FakeAppState extends ChangeNotifier {
-  state = new AppStateData({ services: [service(1), service(3)], staff: [Staff.fromJson({ id: 2 }), Staff.fromJson({ id: 7 })] });
+  state = new AppStateData({
+    services: [service(1), service(3)],
+    staff: [Staff.fromJson({ id: 2 }), Staff.fromJson({ id: 7 })],
+    trainingVideos: [video(5)],
+    staticDataState: DataLoadingState.loaded,
+  });
   replace(state: AppStateData): void {
     this.state = state;
     this.notifyListeners();
@@ -54,6 +70,7 @@ let appState: FakeAppState;
 let router: AppRouter;
 let log: MemoryLog;
 const savedLog = platform.log;
+const savedSession = platform.session;
 const USER = { name: 'Mario Rossi' };
 
 beforeEach(async () => {
@@ -61,8 +78,16 @@ beforeEach(async () => {
   appState = new FakeAppState();
   log = new MemoryLog();
   platform.log = log;
+  platform.session = new MemorySessionStore();
   await PrefData.initializePref(
-    new MemoryPreferenceStore({ userDetail: JSON.stringify(USER), bookingMessage: 'Prenota!', HomePageIndex: 4, customBaseUrl: 'https://other.example', useCustomUrl: true }),
+    new MemoryPreferenceStore({
+      signInToken: 'token-mario',
+      userDetail: JSON.stringify(USER),
+      bookingMessage: 'Prenota!',
+      HomePageIndex: 4,
+      customBaseUrl: 'https://other.example',
+      useCustomUrl: true,
+    }),
   );
 });
 
@@ -70,15 +95,31 @@ afterEach(async () => {
   cleanup();
   router?.dispose();
   platform.log = savedLog;
+  platform.session = savedSession;
   await new Promise((resolve) => setTimeout(resolve, 10));
 });
 
 function open(location: string): AppRouter {
   window.history.replaceState(null, '', location);
   router = createRouter(appState);
-  render(<RouterView router={router} />);
+  render(
+    <ThemeProvider manager={new ThemeManager(PrefData.store, 'lightCode')}>
+      <LocalizationScope locale={{ languageCode: 'en' }}>
+        <RouterView router={router} />
+      </LocalizationScope>
+    </ThemeProvider>,
+  );
   return router;
 }
+
+/** The page a reload of the current address builds: a new router over the same stores. */
+function reload(): AppRouter {
+  cleanup();
+  router.dispose();
+  return open(window.location.pathname);
+}
+
+const notFound = () => screen.findByRole('heading', { name: 'Page Not Found' });
 
 async function built(name: string): Promise<Record<string, unknown>> {
   await screen.findByText(name);
@@ -86,10 +127,10 @@ async function built(name: string): Promise<Record<string, unknown>> {
 }
 
 describe('the route table', () => {
-  it('has 44 routes with unique names', () => {
+  it('has 45 routes with unique names', () => {
     const routes = routeTable(appState);
-    expect(routes).toHaveLength(44);
-    expect(new Set(routes.map((route) => route.name)).size).toBe(44);
+    expect(routes).toHaveLength(45);
+    expect(new Set(routes.map((route) => route.name)).size).toBe(45);
   });
 
   it.each<[string, unknown, number]>([
@@ -169,9 +210,21 @@ describe('the route table', () => {
     expect((seen.props.get('Step2CWidget')!.service as Service).title).toBe('Pilates renewed');
   });
 
-  it('a service id the app state does not hold has no screen', async () => {
+  it('a service id the loaded catalogue does not hold has no screen; one still loading waits for it', async () => {
     open('/choose-staff/99');
-    expect(await screen.findByText('no screen for location: /choose-staff/99')).toBeTruthy();
+    expect(await notFound()).toBeTruthy();
+    expect(log.lines).toContain('Page Not Found: no screen for location: /choose-staff/99');
+    act(() => appState.replace(new AppStateData({ staticDataState: DataLoadingState.loading })));
+    expect(await screen.findByText('CatalogueGate')).toBeTruthy();
+    act(() => appState.replace(new AppStateData({ services: [service(99)], staticDataState: DataLoadingState.loaded })));
+    expect(((await built('ChooseStaffScreen')).service as Service).id).toBe(99);
+  });
+
+  it('a video of the catalogue opens its details by address; one it lacks has no screen', async () => {
+    open('/training-videos/5');
+    expect(((await built('TrainingVideoDetailsPage')).video as TrainingVideo).id).toBe(5);
+    act(() => void router.push('/training-videos/6'));
+    expect(await notFound()).toBeTruthy();
   });
 
   it.each([
@@ -203,7 +256,27 @@ describe('the route table', () => {
 
   it('the week screen has no screen without its week', async () => {
     open('/scheda/week');
-    expect(await screen.findByText('no screen for location: /scheda/week')).toBeTruthy();
+    expect(await notFound()).toBeTruthy();
+  });
+
+  it('the code screen and the week screen find their values again after a reload, until a sign-out', async () => {
+    open('/');
+    act(() => void router.pushNamed('OTP', { extra: { phoneNo: '+393330000000' } }));
+    await built('OTPVerificationScreen');
+    reload();
+    expect(await built('OTPVerificationScreen')).toEqual({ phoneNo: '+393330000000' });
+
+    const week = { name: 'Week 1', status: false, days: [{ id: 12, name: 'Day 1', status: false, load: 2.0 }] };
+    act(() => void router.pushNamed('ScheduleWeek', { extra: { week } }));
+    await built('SingleWeekSchedule');
+    reload();
+    expect(await built('SingleWeekSchedule')).toEqual({ week });
+
+    // The next customer to sign in on this tab finds nothing of the last one's.
+    act(() => logout());
+    await PrefData.store.setString('signInToken', 'token-luigi');
+    reload();
+    expect(await notFound()).toBeTruthy();
   });
 
   it('passes the typed parameters of the payment, the code entry and the credits screens', async () => {
@@ -222,7 +295,43 @@ describe('the route table', () => {
 
   it('an unknown location shows the not-found page', async () => {
     open('/unknown');
-    expect(await screen.findByRole('heading', { name: 'Page Not Found' })).toBeTruthy();
-    expect(screen.getByText('no routes for location: /unknown')).toBeTruthy();
+    expect(await notFound()).toBeTruthy();
+    expect(log.lines).toContain('Page Not Found: no routes for location: /unknown');
+  });
+});
+
+describe('without a session', () => {
+  beforeEach(async () => {
+    await PrefData.store.setString('signInToken', '');
+  });
+
+  it.each(['/credit', '/scheda/week/day/42', '/homepage', '/feedback/history', '/chats/15', '/training-videos/5', '/subscription/me'])(
+    '%s leads to sign-in',
+    async (location) => {
+      open(location);
+      await built('LoginWhiteWidget');
+      expect(router.pages.map((page) => page.location)).toEqual(['/login']);
+      await waitFor(() => expect(window.location.pathname).toBe('/login'));
+    },
+  );
+
+  it.each([
+    ['/otp', 'OTPVerificationScreen', { phoneNo: '+393330000000' }],
+    ['/registration/fill-questions/1', 'RegisterationQuestionDesignWidget', undefined],
+    ['/reports', 'HomeRouteDecider', undefined],
+  ])('%s opens without one', async (location, name, extra) => {
+    open('/login');
+    act(() => void router.push(location, extra));
+    expect(await screen.findByText(name)).toBeTruthy();
+  });
+
+  it('back with nothing below leads to sign-in, and with a session home', async () => {
+    open('/registration/fill-questions/1');
+    act(() => router.pop());
+    expect(router.pages.map((page) => page.location)).toEqual(['/login']);
+    await PrefData.store.setString('signInToken', 'token-mario');
+    act(() => router.go('/feedback/history'));
+    act(() => router.pop());
+    expect(router.pages.map((page) => page.location)).toEqual(['/homepage']);
   });
 });

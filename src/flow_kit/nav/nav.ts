@@ -1,16 +1,19 @@
 // The app's route table and its router.
 import { createElement, lazy, useState, type ComponentType, type ReactNode } from 'react';
-import { debugLog } from '@/platform';
+import { debugLog, platform } from '@/platform';
 import { PrefData } from '@/utils/pref_data';
 import { parseYMd } from '@/utils/booking_day';
 import { errorText } from '@/utils/exceptions';
-import type { AppStateNotifier } from '@/state/notifiers/app_state_notifier';
+import { DataLoadingState, type AppStateNotifier } from '@/state/notifiers/app_state_notifier';
 import type { Conversation } from '@/models/chat_models';
 import { HomeRouteDecider } from '@/pages/home_route_decider';
 import type { Staff } from '@/models/staff';
+import { onSignOut } from '@/services/session_events';
 import { extraMap, transitionInfo, type AsyncParam, type FFParameters } from './ff_parameters';
 import type { AppRouter, FFRoute } from './ff_route';
+import { forgetKeptParams, withKeptParams } from './kept_params';
 import { lazyNamed } from './lazy_named';
+import { overlayStack } from './overlay_stack';
 import { StackRouter, type HistoryHost } from './router';
 import { ParamType } from './serialization_util';
 
@@ -67,14 +70,27 @@ const FeedbackHistoryPage = lazyScreen('FeedbackHistoryPage');
 const SubscriptionPlansPage = lazyScreen('SubscriptionPlansPage');
 const SubscriptionDetailPage = lazyScreen('SubscriptionDetailPage');
 const SubscriptionsPage = lazyScreen('SubscriptionsPage');
+const TrainingVideoDetailsPage = lazyScreen('TrainingVideoDetailsPage');
+const CatalogueGate = lazyScreen('CatalogueGate');
+
+const HOME = '/homepage';
+const SIGN_IN = '/login';
 
 /** What the route table reads of the app state, at build time. */
 export type AppStateSource = Pick<AppStateNotifier, 'state' | 'subscribe'>;
 
 const NO_ASYNC_PARAMS: Readonly<Record<string, AsyncParam>> = {};
 
-function route(name: string, path: string, builder: FFRoute['builder']): FFRoute {
-  return { name, path, asyncParams: NO_ASYNC_PARAMS, builder, routes: [] };
+interface RouteTraits {
+  needsSession?: boolean;
+  keptForSession?: readonly string[];
+}
+
+// Reached before sign-in, or a screen that decides for itself where the customer goes.
+const OPEN: RouteTraits = { needsSession: false };
+
+function route(name: string, path: string, builder: FFRoute['builder'], { needsSession = true, keptForSession = [] }: RouteTraits = {}): FFRoute {
+  return { name, path, asyncParams: NO_ASYNC_PARAMS, builder, routes: [], needsSession, keptForSession };
 }
 
 function screen<P extends object>(component: ComponentType<P>, props: P): ReactNode {
@@ -128,8 +144,14 @@ function isConversation(value: unknown): value is Conversation {
   return typeof value === 'object' && value !== null && typeof (value as { copyWith?: unknown }).copyWith === 'function' && 'otherParticipant' in value;
 }
 
-/** The 44 routes, in the order they are matched. */
+/** The 45 routes, in the order they are matched. */
 export function routeTable(appState: AppStateSource): FFRoute[] {
+  // A record of the studio's catalogue, looked up by a link or after a reload: the catalogue may still be on
+  // its way (or have failed to come), and only a loaded one that lacks the record has no screen for it.
+  const fromCatalogue = <T>(record: T | null, build: (record: T) => ReactNode): ReactNode | null => {
+    if (record !== null) return build(record);
+    return appState.state.staticDataState === DataLoadingState.loaded ? null : screen(CatalogueGate, {});
+  };
   const serviceOf = (params: FFParameters) => {
     const id = int(params, 'serviceId');
     return appState.state.services.find((service) => service.id === id) ?? null;
@@ -141,35 +163,48 @@ export function routeTable(appState: AppStateSource): FFRoute[] {
     if (isStaff(handed) && handed.id === id) return handed;
     return appState.state.staff.find((member) => member.id === id) ?? null;
   };
+  const videoOf = (params: FFParameters) => {
+    const id = int(params, 'id');
+    return appState.state.trainingVideos.find((video) => video.id === id) ?? null;
+  };
   const startScreen = plain(HomeRouteDecider);
 
   return [
-    route('_initialize', '/', startScreen),
+    route('_initialize', '/', startScreen, OPEN),
     route('trainingPage', '/training-videos', plain(TrainingPage)),
     route('credit', '/credit', () => screen(UserCreditScreen, { baseUrl: PrefData.getEffectiveBaseUrlSync() })),
     route('web-payment-stripe', '/web-payment-stripe/:packageId', (params) => {
       const packageId = int(params, 'packageId');
       return packageId === null ? null : screen(WebPaymentStripe, { packageId });
     }),
-    route('WebPaymentConfirmation', '/web-payment-confirmation', plain(WebPaymentConfirmation)),
-    route('registration', '/registration', plain(SignUpWidget)),
-    route('registration-question-form', '/registration/fill-questions/:back', (params) =>
-      screen(RegisterationQuestionDesignWidget, { answers: {}, back: int(params, 'back') === 1 }),
+    // The return from a payment page outside the app: it confirms without the session, then opens the credits.
+    route('WebPaymentConfirmation', '/web-payment-confirmation', plain(WebPaymentConfirmation), OPEN),
+    route('registration', '/registration', plain(SignUpWidget), OPEN),
+    route(
+      'registration-question-form',
+      '/registration/fill-questions/:back',
+      (params) => screen(RegisterationQuestionDesignWidget, { answers: {}, back: int(params, 'back') === 1 }),
+      OPEN,
     ),
-    route('OTP', '/otp', (params) => {
-      const phoneNo = text(params, 'phoneNo');
-      return phoneNo === null ? null : screen(OTPVerificationScreen, { phoneNo });
-    }),
+    route(
+      'OTP',
+      '/otp',
+      (params) => {
+        const phoneNo = text(params, 'phoneNo');
+        return phoneNo === null ? null : screen(OTPVerificationScreen, { phoneNo });
+      },
+      { needsSession: false, keptForSession: ['phoneNo'] },
+    ),
     route('HomePageTab', '/homepage/:tab', (params) =>
       homeNavigator(text(params, 'tab') === 'community' ? COMMUNITY_SLOT : PrefData.getHomePageIndex()),
     ),
-    route('HomePage', '/homepage', (params) => {
+    route('HomePage', HOME, (params) => {
       const tab = text(params, 'tab');
       return homeNavigator((tab !== null ? HOME_EXTRA_TAB_SLOTS.get(tab) : undefined) ?? PrefData.getHomePageIndex());
     }),
     route('Profile', '/profile', plain(ViewProfileWidget)),
     route('Setting', '/settings', plain(UsersettingWidget)),
-    route('login', '/login', plain(LoginWhiteWidget)),
+    route('login', SIGN_IN, plain(LoginWhiteWidget), OPEN),
     route('Chat', '/chats', plain(ChatListPage)),
     route('ChatDetail', '/chats/:id', (params) => {
       const { message, conversation } = extraMap(params.state);
@@ -180,22 +215,16 @@ export function routeTable(appState: AppStateSource): FFRoute[] {
         initialMessage: typeof message === 'string' ? message : null,
       });
     }),
-    route('ChooseStaffScreen', '/choose-staff/:serviceId', (params) => {
-      const service = serviceOf(params);
-      return service && screen(ChooseStaffScreen, { service });
-    }),
+    route('ChooseStaffScreen', '/choose-staff/:serviceId', (params) => fromCatalogue(serviceOf(params), (service) => screen(ChooseStaffScreen, { service }))),
     route('BookServiceWithStaff', '/book-service/:serviceId/:staffId', (params) => {
       debugLog(`serviceId: ${String(int(params, 'serviceId'))}, staffId: ${String(int(params, 'staffId'))}`);
       debugLog(`Available services: ${idList(appState.state.services)}`);
       debugLog(`Available staff: ${idList(appState.state.staff)}`);
       const service = serviceOf(params);
       const staff = staffOf(params);
-      return service && staff && screen(Step2CWidget, { service, staff, enterTransition: transitionInfo(params.state) });
+      return fromCatalogue(service && staff && { service, staff }, (pair) => screen(Step2CWidget, { ...pair, enterTransition: transitionInfo(params.state) }));
     }),
-    route('BookService', '/book-service/:serviceId', (params) => {
-      const service = serviceOf(params);
-      return service && screen(Step2CWidget, { service, staff: null });
-    }),
+    route('BookService', '/book-service/:serviceId', (params) => fromCatalogue(serviceOf(params), (service) => screen(Step2CWidget, { service, staff: null }))),
     route('ServicesList', '/services', plain(ChooseServiceScreen)),
     route('BookingConfirmationMessage', '/booking-confirmation/:date/:time', (params) => {
       const time = text(params, 'time');
@@ -205,37 +234,44 @@ export function routeTable(appState: AppStateSource): FFRoute[] {
     }),
     route('SchedaStats', '/scheda/stats', plain(SchedaStats)),
     route('Schedule', '/scheda', plain(SchedaProfileWidget)),
-    route('ScheduleWeek', '/scheda/week', (params) => {
-      const week = params.getParam('week', ParamType.JSON);
-      return typeof week === 'object' && week !== null && !Array.isArray(week)
-        ? screen(SingleWeekSchedule, { week: week as Record<string, unknown> })
-        : null;
-    }),
+    route(
+      'ScheduleWeek',
+      '/scheda/week',
+      (params) => {
+        const week = params.getParam('week', ParamType.JSON);
+        return typeof week === 'object' && week !== null && !Array.isArray(week)
+          ? screen(SingleWeekSchedule, { week: week as Record<string, unknown> })
+          : null;
+      },
+      { keptForSession: ['week'] },
+    ),
     route('AvailabilityScreen', '/availibility', plain(MultiDateSelector)),
     route('ScheduleWeekDay', '/scheda/week/day/:id', (params) => {
       const dayId = text(params, 'id');
       return dayId === null ? null : screen(SingleDayPage, { dayId });
     }),
     // Screens the studio dropped: their links land on the start screen, which moves on by itself.
-    route('NutritionStats', '/nutrition-stats', startScreen),
-    route('NutritionAddMeal', '/nutrition/add-meal', startScreen),
-    route('NutritionDateStats', '/nutrition/date-stats', startScreen),
-    route('LifestyleScreen', '/lifestyle', startScreen),
-    route('PublicLeaderboard', '/leaderboard', startScreen),
-    route('LeaderboardStats', '/leaderboard/stats', startScreen),
-    route('DailyProgress', '/leaderboard/daily-progress', startScreen),
-    route('WeeklyProgress', '/leaderboard/weekly-progress', startScreen),
-    route('LoginStreak', '/leaderboard/login-streak', startScreen),
-    route('NutritionAIHistory', '/nutrition-ai-history', startScreen),
-    route('MealSummary', '/meal-summary', startScreen),
-    route('DeveloperSettings', '/developer-settings', plain(DeveloperSettingsPage)),
-    route('ConnectWatchPage', '/connect-watch', startScreen),
+    route('NutritionStats', '/nutrition-stats', startScreen, OPEN),
+    route('NutritionAddMeal', '/nutrition/add-meal', startScreen, OPEN),
+    route('NutritionDateStats', '/nutrition/date-stats', startScreen, OPEN),
+    route('LifestyleScreen', '/lifestyle', startScreen, OPEN),
+    route('PublicLeaderboard', '/leaderboard', startScreen, OPEN),
+    route('LeaderboardStats', '/leaderboard/stats', startScreen, OPEN),
+    route('DailyProgress', '/leaderboard/daily-progress', startScreen, OPEN),
+    route('WeeklyProgress', '/leaderboard/weekly-progress', startScreen, OPEN),
+    route('LoginStreak', '/leaderboard/login-streak', startScreen, OPEN),
+    route('NutritionAIHistory', '/nutrition-ai-history', startScreen, OPEN),
+    route('MealSummary', '/meal-summary', startScreen, OPEN),
+    route('DeveloperSettings', '/developer-settings', plain(DeveloperSettingsPage), OPEN),
+    route('ConnectWatchPage', '/connect-watch', startScreen, OPEN),
     route('FeedbackSubmit', '/feedback/submit', plain(FeedbackSubmitPage)),
     route('FeedbackHistory', '/feedback/history', plain(FeedbackHistoryPage)),
     route('SubscriptionPlans', '/subscription/plans', plain(SubscriptionPlansPage)),
     route('SubscriptionDetail', '/subscription/me', plain(SubscriptionDetailPage)),
     route('SubscriptionsList', '/subscription/list', plain(SubscriptionsPage)),
-    route('Reports', '/reports', startScreen),
+    route('Reports', '/reports', startScreen, OPEN),
+    // A library video's details, which the tile opens: a link or a reload finds the video in the catalogue.
+    route('TrainingVideoDetails', '/training-videos/:id', (params) => fromCatalogue(videoOf(params), (video) => screen(TrainingVideoDetailsPage, { video }))),
   ];
 }
 
@@ -244,11 +280,26 @@ export function preloadScreenModules(): void {
   import('./screens').catch((error: unknown) => debugLog(`Loading the screen list failed: ${errorText(error)}`));
 }
 
-/** The app's router: it starts at the browser's location and rebuilds its pages on every app-state change. */
+/** A session is stored; a log-out leaves an empty token behind. */
+function hasSession(): boolean {
+  const token = PrefData.getSignInTokenSync();
+  return token !== null && token !== '';
+}
+
+/**
+ * The app's router: it starts at the browser's location and rebuilds its pages on every app-state change.
+ * Back with nothing below leads home, or to sign-in without a session, which is also where a screen that
+ * needs one leads when opened without it.
+ */
 export function createRouter(appState: AppStateSource, host: HistoryHost = window): AppRouter {
+  onSignOut(() => forgetKeptParams(platform.session));
   return new StackRouter(routeTable(appState), host.location.pathname + host.location.search, {
     host,
     refreshSource: (listener) => appState.subscribe(listener),
     log: debugLog,
+    rootLocation: () => (hasSession() ? HOME : SIGN_IN),
+    redirect: (match) => (match.route.needsSession && !hasSession() ? SIGN_IN : null),
+    pageExtra: (match, extra) => withKeptParams(match.route, extra, platform.session),
+    overlays: overlayStack,
   });
 }

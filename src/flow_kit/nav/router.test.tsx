@@ -2,9 +2,15 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalizationScope } from '@/generated/l10n_scope';
+import { MemoryPreferenceStore } from '@/platform/prefs.memory';
+import { testRoute } from '@/test/test_route';
+import { ThemeManager } from '@/theme/theme_manager';
+import { ThemeProvider } from '@/theme/theme_provider';
 import type { FFRoute, AppRouter } from './ff_route';
+import { OverlayStack } from './overlay_stack';
 import { ParamType } from './serialization_util';
-import { StackRouter } from './router';
+import { StackRouter, type RouterOptions } from './router';
 import { RouterView } from './router_view';
 
 function Notes({ label }: { label: string }) {
@@ -23,9 +29,7 @@ function Crashing(): never {
   throw new Error('bad record');
 }
 
-function route(name: string, path: string, build: FFRoute['builder']): FFRoute {
-  return { name, path, asyncParams: {}, routes: [], builder: build };
-}
+const route = testRoute;
 
 const routes: FFRoute[] = [
   route('home', '/', () => {
@@ -43,7 +47,7 @@ const routes: FFRoute[] = [
 let router: AppRouter;
 let refreshListeners: Set<() => void>;
 
-function start(initial = '/'): AppRouter {
+function start(initial = '/', options: RouterOptions<FFRoute> = {}): AppRouter {
   window.history.replaceState(null, '', initial);
   refreshListeners = new Set();
   router = new StackRouter(routes, initial, {
@@ -52,10 +56,19 @@ function start(initial = '/'): AppRouter {
       refreshListeners.add(listener);
       return () => refreshListeners.delete(listener);
     },
+    ...options,
   });
-  render(<RouterView router={router} />);
+  render(
+    <ThemeProvider manager={new ThemeManager(new MemoryPreferenceStore(), 'lightCode')}>
+      <LocalizationScope locale={{ languageCode: 'en' }}>
+        <RouterView router={router} />
+      </LocalizationScope>
+    </ThemeProvider>,
+  );
   return router;
 }
+
+const locations = () => router.pages.map((page) => page.location);
 
 beforeEach(() => {
   builds = [];
@@ -247,11 +260,6 @@ describe('StackRouter', () => {
     expect(router.pages).toHaveLength(1);
   });
 
-  it('pop on the last page does nothing', () => {
-    start('/');
-    act(() => router.pop());
-    expect(router.pages).toHaveLength(1);
-  });
 
   it('every change of the refresh source rebuilds the pages, keeping their state', async () => {
     const user = userEvent.setup();
@@ -282,14 +290,26 @@ describe('StackRouter', () => {
   it.each([
     ['/unknown', 'no routes for location: /unknown'],
     ['/broken', 'no screen for location: /broken'],
-  ])('%s shows the not-found page, whose Home button goes to "/"', async (location, text) => {
+    ['/chats/%E0%A4%A', 'no routes for location: /chats/%E0%A4%A'],
+  ])('%s shows the not-found page in words for the customer, and its button goes back to the page below', async (location, reason) => {
     const user = userEvent.setup();
-    start('/');
+    const log: string[] = [];
+    start('/', { log: (line) => log.push(line) });
+    await user.type(visible('Home notes'), 'kept');
     act(() => void router.push(location));
     expect(screen.getByRole('heading', { name: 'Page Not Found' })).toBeTruthy();
-    expect(screen.getByText(text)).toBeTruthy();
-    await user.click(screen.getByRole('button', { name: 'Home' }));
-    expect(router.pages.map((page) => page.location)).toEqual(['/']);
+    expect(screen.getByText('This page does not exist or is no longer available.')).toBeTruthy();
+    expect(screen.queryByText(reason)).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Go to home Screen' }));
+    expect(locations()).toEqual(['/']);
+    expect(visible('Home notes')).toHaveProperty('value', 'kept');
+  });
+
+  it('an address with broken percent-encoding opens the not-found page instead of failing the start', () => {
+    const log: string[] = [];
+    start('/chats/%E0%A4%A', { log: (line) => log.push(line) });
+    expect(screen.getByRole('heading', { name: 'Page Not Found' })).toBeTruthy();
+    expect(log.join('\n')).toMatch(/unreadable location \/chats\/%E0%A4%A/);
   });
 
   it('a screen that throws while rendering empties only its own page; the pages below go on', async () => {
@@ -303,5 +323,158 @@ describe('StackRouter', () => {
     expect(router.getCurrentRoute()).toBe('/crashing');
     act(() => router.pop());
     expect(visible('Home notes')).toHaveProperty('value', 'kept');
+  });
+});
+
+describe('back with nothing below', () => {
+  it.each([
+    ['/chats/5', '/', ['/']],
+    ['/chats/5', '/login', ['/login']],
+    ['/unknown', '/login', ['/login']],
+  ])('the arrow on %s opened first leads to the root %s, in place of the page', async (first, root, expected) => {
+    start(first, { rootLocation: () => root });
+    const length = window.history.length;
+    act(() => router.pop('sent'));
+    expect(locations()).toEqual(expected);
+    await waitFor(() => expect(window.location.pathname).toBe(root));
+    // The page's entry is rewritten: the history does not grow.
+    expect(window.history.state).toMatchObject({ depth: 0 });
+    expect(window.history.length).toBe(length);
+  });
+
+  it('on the root page itself the arrow changes nothing', async () => {
+    const user = userEvent.setup();
+    start('/login', { rootLocation: () => '/login' });
+    await user.type(visible('Login notes'), 'kept');
+    act(() => router.pop());
+    expect(visible('Login notes')).toHaveProperty('value', 'kept');
+  });
+
+  it('back to the root pops down to the nearest root page below, keeping it, or makes one', async () => {
+    const user = userEvent.setup();
+    start('/', { rootLocation: () => '/' });
+    await user.type(visible('Home notes'), 'kept');
+    const waiters: Promise<unknown>[] = [];
+    act(() => {
+      waiters.push(router.push('/chats'), router.push('/chats/5'));
+    });
+    act(() => router.backToRoot());
+    expect(locations()).toEqual(['/']);
+    expect(visible('Home notes')).toHaveProperty('value', 'kept');
+    await expect(Promise.all(waiters)).resolves.toEqual([undefined, undefined]);
+    await waitFor(() => expect(window.history.state).toMatchObject({ depth: 0 }));
+
+    act(() => router.go('/chats'));
+    act(() => void router.push('/chats/5'));
+    act(() => router.backToRoot());
+    expect(locations()).toEqual(['/']);
+    await waitFor(() => expect(window.location.pathname).toBe('/'));
+  });
+
+  it('a redirect replaces the page asked for, its extra dropped, on a push and at the start', () => {
+    const redirect = (match: { route: FFRoute }) => (match.route.name === 'detail' ? '/login' : null);
+    start('/chats/5', { redirect });
+    expect(locations()).toEqual(['/login']);
+    act(() => void router.push('/chats/6', { message: 'hi' }));
+    expect(router.top).toMatchObject({ location: '/login', extra: undefined });
+    act(() => void router.push('/chats'));
+    expect(router.top.location).toBe('/chats');
+  });
+
+  it('each new page takes the extra that `pageExtra` makes of the one handed over', () => {
+    start('/chats/5', { pageExtra: (match, extra) => ({ route: match.route.name, handed: extra }) });
+    expect(router.top.extra).toEqual({ route: 'detail', handed: undefined });
+    act(() => void router.push('/chats', { a: 1 }));
+    expect(router.top.extra).toEqual({ route: 'list', handed: { a: 1 } });
+  });
+});
+
+describe("the browser's back and open overlays", () => {
+  let overlays: OverlayStack;
+  const open = (close: () => boolean | void = () => undefined) => {
+    let release = () => undefined as unknown;
+    const closed = vi.fn(() => {
+      const kept = close();
+      if (kept !== false) release();
+      return kept;
+    });
+    act(() => {
+      release = overlays.add(closed);
+    });
+    return { closed, release: () => act(() => void release()) };
+  };
+
+  beforeEach(() => {
+    overlays = new OverlayStack();
+  });
+
+  it('each overlay gets an entry at its page location; back closes the latest first and the page stays', async () => {
+    start('/', { overlays });
+    act(() => void router.push('/chats'));
+    const dialog = open();
+    const viewer = open();
+    expect(window.history.state).toMatchObject({ depth: 3 });
+    expect(window.location.pathname).toBe('/chats');
+
+    act(() => window.history.back());
+    await waitFor(() => expect(viewer.closed).toHaveBeenCalledOnce());
+    expect(dialog.closed).not.toHaveBeenCalled();
+    expect(locations()).toEqual(['/', '/chats']);
+
+    act(() => window.history.back());
+    await waitFor(() => expect(dialog.closed).toHaveBeenCalledOnce());
+    expect(locations()).toEqual(['/', '/chats']);
+    expect(visible('List notes')).toBeTruthy();
+
+    act(() => window.history.back());
+    await waitFor(() => expect(locations()).toEqual(['/']));
+  });
+
+  it('back over an overlay on the first page of a run closes it and keeps the page', async () => {
+    start('/chats/5', { overlays });
+    const viewer = open();
+    act(() => window.history.back());
+    await waitFor(() => expect(viewer.closed).toHaveBeenCalledOnce());
+    expect(locations()).toEqual(['/chats/5']);
+    expect(window.history.state).toMatchObject({ depth: 0 });
+  });
+
+  it('an overlay closed its own way takes its entry along, so the next back leaves the page', async () => {
+    start('/', { overlays });
+    act(() => void router.push('/chats'));
+    const dialog = open();
+    expect(window.history.state).toMatchObject({ depth: 2 });
+    dialog.release();
+    await waitFor(() => expect(window.history.state).toMatchObject({ depth: 1 }));
+    act(() => window.history.back());
+    await waitFor(() => expect(locations()).toEqual(['/']));
+    expect(dialog.closed).not.toHaveBeenCalled();
+  });
+
+  it('an overlay that cannot close now stays, and its entry comes back for the next back', async () => {
+    start('/', { overlays });
+    act(() => void router.push('/chats'));
+    let busy = true;
+    const sheet = open(() => (busy ? false : undefined));
+    act(() => window.history.back());
+    await waitFor(() => expect(sheet.closed).toHaveBeenCalledOnce());
+    await waitFor(() => expect(window.history.state).toMatchObject({ depth: 2 }));
+    expect(locations()).toEqual(['/', '/chats']);
+
+    busy = false;
+    act(() => window.history.back());
+    await waitFor(() => expect(sheet.closed).toHaveBeenCalledTimes(2));
+    expect(overlays.keys).toEqual([]);
+    expect(locations()).toEqual(['/', '/chats']);
+  });
+
+  it('a page opened while an overlay is open goes below it: back still closes the overlay first', async () => {
+    start('/', { overlays });
+    const dialog = open();
+    act(() => void router.push('/chats'));
+    expect(window.history.state).toMatchObject({ depth: 2 });
+    act(() => window.history.back());
+    await waitFor(() => expect(dialog.closed).toHaveBeenCalledOnce());
+    expect(locations()).toEqual(['/', '/chats']);
   });
 });

@@ -1,6 +1,8 @@
 // A page-stack router over the History API: named routes, path parameters, an extra map per page,
-// go / push / replace / pop with a result, and the browser's back button popping the top page.
+// go / push / replace / pop with a result, and the browser's back button closing the latest overlay or
+// popping the top page.
 import { parse } from 'regexparam';
+import type { OverlayStack } from './overlay_stack';
 
 /** What the router needs of a route: its name and its path pattern (":x" is the path parameter x). */
 export interface RouteSpec {
@@ -46,11 +48,19 @@ export interface HistoryHost {
   removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
 }
 
-export interface RouterOptions {
+export interface RouterOptions<R extends RouteSpec> {
   /** Every change reported by this source rebuilds all pages of the stack. */
   refreshSource?: (listener: () => void) => () => void;
   host?: HistoryHost;
   log?: (line: string) => void;
+  /** Where a back with nothing below leads; "/" unless given. */
+  rootLocation?: () => string;
+  /** The location to open instead of the one asked for, or null to open it. */
+  redirect?: (match: RouteMatch<R>) => string | null;
+  /** The extra a new page gets, given the one handed over (none after a reload or a typed address). */
+  pageExtra?: (match: RouteMatch<R>, extra: unknown) => unknown;
+  /** The open overlays, each with a browser entry of its own above the top page. */
+  overlays?: OverlayStack;
 }
 
 // What each browser history entry of ours carries. Only plain values: the extra stays in `PageEntry`,
@@ -72,6 +82,12 @@ function compileRoute<R extends RouteSpec>(route: R): CompiledRoute<R> {
   const { keys, pattern } = parse(route.path);
   // regexparam ignores case; a location's path is case-sensitive.
   return { route, keys, pattern: new RegExp(pattern.source) };
+}
+
+/** One browser entry of ours: a page, or an overlay above the top page. */
+interface HistoryEntry {
+  readonly key: string;
+  readonly location: string;
 }
 
 interface Waiter {
@@ -98,27 +114,37 @@ export class StackRouter<R extends RouteSpec> {
   private readonly byName = new Map<string, CompiledRoute<R>>();
   private readonly host: HistoryHost | null;
   private readonly log: (line: string) => void;
+  private readonly rootLocation: () => string;
+  private readonly redirect: (match: RouteMatch<R>) => string | null;
+  private readonly pageExtra: (match: RouteMatch<R>, extra: unknown) => unknown;
+  private readonly overlays: OverlayStack | null;
+  private readonly releaseOverlays: () => void;
   private readonly session = Math.random().toString(36).slice(2);
   private readonly waiters = new Map<string, Waiter>();
   private readonly listeners = new Set<() => void>();
   private readonly popGuards = new Map<string, () => boolean>();
   private readonly releaseRefresh: () => void;
   private snapshot: RouterSnapshot<R>;
-  /** The keys of our browser entries from depth 0 up to the current one, as far as we know them. */
+  /** The keys of our browser entries (pages, then overlays) from depth 0 up to the current one, as far as we know them. */
   private mirror: string[] = [];
   private traversing = false;
   private syncQueued = false;
 
-  constructor(routes: readonly R[], initialLocation: string, options: RouterOptions = {}) {
+  constructor(routes: readonly R[], initialLocation: string, options: RouterOptions<R> = {}) {
     this.routes = routes.map(compileRoute);
     for (const compiled of this.routes) this.byName.set(compiled.route.name, compiled);
     this.host = options.host ?? null;
     this.log = options.log ?? (() => undefined);
+    this.rootLocation = options.rootLocation ?? (() => '/');
+    this.redirect = options.redirect ?? (() => null);
+    this.pageExtra = options.pageExtra ?? ((_, extra) => extra);
+    this.overlays = options.overlays ?? null;
     this.snapshot = { pages: [this.entry(initialLocation, undefined)], version: 0 };
     if (this.host) {
       this.host.addEventListener('popstate', this.onPopState);
       this.reconcile();
     }
+    this.releaseOverlays = this.overlays?.subscribe(() => this.reconcile()) ?? (() => undefined);
     this.releaseRefresh = options.refreshSource ? options.refreshSource(() => this.refresh()) : () => undefined;
   }
 
@@ -208,15 +234,32 @@ export class StackRouter<R extends RouteSpec> {
     this.setPages([...pages.slice(0, -1), this.entry(location, extra)]);
   }
 
-  /** Closes the top page; its `push` resolves with `result`. The last page cannot be popped. */
+  /**
+   * Closes the top page; its `push` resolves with `result`. With nothing below (a page opened by its
+   * address or after a reload), the root location takes its place: back always leads into the app.
+   */
   pop(result?: unknown): void {
     const pages = this.snapshot.pages;
-    if (pages.length < 2) {
-      this.log('Router: nothing to pop');
+    const top = pages[pages.length - 1];
+    if (pages.length > 1) {
+      this.settle(top, result);
+      this.setPages(pages.slice(0, -1));
       return;
     }
-    this.settle(pages[pages.length - 1], result);
-    this.setPages(pages.slice(0, -1));
+    const root = this.rootLocation();
+    if (top.location === root) return;
+    this.settle(top, result);
+    this.go(root);
+  }
+
+  /** Back to the nearest page below the top that shows the root location's route, or to a new root page alone. */
+  backToRoot(): void {
+    const root = this.rootLocation();
+    const rootRoute = this.safeMatch(root)?.route;
+    const pages = this.snapshot.pages;
+    const below = rootRoute === undefined ? -1 : pages.slice(0, -1).findLastIndex((page) => page.match?.route === rootRoute);
+    if (below >= 0) this.setPages(pages.slice(0, below + 1));
+    else this.go(root);
   }
 
   goNamed(name: string, target: NamedTarget = {}): void {
@@ -260,13 +303,33 @@ export class StackRouter<R extends RouteSpec> {
   dispose(): void {
     this.host?.removeEventListener('popstate', this.onPopState);
     this.releaseRefresh();
+    this.releaseOverlays();
     this.listeners.clear();
   }
 
   // ── internals ──
 
-  private entry(location: string, extra: unknown): PageEntry<R> {
-    return { key: newKey(), location, match: this.matchLocation(location), extra };
+  private entry(asked: string, handed: unknown): PageEntry<R> {
+    let location = asked;
+    let extra = handed;
+    let match = this.safeMatch(location);
+    const redirected = match && this.redirect(match);
+    if (redirected) {
+      location = redirected;
+      extra = undefined;
+      match = this.safeMatch(location);
+    }
+    return { key: newKey(), location, match, extra: match ? this.pageExtra(match, extra) : extra };
+  }
+
+  /** A typed or linked address may hold broken percent-encoding: it names no screen. */
+  private safeMatch(location: string): RouteMatch<R> | null {
+    try {
+      return this.matchLocation(location);
+    } catch (error) {
+      this.log(`Router: unreadable location ${location}: ${error instanceof Error ? error.message : String(error)}`);
+      return null;
+    }
   }
 
   /** Every page that leaves the stack resolves its waiter (with no result unless `pop` settled it first). */
@@ -290,18 +353,25 @@ export class StackRouter<R extends RouteSpec> {
     for (const listener of [...this.listeners]) listener();
   }
 
-  private stateFor(depth: number): EntryState {
-    return { trevalonRouter: this.session, key: this.snapshot.pages[depth].key, depth };
+  /** The browser entries the stack and the open overlays call for; an overlay's shows its page's location. */
+  private entries(): readonly HistoryEntry[] {
+    const pages = this.snapshot.pages;
+    const top = pages[pages.length - 1].location;
+    return [...pages, ...(this.overlays?.keys ?? []).map((key) => ({ key, location: top }))];
+  }
+
+  private stateFor(entry: HistoryEntry, depth: number): EntryState {
+    return { trevalonRouter: this.session, key: entry.key, depth };
   }
 
   /**
-   * Brings the browser's entries in line with the stack: goes back over entries of pages that are gone,
-   * rewrites the current one, pushes the new ones. Going back is asynchronous; the rest waits for it.
+   * Brings the browser's entries in line with the stack and the overlays: goes back over entries that are
+   * gone, rewrites the current one, pushes the new ones. Going back is asynchronous; the rest waits for it.
    */
   private reconcile(traverseNow = false): void {
     const host = this.host;
     if (!host || this.traversing) return;
-    const pages = this.snapshot.pages;
+    const pages = this.entries();
     let same = 0;
     while (same < pages.length && same < this.mirror.length && pages[same].key === this.mirror[same]) same += 1;
     const target = Math.min(same, pages.length - 1);
@@ -321,12 +391,12 @@ export class StackRouter<R extends RouteSpec> {
       return;
     }
     if (same <= current) {
-      host.history.replaceState(this.stateFor(same), '', pages[same].location);
+      host.history.replaceState(this.stateFor(pages[same], same), '', pages[same].location);
       this.mirror[same] = pages[same].key;
     }
     for (let depth = this.mirror.length; depth < pages.length; depth += 1) {
-      if (depth === 0) host.history.replaceState(this.stateFor(0), '', pages[0].location);
-      else host.history.pushState(this.stateFor(depth), '', pages[depth].location);
+      if (depth === 0) host.history.replaceState(this.stateFor(pages[0], 0), '', pages[0].location);
+      else host.history.pushState(this.stateFor(pages[depth], depth), '', pages[depth].location);
       this.mirror.push(pages[depth].key);
     }
   }
@@ -338,6 +408,7 @@ export class StackRouter<R extends RouteSpec> {
       // start again from its location.
       this.traversing = false;
       this.mirror = [];
+      this.overlays?.closeFrom(0);
       const host = this.host!;
       this.setPages([this.entry(host.location.pathname + host.location.search, undefined)]);
       return;
@@ -350,9 +421,21 @@ export class StackRouter<R extends RouteSpec> {
       return;
     }
     const pages = this.snapshot.pages;
-    const index = pages.findIndex((page) => page.key === state.key);
-    if (index >= 0 && index < pages.length - 1) {
-      const guard = this.popGuards.get(pages[pages.length - 1].key);
+    const index = this.entries().findIndex((entry) => entry.key === state.key);
+    const topIndex = pages.length - 1;
+    if (index >= topIndex) {
+      // Back from an overlay: it closes (a busy one stays, its entry pushed again) and the page stays.
+      this.overlays?.closeFrom(index - topIndex);
+      this.reconcile(true);
+      return;
+    }
+    if (index >= 0) {
+      // Pages are left: their overlays go first, and one that stays keeps the pages too.
+      if (this.overlays && !this.overlays.closeFrom(0)) {
+        this.reconcile(true);
+        return;
+      }
+      const guard = this.popGuards.get(pages[topIndex].key);
       if (guard && !guard()) {
         // The browser has already stepped back: put the kept page's entry (or the guard's) back on top.
         this.reconcile(true);

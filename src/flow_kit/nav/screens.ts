@@ -31,4 +31,6 @@ export const screenModules = {
   SubscriptionPlansPage: () => import('@/pages/subscription/subscription_plans_page'),
   SubscriptionDetailPage: () => import('@/pages/subscription/subscription_detail_page'),
   SubscriptionsPage: () => import('@/pages/subscriptions/subscriptions_page'),
+  TrainingVideoDetailsPage: () => import('@/pages/training_video_details_page'),
+  CatalogueGate: () => import('@/pages/catalogue_gate'),
 };

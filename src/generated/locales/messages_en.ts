@@ -301,6 +301,8 @@ export const messages: MessageTable = {
     pagaConLaCarta: 'Pay with Card',
     pagamentoEffettuatoConSuccesso: 'Payment completed successfully',
     pagamentoRiuscito: 'Payment Successful',
+    pageNotFound: 'Page Not Found',
+    pageNotFoundMessage: 'This page does not exist or is no longer available.',
     password: 'Password',
     pay: 'Pay',
     paymentConfirmation: 'Payment Confirmation',

@@ -301,6 +301,8 @@ export const messages: MessageTable = {
     pagaConLaCarta: 'Paga con la carta',
     pagamentoEffettuatoConSuccesso: 'Pagamento effettuato con successo',
     pagamentoRiuscito: 'Pagamento riuscito',
+    pageNotFound: 'Pagina non trovata',
+    pageNotFoundMessage: 'Questa pagina non esiste o non è più disponibile.',
     password: 'Password',
     pay: 'Paga',
     paymentConfirmation: 'Conferma pagamento',

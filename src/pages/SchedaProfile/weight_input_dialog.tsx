@@ -4,6 +4,7 @@ import { useId, useState, type MouseEvent } from 'react';
 import { FFTheme, TextStyleHelper } from '@/flow_kit/ff_theme';
 import { FFButtonWidget, type FFButtonOptions } from '@/flow_kit/ff_widgets';
 import type { S } from '@/generated/l10n';
+import { useBackCloses } from '@/flow_kit/nav/overlay_stack';
 import { useS } from '@/generated/l10n_scope';
 import { ChangeFor, WeightInput } from '@/records/weight_input';
 import { WHITE, type Argb } from '@/theme/color_ops';
@@ -51,6 +52,7 @@ export function WeightInputDialog({ initial, onClose }: WeightInputDialogProps) 
   const hintId = useId();
   const typed = readTypedWeight(text);
   const hint = 'problem' in typed ? problemText(typed.problem, s) : null;
+  useBackCloses(true, () => onClose(null));
 
   const move = (by: number) => {
     const next = value + by;

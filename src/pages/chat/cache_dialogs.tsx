@@ -2,6 +2,7 @@
 // what it reports comes from `cache_actions.ts`.
 import * as Dialog from '@radix-ui/react-dialog';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useBackCloses } from '@/flow_kit/nav/overlay_stack';
 import type { S } from '@/generated/l10n';
 import { useS } from '@/generated/l10n_scope';
 import type { ChatMessage, Conversation } from '@/models/chat_models';
@@ -24,6 +25,7 @@ interface FrameProps {
 /** A modal dialog that a tap outside, Escape or its Close button closes. */
 function CacheDialogFrame({ icon, title, onClose, children, actions }: FrameProps) {
   const s = useS();
+  useBackCloses(true, onClose);
   return (
     <Dialog.Root open onOpenChange={(open) => open || onClose()}>
       <Dialog.Portal>

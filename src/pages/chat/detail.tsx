@@ -2,6 +2,7 @@ import * as AlertDialog from '@radix-ui/react-alert-dialog';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { h } from '@/core/utils/size_utils';
 import { ImageConstant } from '@/core/utils/image_constant';
+import { useBackCloses } from '@/flow_kit/nav/overlay_stack';
 import { useRouter } from '@/flow_kit/nav/router_context';
 import { useS } from '@/generated/l10n_scope';
 import type { ChatMessage, Conversation } from '@/models/chat_models';
@@ -40,6 +41,7 @@ function Spinner() {
 function DeleteDialog({ state, model }: { state: ConversationState; model: ConversationModel }) {
   const s = useS();
   const open = state.confirmingDelete !== null;
+  useBackCloses(open, () => void model.answerDelete(false));
   return (
     <AlertDialog.Root open={open} onOpenChange={(next) => next || void model.answerDelete(false)}>
       <AlertDialog.Portal>

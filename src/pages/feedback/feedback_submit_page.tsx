@@ -3,6 +3,7 @@ import { Drawer } from 'vaul';
 import { h } from '@/core/utils/size_utils';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { FFButtonWidget, type FFButtonOptions } from '@/flow_kit/ff_widgets';
+import { useBackCloses } from '@/flow_kit/nav/overlay_stack';
 import { useRouter } from '@/flow_kit/nav/router_context';
 import { useS } from '@/generated/l10n_scope';
 import { debugLog, platform } from '@/platform';
@@ -50,6 +51,7 @@ export function FeedbackSubmitPage() {
   const [category, setCategory] = useState('bug');
   const [attachment, setAttachment] = useState<PickedFile | null>(null);
   const [choosingSource, setChoosingSource] = useState(false);
+  useBackCloses(choosingSource, () => setChoosingSource(false));
   const mounted = useRef(true);
 
   useEffect(() => {

@@ -13,12 +13,13 @@ import { AppHarness } from '@/test/app_harness';
 import { standInHttpClient, startStandIn, useStandIn, type StandIn } from '@/test/standin';
 import { kitOverlay } from '@/utils/kit_overlay';
 import { SubscriptionPlansPage } from './subscription_plans_page';
+import { testRoute } from '@/test/test_route';
 
 const CHAT = '/api/v1/chat/conversations/get-or-create/';
 let standIn: StandIn;
 let router: StackRouter<FFRoute>;
 
-const route = (name: string, path: string, builder: FFRoute['builder']): FFRoute => ({ name, path, asyncParams: {}, routes: [], builder });
+const route = testRoute;
 const routes = [
   route('home', '/', () => 'Home'),
   route('SubscriptionPlans', '/subscription/plans', () => createElement(SubscriptionPlansPage)),

@@ -1,0 +1,6 @@
+import type { FFRoute } from '@/flow_kit/nav/ff_route';
+
+/** A route-table entry for a test's own router: no session needed, nothing kept. */
+export function testRoute(name: string, path: string, builder: FFRoute['builder']): FFRoute {
+  return { name, path, asyncParams: {}, routes: [], builder, needsSession: false, keptForSession: [] };
+}
