@@ -42,7 +42,7 @@ for (const theme of THEMES) {
     await page.screenshot({ path: test.info().outputPath(`home-${theme}.png`) });
 
     await page.goto('/no-such-page');
-    await expect(page.getByRole('heading', { name: 'Page Not Found' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Pagina non trovata' })).toBeVisible();
     await expect(page.getByRole('main')).toHaveCount(1);
     expect(await seriousViolations(page)).toEqual([]);
     await page.screenshot({ path: test.info().outputPath(`not-found-${theme}.png`) });

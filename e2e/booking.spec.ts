@@ -407,10 +407,10 @@ test('links to a service, staff member or day that does not exist show Page Not 
   await signIn(page);
   for (const location of ['/choose-staff/999', '/book-service/999', '/book-service/1/999', '/booking-confirmation/2025-13-45/10:30']) {
     await page.goto(location);
-    await expect(page.getByRole('heading', { name: 'Page Not Found' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Pagina non trovata' })).toBeVisible();
   }
   await shot(page, 'not-found');
-  await page.getByRole('button', { name: 'Home' }).click();
+  await page.getByRole('button', { name: 'Vai alla Home' }).click();
   await expect(page).toHaveURL(/\/homepage$/);
 });
 
