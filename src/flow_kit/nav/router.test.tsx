@@ -468,6 +468,19 @@ describe("the browser's back and open overlays", () => {
     expect(locations()).toEqual(['/', '/chats']);
   });
 
+  it('back past the first page of the run closes every overlay and starts again at the earlier entry', async () => {
+    window.history.replaceState(null, '', '/login');
+    window.history.pushState(null, '', '/chats');
+    start('/chats', { overlays });
+    const dialog = open();
+    act(() => window.history.go(-2));
+    await waitFor(() => expect(locations()).toEqual(['/login']));
+    expect(dialog.closed).toHaveBeenCalledOnce();
+    expect(overlays.keys).toEqual([]);
+    expect(window.location.pathname).toBe('/login');
+    expect(window.history.state).toMatchObject({ depth: 0 });
+  });
+
   it('a page opened while an overlay is open goes below it: back still closes the overlay first', async () => {
     start('/', { overlays });
     const dialog = open();

@@ -129,6 +129,8 @@ export class StackRouter<R extends RouteSpec> {
   private mirror: string[] = [];
   private traversing = false;
   private syncQueued = false;
+  // While a back is followed, the overlays it closes wait for its own reconciliation.
+  private followingBack = false;
 
   constructor(routes: readonly R[], initialLocation: string, options: RouterOptions<R> = {}) {
     this.routes = routes.map(compileRoute);
@@ -144,7 +146,10 @@ export class StackRouter<R extends RouteSpec> {
       this.host.addEventListener('popstate', this.onPopState);
       this.reconcile();
     }
-    this.releaseOverlays = this.overlays?.subscribe(() => this.reconcile()) ?? (() => undefined);
+    this.releaseOverlays =
+      this.overlays?.subscribe(() => {
+        if (!this.followingBack) this.reconcile();
+      }) ?? (() => undefined);
     this.releaseRefresh = options.refreshSource ? options.refreshSource(() => this.refresh()) : () => undefined;
   }
 
@@ -371,10 +376,10 @@ export class StackRouter<R extends RouteSpec> {
   private reconcile(traverseNow = false): void {
     const host = this.host;
     if (!host || this.traversing) return;
-    const pages = this.entries();
+    const entries = this.entries();
     let same = 0;
-    while (same < pages.length && same < this.mirror.length && pages[same].key === this.mirror[same]) same += 1;
-    const target = Math.min(same, pages.length - 1);
+    while (same < entries.length && same < this.mirror.length && entries[same].key === this.mirror[same]) same += 1;
+    const target = Math.min(same, entries.length - 1);
     const current = this.mirror.length - 1;
     if (current > target) {
       if (traverseNow) {
@@ -391,17 +396,26 @@ export class StackRouter<R extends RouteSpec> {
       return;
     }
     if (same <= current) {
-      host.history.replaceState(this.stateFor(pages[same], same), '', pages[same].location);
-      this.mirror[same] = pages[same].key;
+      host.history.replaceState(this.stateFor(entries[same], same), '', entries[same].location);
+      this.mirror[same] = entries[same].key;
     }
-    for (let depth = this.mirror.length; depth < pages.length; depth += 1) {
-      if (depth === 0) host.history.replaceState(this.stateFor(pages[0], 0), '', pages[0].location);
-      else host.history.pushState(this.stateFor(pages[depth], depth), '', pages[depth].location);
-      this.mirror.push(pages[depth].key);
+    for (let depth = this.mirror.length; depth < entries.length; depth += 1) {
+      if (depth === 0) host.history.replaceState(this.stateFor(entries[0], 0), '', entries[0].location);
+      else host.history.pushState(this.stateFor(entries[depth], depth), '', entries[depth].location);
+      this.mirror.push(entries[depth].key);
     }
   }
 
   private readonly onPopState = (event: PopStateEvent): void => {
+    this.followingBack = true;
+    try {
+      this.followPop(event);
+    } finally {
+      this.followingBack = false;
+    }
+  };
+
+  private followPop(event: PopStateEvent): void {
     const state = event.state as Partial<EntryState> | null;
     if (state?.trevalonRouter !== this.session || typeof state.key !== 'string' || typeof state.depth !== 'number') {
       // The browser went back past the first page of this run (to an entry of an earlier run):
@@ -446,5 +460,5 @@ export class StackRouter<R extends RouteSpec> {
       // A forward step to a page that was closed: step back to the page on top.
       this.reconcile(true);
     }
-  };
+  }
 }

@@ -5,11 +5,10 @@ import { useS } from '@/generated/l10n_scope';
 import { AppbarLeadingImage } from '@/widgets/app_bar/appbar_leading_image';
 import styles from './subscription_pages.module.css';
 
-/** The bar's back arrow, when there is a screen to go back to. */
+/** The bar's back arrow; opened first, its back leads home. */
 export function BackArrow() {
   const s = useS();
   const router = useRouter();
-  if (!router.canPop()) return null;
   return <AppbarLeadingImage imagePath={ImageConstant.imgArrowLeft} onTap={() => router.pop()} alt={s.back} margin={{ left: 16 }} />;
 }
 

@@ -20,7 +20,7 @@ export function MultiDateSelector() {
     <div className={styles.page}>
       <CustomAppBar
         style="bgFillPrimary"
-        leading={router.canPop() ? <AppbarLeadingImage imagePath={ImageConstant.imgArrowLeft} onTap={() => router.pop()} alt={s.back} margin={{ left: 16 }} /> : undefined}
+        leading={<AppbarLeadingImage imagePath={ImageConstant.imgArrowLeft} onTap={() => router.pop()} alt={s.back} margin={{ left: 16 }} />}
         title={<AppbarSubtitle text={s.selectDates} />}
       />
       <div className={styles.body}>
