@@ -297,7 +297,7 @@ describe('StackRouter', () => {
     start('/', { log: (line) => log.push(line) });
     await user.type(visible('Home notes'), 'kept');
     act(() => void router.push(location));
-    expect(screen.getByRole('heading', { name: 'Page Not Found' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Page Not Found' })).toBeTruthy();
     expect(screen.getByText('This page does not exist or is no longer available.')).toBeTruthy();
     expect(screen.queryByText(reason)).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Go to home Screen' }));
@@ -305,10 +305,10 @@ describe('StackRouter', () => {
     expect(visible('Home notes')).toHaveProperty('value', 'kept');
   });
 
-  it('an address with broken percent-encoding opens the not-found page instead of failing the start', () => {
+  it('an address with broken percent-encoding opens the not-found page instead of failing the start', async () => {
     const log: string[] = [];
     start('/chats/%E0%A4%A', { log: (line) => log.push(line) });
-    expect(screen.getByRole('heading', { name: 'Page Not Found' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Page Not Found' })).toBeTruthy();
     expect(log.join('\n')).toMatch(/unreadable location \/chats\/%E0%A4%A/);
   });
 
