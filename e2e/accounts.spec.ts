@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { test, expect, type Page } from '@playwright/test';
 import { BACKEND_URL, backend } from './support/backend';
 import { readPrefs } from './support/prefs';
@@ -6,6 +7,8 @@ import { PASSWORD, PHONE } from './support/session';
 const MARIO = { phone: PHONE, token: 'Bearer stand-in-token-mario', appointments: [101, 102, 103] };
 const GIULIA = { phone: '+393339876543', token: 'Bearer stand-in-token-giulia', appointments: [201] };
 const SUBSCRIPTIONS = '/customer/api/subscriptions/';
+// The home navigator's poll of the subscriptions.
+const SUBSCRIPTION_POLL_MS = 5_000;
 
 async function signIn(page: Page, phone: string): Promise<void> {
   await page.getByRole('textbox', { name: 'Email' }).fill(phone);
@@ -85,4 +88,37 @@ test('when another tab signs in as someone else, the first tab follows and never
   expect(sentByFirst.some((request) => request.path === SUBSCRIPTIONS && request.authorization === GIULIA.token)).toBe(true);
   expect(sentByFirst.filter((request) => request.authorization !== undefined && request.authorization !== GIULIA.token)).toEqual([]);
   await first.screenshot({ path: test.info().outputPath('first-tab-after-switch.png') });
+});
+
+/** The sample accounts with `token` no longer known to the backend, as when the studio revokes it. */
+function withRevoked(token: string): unknown[] {
+  const users = JSON.parse(readFileSync('devserver/fixtures/users.json', 'utf8')) as { token: string }[];
+  return users.map((account) => (`Bearer ${account.token}` === token ? { ...account, token: 'revoked' } : account));
+}
+
+test('a session revoked while the customer is on home leads to sign-in within one poll, and nothing polls on with it', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, MARIO.phone);
+  const sent = bearersOf(page);
+  await backend.setData({ users: withRevoked(MARIO.token) });
+  const revokedAt = Date.now();
+  await expect(page.getByRole('button', { name: 'Accedi' })).toBeVisible({ timeout: SUBSCRIPTION_POLL_MS + 2_000 });
+  await expect(page).toHaveURL(/\/login$/);
+  expect(Date.now() - revokedAt).toBeLessThan(SUBSCRIPTION_POLL_MS + 2_000);
+  const refusedAt = sent.length;
+  await page.waitForTimeout(SUBSCRIPTION_POLL_MS + 1_000);
+  expect(sent.slice(refusedAt).filter((request) => request.authorization === MARIO.token)).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('revoked-on-home.png') });
+});
+
+test('a session refused by the plan leads to sign-in instead of the offer to buy one, and the customer signs in again', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, MARIO.phone);
+  await backend.next({ method: 'GET', path: '/customer/scheda/get-plan/', status: 401, body: { detail: 'Token non valido.' } });
+  await page.getByRole('tab', { name: 'Scheda' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText(/Non hai ancora assegnata una scheda/)).toHaveCount(0);
+  expect(await readPrefs(page, ['signInToken'])).toEqual({ signInToken: '' });
+  await signIn(page, MARIO.phone);
+  await expect(page).toHaveURL(/\/homepage$/);
 });

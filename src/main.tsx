@@ -19,6 +19,7 @@ import { AppProviders } from '@/providers/app_providers';
 import { LanguageProvider } from '@/providers/language_provider';
 import { recordContext } from '@/records/record_context';
 import { appStateNotifier } from '@/state/notifiers/app_state_notifier';
+import { onSignInNeeded } from '@/services/session_refusal';
 import { LIGHT_THEME } from '@/theme/theme_helper';
 import { ThemeManager } from '@/theme/theme_manager';
 import { AnimatedNotification } from '@/utils/animated_notification';
@@ -110,6 +111,8 @@ async function main(): Promise<void> {
   // The first screen shows its texts in the stored language from its first frame.
   await goOnWithoutAfter(languageProvider.loaded, MESSAGES_LOAD_LIMIT_MS, 'the message table');
   const initialization = AppInitializationService.instance;
+  // A session the backend refuses, wherever that is met, leads to sign-in.
+  onSignInNeeded(() => router().go('/login'));
 
   const onFirstFrame = () => {
     document.getElementById('splash')?.remove();

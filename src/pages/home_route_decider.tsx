@@ -7,6 +7,7 @@ import { useS } from '@/generated/l10n_scope';
 import { debugLog, platform } from '@/platform';
 import { delay } from '@/platform/clock';
 import { isJsonObject } from '@/records/json';
+import { endRefusedSession, resumeAfterSignIn } from '@/services/session_refusal';
 import { ThemeHelper } from '@/theme/theme_helper';
 import { useThemeName } from '@/theme/theme_provider';
 import { errorText } from '@/utils/exceptions';
@@ -41,12 +42,10 @@ export async function decideNavigation(router: AppRouter, isCurrent: () => boole
     return;
   }
   // The account calls and the user record load only for a stored session: sign-in does not wait for them.
-  const [{ forgetAccount, getMe }, { ServiceUser, User }] = await Promise.all([import('@/utils/url_data_account'), import('@/records/user')]);
+  const [{ getMe }, { ServiceUser, User }] = await Promise.all([import('@/utils/url_data_account'), import('@/records/user')]);
   const me = await getMe();
   if ('detail' in me || 'error' in me) {
-    await PrefData.setIsSignIn(false);
-    // A refused session ends the account here: nothing of it may reach whoever signs in next.
-    forgetAccount();
+    await endRefusedSession();
     go('/login');
     return;
   }
@@ -59,6 +58,7 @@ export async function decideNavigation(router: AppRouter, isCurrent: () => boole
   await getStatic();
   persistQuietly('the booking message', PrefData.setBookingMessage(bookingMessage));
   go('/homepage');
+  if (isCurrent()) resumeAfterSignIn(user.id);
 }
 
 /** The start screen at "/": the logo while it decides where the customer goes, or why it could not, with Retry. */

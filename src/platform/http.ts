@@ -5,6 +5,8 @@ export interface HttpRequest {
   headers?: Record<string, string>;
   /** Text (sent as UTF-8) or form data (multipart; the browser writes the boundary). */
   body?: string | FormData;
+  /** Aborts the request, its answer's body included. */
+  signal?: AbortSignal;
 }
 
 /** One answer: status, headers (lower-case names) and the body's bytes. */
@@ -48,18 +50,23 @@ export interface HttpClient {
  */
 export class TransportError extends TypeError {}
 
-/** The browser client; no time-out and no retry, as the backend calls expect. */
+function transportError(error: unknown): TransportError {
+  return error instanceof TransportError ? error : new TransportError(error instanceof Error ? error.message : String(error));
+}
+
+/** The browser client; no retry. The time limit is the caller's, through `signal`. */
 export const fetchHttpClient: HttpClient = {
   async send(request) {
-    let answer: Response;
+    const { method, headers: sent, body, signal } = request;
     try {
-      answer = await fetch(request.url, { method: request.method, headers: request.headers, body: request.body });
+      const answer = await fetch(request.url, { method, headers: sent, body, signal });
+      const headers: Record<string, string> = {};
+      answer.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
+      // A connection lost while the body arrives is a transport failure too.
+      return new HttpResponse(answer.status, headers, new Uint8Array(await answer.arrayBuffer()), answer.url);
     } catch (error) {
-      throw new TransportError(error instanceof Error ? error.message : String(error));
+      throw transportError(error);
     }
-    const headers: Record<string, string> = {};
-    answer.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
-    return new HttpResponse(answer.status, headers, new Uint8Array(await answer.arrayBuffer()), answer.url);
   },
 };
 

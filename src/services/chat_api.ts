@@ -1,9 +1,10 @@
 // The chat's REST client; live events come over the realtime channels instead.
 import { ChatMessage, Conversation, SendMessageData } from '@/models/chat_models';
 import { ContactResponse, ConversationResponse, MessageResponse } from '@/models/chat_responses';
-import { debugLog, platform } from '@/platform';
+import { debugLog } from '@/platform';
 import { isSameOrigin, type HttpRequest, type HttpResponse } from '@/platform/http';
 import { isJsonObject } from '@/records/json';
+import { sendToBackend } from '@/utils/backend_request';
 import { AppException, errorText } from '@/utils/exceptions';
 import { encodePathSegment, responseToJson } from '@/utils/url_data';
 
@@ -82,7 +83,7 @@ export class ChatAPI {
   }
 
   private send(method: HttpRequest['method'], url: string, body?: unknown): Promise<HttpResponse> {
-    return platform.http.send({ method, url, headers: this.getHeaders(url), ...(body === undefined ? {} : { body: JSON.stringify(body) }) });
+    return sendToBackend({ method, url, headers: this.getHeaders(url), ...(body === undefined ? {} : { body: JSON.stringify(body) }) });
   }
 
   /** Runs one call; every failure is logged under the call's prefix and passed on unchanged. */
@@ -154,7 +155,7 @@ export class ChatAPI {
           const part = await attachmentPartFromPath(file);
           form.append(part.field, part.content, part.filename);
         }
-        answer = await platform.http.send({ method: 'POST', url, headers: this.getMultipartHeaders(url), body: form });
+        answer = await sendToBackend({ method: 'POST', url, headers: this.getMultipartHeaders(url), body: form });
       } else {
         answer = await this.send('POST', url, {
           type: data.type,

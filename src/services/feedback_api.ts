@@ -1,8 +1,8 @@
 // The customer's feedback: sending one (a multipart form with one optional file) and reading the own list.
-import { platform } from '@/platform';
 import type { PickedFile } from '@/platform/file_picker';
 import { FeedbackModel } from '@/records/feedback_model';
 import { FormatError, isJsonObject } from '@/records/json';
+import { sendToBackend } from '@/utils/backend_request';
 import { AppException } from '@/utils/exceptions';
 import { URLData, bearerFor, responseToJson } from '@/utils/url_data';
 
@@ -51,7 +51,7 @@ export async function submitFeedback(draft: FeedbackDraft): Promise<void> {
   const bearer = bearerFor(url);
   const headers: Record<string, string> = { Accept: 'application/json', ...(bearer === null ? {} : { Authorization: bearer }) };
   // The browser writes the multipart content type with its boundary.
-  const answer = await platform.http.send({ method: 'POST', url, headers, body: feedbackForm(draft) });
+  const answer = await sendToBackend({ method: 'POST', url, headers, body: feedbackForm(draft) });
   if (answer.status !== 200 && answer.status !== 201) throw new AppException(`Errore: ${answer.status} - ${answer.text}`);
 }
 

@@ -1,7 +1,16 @@
 import 'fake-indexeddb/auto';
+import { afterEach } from 'vitest';
 import { S } from '@/generated/l10n';
 import { loadMessageTable } from '@/generated/locales/messages_all';
 
 // Screens and records read messages through S.current, which needs a loaded locale; both tables are at hand.
 await Promise.all([loadMessageTable('en'), loadMessageTable('it')]);
 S.load('it');
+
+// A 401 to the session ends it, and forgetting the account finishes after the answer: not in the next case.
+// The stand-in's own tests run without a page, where the app's modules cannot load.
+afterEach(async () => {
+  if (typeof document === 'undefined') return;
+  const { refusedAccountForgotten } = await import('@/services/session_refusal');
+  await refusedAccountForgotten();
+});

@@ -1,11 +1,16 @@
-// Start-up steps that wait on the browser (storage, push permission, caches) may never settle; the app
-// must still reach its first screen.
+// Steps that wait on the browser (storage, push permission, caches) or on the backend may never settle; the
+// app must still reach its first screen, and a screen its error view.
 import { debugLog, platform } from '@/platform';
 
-/** The step's outcome, or a failure once `ms` have passed without one. */
-export function withTimeLimit<T>(step: Promise<T>, ms: number, what: string): Promise<T> {
+/** The step's outcome, or the failure `expired` makes once `ms` have passed without one. */
+export function withTimeLimit<T>(
+  step: Promise<T>,
+  ms: number,
+  what: string,
+  expired: () => Error = () => new Error(`${what} did not finish within ${ms} ms`),
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = platform.clock.setTimeout(() => reject(new Error(`${what} did not finish within ${ms} ms`)), ms);
+    const timer = platform.clock.setTimeout(() => reject(expired()), ms);
     step.then(
       (value) => {
         platform.clock.clearTimeout(timer);

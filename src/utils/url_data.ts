@@ -1,7 +1,8 @@
-import { debugLog, platform } from '@/platform';
+import { debugLog } from '@/platform';
 import { isSameOrigin, type HttpRequest, type HttpResponse } from '@/platform/http';
 import { DateTime } from '@/records/date_time';
 import { FormatError, parseJsonLossless } from '@/records/json';
+import { sendToBackend } from '@/utils/backend_request';
 import { formatBookingDay, parseBookingDay } from '@/utils/booking_day';
 import { AppException } from '@/utils/exceptions';
 import { textForm } from '@/utils/json_text';
@@ -143,7 +144,7 @@ function failOnServerError(answer: HttpResponse): HttpResponse {
 }
 
 async function send(request: HttpRequest): Promise<HttpResponse> {
-  return failOnServerError(await platform.http.send(request));
+  return failOnServerError(await sendToBackend(request));
 }
 
 /** The body as UTF-8 JSON (malformed bytes fail), whatever charset the answer names. */
@@ -290,7 +291,7 @@ export class URLData {
     const bearer = useAuth ? bearerFor(url) : null;
     if (bearer !== null) headers = withHeader(headers, 'Authorization', bearer);
     const target = params ? addParameters(url, params).href : url;
-    const answer = await platform.http.send({ method: 'GET', url: target, headers });
+    const answer = await sendToBackend({ method: 'GET', url: target, headers });
     debugLog(`response: ${answer.status}, request: ${urlForLog(url)}`);
     debugLog(`response body: ${bodyForLog(answer.text)}`);
     return failOnServerError(answer);

@@ -7,6 +7,7 @@ import { isJsonObject, type JsonObject } from '@/records/json';
 import { FCMDevice } from '@/records/responses/fcm_device';
 import { ServiceUser, User } from '@/records/user';
 import { announceSignOut } from '@/services/session_events';
+import { sendToBackend } from '@/utils/backend_request';
 import { JSON_CONTENT, requireObject, requireToken } from '@/utils/call_checks';
 import { DeviceInfoUtil } from '@/utils/device_info';
 import { AppException, MyException, errorText } from '@/utils/exceptions';
@@ -127,7 +128,7 @@ export async function deleteUser(): Promise<void> {
   const url = URLData.deleteUserUrl;
   const bearer = bearerFor(url);
   const headers: Record<string, string> = { ...JSON_CONTENT, ...(bearer === null ? {} : { Authorization: bearer }) };
-  const answer = await platform.http.send({ method: 'DELETE', url, headers });
+  const answer = await sendToBackend({ method: 'DELETE', url, headers });
   debugLog(String(answer.status));
   if (answer.status !== HTTP_ACCEPTED) throw new AppException(answer.text);
   logout();

@@ -1,7 +1,7 @@
 // The confirmation of a paid intent: from the app in JSON with the session token, from the web
 // confirmation page form-encoded without it.
-import { platform } from '@/platform';
 import type { HttpResponse } from '@/platform/http';
+import { sendToBackend } from '@/utils/backend_request';
 import { PrefData } from '@/utils/pref_data';
 import { URLData } from '@/utils/url_data';
 
@@ -33,7 +33,7 @@ export function confirmPaymentIntent(confirmation: PaymentConfirmation): Promise
 
 /** Every status is an answer; only a transport failure fails. */
 export function confirmWebPayment(confirmation: PaymentConfirmation): Promise<HttpResponse> {
-  return platform.http.send({
+  return sendToBackend({
     method: 'POST',
     url: confirmUrl(),
     headers: { 'content-type': 'application/x-www-form-urlencoded' },

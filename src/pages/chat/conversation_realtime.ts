@@ -8,6 +8,7 @@ import type { ChannelAuth, RealtimeChannel, RealtimeEvent, RealtimeOptions } fro
 import { chatRealtime } from '@/services/chat_platform';
 import type { TimerId } from '@/platform/clock';
 import { isJsonObject, type JsonObject } from '@/records/json';
+import { sendToBackend } from '@/utils/backend_request';
 import { AppException, errorText } from '@/utils/exceptions';
 import { PrefData } from '@/utils/pref_data';
 import type { ConversationHooks, ConversationModel } from './conversation_model';
@@ -24,7 +25,7 @@ export async function authorizeChannel(socketId: string, channelName: string, to
   const url = baseUrl + AUTH_PATH;
   const headers: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded' };
   if (token !== null && token !== '' && isSameOrigin(url, baseUrl)) headers.Authorization = `Bearer ${token}`;
-  const answer = await platform.http.send({
+  const answer = await sendToBackend({
     method: 'POST',
     url,
     headers,

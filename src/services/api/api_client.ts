@@ -1,6 +1,6 @@
-import { platform } from '@/platform';
 import { isSuccessStatus, type HttpResponse } from '@/platform/http';
 import { isJsonObject, parseJsonLossless, type JsonObject } from '@/records/json';
+import { sendToBackend } from '@/utils/backend_request';
 import { errorText } from '@/utils/exceptions';
 import { encodeJson, textForm } from '@/utils/json_text';
 import { ApiError, ApiResult } from '@/utils/result';
@@ -61,7 +61,7 @@ export class ApiClient {
       const target = ApiClient.buildUrl(url, params);
       const headers = ApiClient.buildHeaders(useAuth, target);
       const withBody = method !== 'GET' && body !== undefined && body !== null;
-      const answer = await platform.http.send({ method, url: target, headers, ...(withBody ? { body: encodeJson(body) } : {}) });
+      const answer = await sendToBackend({ method, url: target, headers, ...(withBody ? { body: encodeJson(body) } : {}) });
       return ApiClient.handleResponse(answer, fromJson);
     } catch (error) {
       return ApiResult.err(ApiError.network(errorText(error)));
