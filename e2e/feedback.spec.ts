@@ -207,7 +207,7 @@ test.describe('history', () => {
   }
 
   const failures = [
-    { name: 'a map without "results" (401)', status: 401, body: { detail: 'Credenziali non valide.' } },
+    { name: 'a map without "results" (403)', status: 403, body: { detail: 'Non hai i permessi per questa azione.' } },
     { name: 'a 500', status: 500, body: { detail: 'boom' } },
   ];
   for (const { name, status, body } of failures) {
