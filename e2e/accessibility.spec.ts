@@ -92,3 +92,14 @@ test('the start screen\'s error view, in English and the dark theme, and while t
   release();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
 });
+
+test('typed text is drawn in the theme\'s text colour, the hint stays muted, in both themes', async ({ page }) => {
+  const expected = { lightCode: ['rgb(23, 23, 23)', 'rgb(117, 99, 106)'], darkCode: ['rgb(255, 255, 255)', 'rgb(158, 158, 158)'] };
+  for (const theme of THEMES) {
+    await startIn(page, theme, '/login');
+    const email = page.getByLabel('Email');
+    await email.fill(PHONE);
+    const colours = await email.evaluate((input) => [getComputedStyle(input).color, getComputedStyle(input, '::placeholder').color]);
+    expect(colours, theme).toEqual(expected[theme]);
+  }
+});
