@@ -6,7 +6,7 @@ import { categoryLabel, feedbackTime, isWebAddress, statusColour, statusLabel } 
 describe('feedback labels', () => {
 
   it.each([
-    ['open', 'Aperto', 'Open', '247 245 242', '36 17 24'],
+    ['open', 'Aperto', 'Open', '150 75 0', '245 176 65'],
     ['in_review', 'In Revisione', 'In Review', '16 27 51', '230 222 217'],
     ['resolved', 'Risolto', 'Resolved', '34 122 80', '63 176 111'],
     ['closed', 'Chiuso', 'Closed', '117 99 106', '158 158 158'],

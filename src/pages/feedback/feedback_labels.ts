@@ -6,8 +6,10 @@ import { formatDatePattern, formatDatePatternUtc } from '@/utils/date_pattern';
 
 type Rgb = readonly [number, number, number];
 
+// "open" was given the page background itself, which left its pill and icon unseen: an amber that reads
+// at AA on its own tint in both themes stands in.
 const STATUS_COLOURS: Readonly<Record<string, { light: Rgb; dark: Rgb }>> = {
-  open: { light: [247, 245, 242], dark: [36, 17, 24] },
+  open: { light: [150, 75, 0], dark: [245, 176, 65] },
   in_review: { light: [16, 27, 51], dark: [230, 222, 217] },
   resolved: { light: [34, 122, 80], dark: [63, 176, 111] },
   closed: { light: [117, 99, 106], dark: [158, 158, 158] },
