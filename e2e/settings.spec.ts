@@ -267,15 +267,17 @@ test.describe('profile', () => {
     await expect(page.getByRole('img', { name: 'Mario Rossi' })).toHaveAttribute('src', `${BACKEND_URL}/./media/studio-square.jpg`);
   });
 
-  test('the language row changes the language from the profile', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/profile');
+  test('the language row changes the language from the profile, and the More tab\'s row follows', async ({ page }) => {
+    await openMore(page);
+    await page.getByRole('button', { name: /Profilo/ }).click();
     await expect(page.getByText('+393331234567')).toBeVisible();
     await page.getByRole('button', { name: /Lingua/ }).click();
     await page.getByRole('button', { name: /Inglese/ }).click();
     await expect(page.getByText('Language changed to English')).toBeVisible();
     await expect(page.getByRole('button', { name: /Language\s*English/ })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'View Profile' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('button', { name: /Language\s*English/ })).toBeVisible();
   });
 });
 

@@ -6,7 +6,7 @@ import { useBackCloses } from '@/flow_kit/nav/overlay_stack';
 import { useRouter } from '@/flow_kit/nav/router_context';
 import { useS } from '@/generated/l10n_scope';
 import { debugLog, platform } from '@/platform';
-import { useLanguageProvider } from '@/providers/app_providers';
+import { useLanguageCode, useLanguageProvider } from '@/providers/app_providers';
 import { DARK_THEME, ThemeHelper } from '@/theme/theme_helper';
 import { useThemeManager, useThemeName } from '@/theme/theme_provider';
 import { showConfirmationDialog, showToast } from '@/utils/dialogs';
@@ -77,7 +77,7 @@ export function UsersettingWidget() {
   const themeManager = useThemeManager();
   const themeName = useThemeName();
   const languageProvider = useLanguageProvider();
-  const [languageCode, setLanguageCode] = useState(() => languageProvider.getCurrentLanguage());
+  const languageCode = useLanguageCode();
   const [dataSaver, setDataSaver] = useState(false);
   const [choosingLanguage, setChoosingLanguage] = useState(false);
   const [devicesOpen, setDevicesOpen] = useState(false);
@@ -158,9 +158,7 @@ export function UsersettingWidget() {
         open={choosingLanguage}
         onOpenChange={setChoosingLanguage}
         selectedCode={languageCode}
-        onChosen={(code) => {
-          void chooseLanguage(languageProvider, code).then((changed) => changed && mounted.current && setLanguageCode(code));
-        }}
+        onChosen={(code) => void chooseLanguage(languageProvider, code)}
       />
       {devicesOpen && <ManageDevicesDialog onClose={() => setDevicesOpen(false)} />}
       <Dialog.Root open={dataSaverDialog !== null} onOpenChange={(isOpen) => isOpen || setDataSaverDialog(null)}>

@@ -1,5 +1,5 @@
 // The long-lived holders, offered to the whole view tree by their type.
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppStateNotifier } from '@/state/notifiers/app_state_notifier';
 import { ThemeProvider } from '@/theme/theme_provider';
 import type { ThemeManager } from '@/theme/theme_manager';
@@ -24,6 +24,13 @@ function useHolders(): Holders {
 }
 
 export const useLanguageProvider = (): LanguageProvider => useHolders().languageProvider;
+
+/** The current language code, followed wherever the language is changed. */
+export function useLanguageCode(): string {
+  const provider = useLanguageProvider();
+  useSyncExternalStore(provider.subscribe, provider.getSnapshot);
+  return provider.getCurrentLanguage();
+}
 export const useAppStateNotifier = (): AppStateNotifier => useHolders().appState;
 export const useLeaderboardDataProvider = (): LeaderboardDataProvider => useHolders().leaderboard();
 

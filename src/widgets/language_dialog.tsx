@@ -21,15 +21,14 @@ export function languageName(code: string, s: { english: string; italian: string
 }
 
 /** Changes the language and shows its toast, also for the language already chosen; a failed write shows nothing. */
-export async function chooseLanguage(provider: LanguageProvider, code: string): Promise<boolean> {
+export async function chooseLanguage(provider: LanguageProvider, code: string): Promise<void> {
   try {
     await provider.changeLanguage(code);
   } catch (error) {
     debugLog(`Language change failed: ${errorText(error)}`);
-    return false;
+    return;
   }
   showToast(CHANGED_TOAST[code] ?? '');
-  return true;
 }
 
 export interface LanguageDialogProps {

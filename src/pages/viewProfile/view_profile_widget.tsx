@@ -1,9 +1,9 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { h } from '@/core/utils/size_utils';
 import { assetUrl, ImageConstant } from '@/core/utils/image_constant';
 import { useRouter } from '@/flow_kit/nav/router_context';
 import { useS } from '@/generated/l10n_scope';
-import { useLanguageProvider } from '@/providers/app_providers';
+import { useLanguageCode, useLanguageProvider } from '@/providers/app_providers';
 import { User } from '@/records/user';
 import { PrefData } from '@/utils/pref_data';
 import { CustomAppBar } from '@/widgets/app_bar/custom_app_bar';
@@ -24,15 +24,10 @@ export function ViewProfileWidget() {
   const router = useRouter();
   const provider = useLanguageProvider();
   const [user] = useState(() => User.getUserData());
-  const [code, setCode] = useState(() => provider.getCurrentLanguage());
+  const code = useLanguageCode();
   const [choosing, setChoosing] = useState(false);
-  // Read so the page is drawn again in the new language.
-  useSyncExternalStore(provider.subscribe, provider.getSnapshot);
   const badge = rankBadge(user.globalRank);
 
-  const choose = async (chosen: string) => {
-    if (await chooseLanguage(provider, chosen)) setCode(chosen);
-  };
 
   return (
     <div className={styles.page}>
@@ -69,7 +64,7 @@ export function ViewProfileWidget() {
         </button>
       </div>
       <BottomStrip />
-      <LanguageDialog open={choosing} onOpenChange={setChoosing} selectedCode={code} onChosen={(chosen) => void choose(chosen)} />
+      <LanguageDialog open={choosing} onOpenChange={setChoosing} selectedCode={code} onChosen={(chosen) => void chooseLanguage(provider, chosen)} />
     </div>
   );
 }
