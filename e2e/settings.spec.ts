@@ -180,9 +180,22 @@ test.describe('push devices', () => {
     await expect(rows.nth(1).getByRole('button', { name: 'Rimuovi Dispositivo' })).toHaveCount(0);
     await expect(page.getByText('Questo dispositivo')).toHaveCount(1);
     expect(await rows.locator('svg[data-symbol]').evaluateAll((icons) => icons.filter((i) => i.closest('li')?.querySelector('svg') === i).map((i) => i.getAttribute('data-symbol')))).toEqual(['android', 'web', 'phone', 'unknownDevice']);
-    await expect(rows.nth(0)).toContainText('M-51 • Android Android 14');
+    await expect(rows.nth(0)).toContainText('M-51 • Android 14');
     await expect(rows.nth(0)).toContainText('Ultimo Utilizzo: 2026-12-20T10:00:00.000000Z');
     await page.screenshot({ path: test.info().outputPath('devices.png') });
+  });
+
+  test.describe('a browser that names no phone model', () => {
+    // Chrome's reduced user agent; the browser's own brand list starts with its decoy brand.
+    test.use({ userAgent: 'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/138.0.0.0 Mobile Safari/537.36' });
+
+    test('registers under its browser and system, without the decoy brand or a repeated word', async ({ page }) => {
+      await openDevices(page);
+      const mine = page.getByRole('dialog').getByRole('listitem').filter({ hasText: 'Questo dispositivo' });
+      await expect(mine).toContainText('Chromium • Android');
+      await expect(mine).toContainText('Chromium • Android 10');
+      await expect(page.getByRole('dialog')).not.toContainText(/Brand|Android Android/);
+    });
   });
 
   test('removing another device: 204 drops the row, 404 keeps it; the last one leaves this device alone', async ({ page }) => {

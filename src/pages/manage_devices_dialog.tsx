@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBackCloses } from '@/flow_kit/nav/overlay_stack';
 import { useS } from '@/generated/l10n_scope';
 import type { FCMDevice } from '@/records/responses/fcm_device';
+import { withoutRepeatedWords } from '@/utils/device_info';
 import { showToast } from '@/utils/dialogs';
 import { URLData } from '@/utils/url_data';
 import { LoadingView } from '@/widgets/list_states';
@@ -121,7 +122,7 @@ export function ManageDevicesDialog({ onClose }: { onClose: () => void }) {
                   <span className={styles.deviceName}>{device.deviceName}</span>
                   {current && <span className={styles.badge}>{s.thisDevice}</span>}
                 </p>
-                <p className={styles.subtitle}>{`${device.deviceModel} • ${device.osTypeDisplay} ${device.osVersion}`}</p>
+                <p className={styles.subtitle}>{`${device.deviceModel} • ${withoutRepeatedWords(`${device.osTypeDisplay} ${device.osVersion}`)}`}</p>
                 <p className={styles.subtitle}>{`${s.lastUsed}: ${device.lastUsedAt}`}</p>
               </div>
               {!current && (

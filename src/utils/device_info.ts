@@ -8,6 +8,20 @@ export function capitalize(text: string): string {
   return text.length === 0 ? text : text[0].toUpperCase() + text.slice(1);
 }
 
+/**
+ * The words of the text, each word dropped where the next one repeats it ("Android Android 14", "SM SM-S918B"),
+ * as happens when a brand, a model and a system name are put side by side.
+ */
+export function withoutRepeatedWords(text: string): string {
+  const words = text.split(/\s+/).filter((word) => word !== '');
+  const repeated = (word: string, next: string | undefined) => {
+    if (next === undefined) return false;
+    const [a, b] = [word.toLowerCase(), next.toLowerCase()];
+    return a === b || b.startsWith(`${a}-`);
+  };
+  return words.filter((word, index) => !repeated(word, words[index + 1])).join(' ');
+}
+
 /** What push-device registration sends about this device, in the backend's key order. */
 export interface DeviceDescription {
   fcm_token: string;
@@ -56,18 +70,20 @@ export class DeviceInfoUtil {
     };
   }
 
+  // A browser that does not tell the phone's model is named by itself and its system, as a person would.
   private static async getDeviceName(): Promise<string> {
     const info = await DeviceInfoUtil.deviceInfoPlugin();
-    return `${capitalize(info.brand)} ${info.model}`;
+    return info.model === '' ? `${info.browser} • ${info.osName}` : withoutRepeatedWords(`${capitalize(info.brand)} ${info.model}`);
   }
 
   private static async getDeviceModel(): Promise<string> {
-    return (await DeviceInfoUtil.deviceInfoPlugin()).model;
+    const info = await DeviceInfoUtil.deviceInfoPlugin();
+    return info.model === '' ? info.browser : info.model;
   }
 
   // The backend knows Android devices only, so the release is always reported as an Android one.
   private static async getOSVersion(): Promise<string> {
-    return `Android ${(await DeviceInfoUtil.deviceInfoPlugin()).osVersion}`;
+    return `Android ${(await DeviceInfoUtil.deviceInfoPlugin()).osVersion}`.trimEnd();
   }
 
   private static async getAppVersion(): Promise<string> {
