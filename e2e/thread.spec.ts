@@ -157,6 +157,21 @@ test('sending: blanks send nothing, a refusal keeps the text and says why, a dou
   await expect(comment(page, 'Anche la crema solare')).toBeVisible();
 });
 
+test('a long comment grows its box up to five lines, then scrolls inside it; the send button stays on screen', async ({ page }) => {
+  await openThread(page, ZAINO);
+  const field = composer(page);
+  const height = async () => (await field.boundingBox())!.height;
+  const oneLine = await height();
+  await field.fill(Array.from({ length: 5 }, (_, i) => `riga ${i + 1}`).join('\n'));
+  const fiveLines = await height();
+  expect(fiveLines).toBeGreaterThan(oneLine * 4);
+  await field.fill(Array.from({ length: 40 }, (_, i) => `riga ${i + 1}`).join('\n'));
+  // A sixth line would add about 20 px.
+  expect(Math.abs((await height()) - fiveLines)).toBeLessThan(5);
+  expect(await field.evaluate((box) => box.scrollHeight > box.clientHeight)).toBe(true);
+  await expect(sendButton(page)).toBeInViewport({ ratio: 1 });
+});
+
 test('comment reactions add, remove, remove on another emoji, roll back; the post reacts from the head', async ({ page }) => {
   await openThread(page, ZAINO);
   const first = comment(page, ROOTS[5]);

@@ -30,6 +30,9 @@ import { LoadingView } from '@/widgets/list_states';
 import { ScreenIcon } from '@/widgets/screen_icons';
 import styles from './blog_post_detail_page.module.css';
 
+// A long comment scrolls inside its box beyond this, so that the send button stays on screen.
+const COMPOSER_MAX_ROWS = 5;
+
 /** After a comment is sent the thread scrolls to its end this much later, for this long. */
 const SCROLL_DELAY_MS = 300;
 
@@ -185,6 +188,7 @@ function Composer({ blog, postId, field, text, onText, target, onCancelReply, on
             aria-label={target ? s.blogpost_writeAReply : s.blogpost_writeAComment}
             enterKeyHint="done"
             minRows={1}
+            maxRows={COMPOSER_MAX_ROWS}
           />
         </div>
         <button type="button" className={styles.send} aria-label={s.blogpost_send} disabled={sending} onClick={() => void send()}>
