@@ -68,9 +68,9 @@ test('each card shows how long ago, the preview of the last message and the unre
 test('without contacts the empty text shows, and pull-to-refresh still reloads', async ({ page }) => {
   await backend.setData({ staff: [] });
   await page.goto('/chats');
-  await expect(page.getByText('Nessun contatto staff disponibile.')).toBeVisible();
+  const area = page.getByText('Nessun contatto staff disponibile.');
+  await expect(area).toBeVisible();
   await backend.clearLog();
-  const area = page.locator('main');
   const box = (await area.boundingBox())!;
   await page.mouse.move(box.x + 100, box.y + 20);
   await page.mouse.down();

@@ -113,12 +113,12 @@ test('a rest goes on when the day is left; the reopened day follows it without a
   const playsBefore = (await restTimer(page)).plays.length;
   await page.getByRole('button', { name: 'Giorno B - Spinta' }).click();
   await seconds(page, 2);
-  const main = page.getByRole('main');
-  await expect.poll(async () => Number(await main.getAttribute('data-rest-remaining'))).toBeLessThan(80);
+  const day = page.getByRole('main').locator('[data-rest-remaining]');
+  await expect.poll(async () => Number(await day.getAttribute('data-rest-remaining'))).toBeLessThan(80);
   await expect(page.getByRole('timer')).toHaveCount(0);
   await expect(skipButton(page)).toHaveCount(0);
   await seconds(page, 80);
-  await expect(main).toHaveAttribute('data-rest-remaining', '0');
+  await expect(day).toHaveAttribute('data-rest-remaining', '0');
   expect((await restTimer(page)).plays.slice(playsBefore)).toEqual([]);
 });
 

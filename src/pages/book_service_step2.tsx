@@ -162,7 +162,7 @@ export function Step2CWidget({ service, staff, enterTransition }: Step2CWidgetPr
           title={<AppbarSubtitle text={s.bookTheAppointment} />}
         />
       </div>
-      <main className={styles.content}>
+      <div className={styles.content}>
         <div className={styles.pictures}>
           <ImageCarousel imageUrls={staff ? staff.imageList : service.imageList} />
         </div>
@@ -179,7 +179,7 @@ export function Step2CWidget({ service, staff, enterTransition }: Step2CWidgetPr
           <span className={styles.half}>{s.privato}</span>
         </button>
         {calendar}
-      </main>
+      </div>
       <BookingPanel
         service={service}
         staffId={staffId}

@@ -153,13 +153,13 @@ export function BottomNavigatorScreen({ userData, bookingMessage, pageIndex }: B
 
   return (
     <Tabs.Root className={styles.page} value={String(visibleIndex)} onValueChange={(value) => onItemTapped(Number(value))} activationMode="manual">
-      <main className={styles.main}>
+      <div className={styles.main}>
         {screens.map((screen, index) => (
           <Tabs.Content key={index} value={String(index)} className={styles.body}>
             {screen}
           </Tabs.Content>
         ))}
-      </main>
+      </div>
       <Tabs.List className={styles.bar}>
         {labels.map((label, index) => (
           <Tabs.Trigger key={label} value={String(index)} className={styles.tab}>

@@ -18,9 +18,9 @@ export function CatalogueGate() {
     notifier.refreshStaticData().catch((error: unknown) => debugLog(`Catalogue reload failed: ${errorText(error)}`));
   };
   return (
-    <main className={styles.error}>
+    <div className={styles.error}>
       <p className={styles.errorText}>{s.errorLoadingDataError(state.error)}</p>
       <CustomElevatedButton text={s.retry} width={160} onPressed={retry} />
-    </main>
+    </div>
   );
 }

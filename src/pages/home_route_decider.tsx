@@ -86,13 +86,13 @@ export function HomeRouteDecider() {
     setAttempt((count) => count + 1);
   };
   return (
-    <main className={styles.page} onClick={blur}>
+    <div className={styles.page} onClick={blur}>
       <img className={styles.logo} src={assetUrl(ThemeHelper.getThemeLogo(themeName))} alt="Trevalon" width={200} height={200} />
       {failure !== null && (
         <div className={styles.failure}>
           <ErrorView text={shownFailureText(failure, s)} onRetry={retry} />
         </div>
       )}
-    </main>
+    </div>
   );
 }

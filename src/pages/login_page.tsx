@@ -123,7 +123,7 @@ export function LoginWhiteWidget() {
   };
 
   return (
-    <main className={styles.page}>
+    <div className={styles.page}>
       <div className={styles.header}>
         <img className={styles.logo} src={assetUrl(ThemeHelper.getThemeLogo(themeName))} alt="Trevalon" width={LOGO_PX} height={LOGO_PX} />
       </div>
@@ -193,6 +193,6 @@ export function LoginWhiteWidget() {
           </button>
         </div>
       </div>
-    </main>
+    </div>
   );
 }

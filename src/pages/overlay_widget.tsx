@@ -10,8 +10,8 @@ export function OverlayWidget() {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
   };
   return (
-    <main className={styles.page} onClick={blur} aria-busy="true">
+    <div className={styles.page} onClick={blur} aria-busy="true">
       <img className={styles.logo} src={assetUrl(ThemeHelper.getThemeLogo(themeName))} alt="Trevalon" width={200} height={200} />
-    </main>
+    </div>
   );
 }

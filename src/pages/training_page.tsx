@@ -84,7 +84,7 @@ export function TrainingPage() {
           <AppbarTrailingImage key="search" imagePath={ImageConstant.imgIcons3} margin={{ right: h(16) }} onTap={toggleSearch} alt={S.current.search} />,
         ]}
       />
-      <main className={styles.body}>
+      <div className={styles.body}>
         {[...groups].map(([category, videos]) => (
           <section key={category} className={styles.card} aria-label={category}>
             <div className={styles.header}>
@@ -101,7 +101,7 @@ export function TrainingPage() {
             </div>
           </section>
         ))}
-      </main>
+      </div>
     </div>
   );
 }

@@ -31,7 +31,7 @@ export function TrainingVideoDetailsPage({ video }: { video: TrainingVideo }) {
         leadingWidth={h(48)}
         leading={<AppbarLeadingImage imagePath={ImageConstant.imgArrowLeft} margin={{ left: h(16) }} onTap={() => router.pop()} alt={S.current.back} />}
       />
-      <main className={styles.body}>
+      <div className={styles.body}>
         <div className={styles.thumbnail}>
           {thumbnailUrl === null ? (
             <ImagePlaceholder />
@@ -42,7 +42,7 @@ export function TrainingVideoDetailsPage({ video }: { video: TrainingVideo }) {
         <h1 className={styles.title}>{video.title}</h1>
         {video.subTitle.trim() !== '' && <p className={styles.subTitle}>{video.subTitle}</p>}
         {video.description.trim() !== '' && <p className={styles.description}>{video.description}</p>}
-      </main>
+      </div>
     </div>
   );
 }

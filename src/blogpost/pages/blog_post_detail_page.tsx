@@ -298,7 +298,7 @@ export function BlogPostDetailPage({ postId }: { postId: number }) {
   return (
     <div className={styles.page}>
       <BlogAppBar title={s.blogpost_thread} />
-      <main className={styles.body}>{body}</main>
+      <div className={styles.body}>{body}</div>
     </div>
   );
 }

@@ -112,7 +112,7 @@ export function BlogPostListPage() {
   return (
     <div className={styles.page}>
       <BlogAppBar title="Community Blog" />
-      <main className={styles.body}>{body}</main>
+      <div className={styles.body}>{body}</div>
       <button type="button" className={styles.fab} aria-label="Create Post" onClick={() => void router.pushView(<CreateBlogPostPage />, router.top.location)}>
         <ScreenIcon name="add" size={28} />
       </button>

@@ -23,9 +23,9 @@ export function NotFoundView({ error }: { error: string }) {
         leading={<AppbarLeadingImage imagePath={ImageConstant.imgArrowLeft} margin={{ left: h(16) }} onTap={() => router.pop()} alt={s.back} />}
         title={<AppbarSubtitle text={s.pageNotFound} />}
       />
-      <main className={styles.body}>
+      <div className={styles.body}>
         <ErrorView text={s.pageNotFoundMessage} onRetry={() => router.backToRoot()} retryText={s.goToHomeScreen} />
-      </main>
+      </div>
     </div>
   );
 }

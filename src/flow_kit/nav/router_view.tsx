@@ -80,7 +80,8 @@ export function RouterView({ router }: { router: AppRouter }) {
         {snapshot.pages.map((page, index) => {
           const covered = index !== topIndex;
           return (
-            <div key={page.key} className={styles.page} aria-hidden={covered || undefined} inert={covered}>
+            // Each page is the screen's one main landmark; screens draw none of their own.
+            <main key={page.key} className={styles.page} aria-hidden={covered || undefined} inert={covered}>
               <PageKeyContext value={page.key}>
                 <PageErrorBoundary>
                   <Suspense fallback={null}>
@@ -88,7 +89,7 @@ export function RouterView({ router }: { router: AppRouter }) {
                   </Suspense>
                 </PageErrorBoundary>
               </PageKeyContext>
-            </div>
+            </main>
           );
         })}
       </div>

@@ -6,7 +6,7 @@ const CARD_BLOCKS = 6;
 /** The workout day's shape while it loads, under a sweeping shimmer; it takes no input. */
 export function DaySkeleton() {
   return (
-    <main className={styles.page} aria-busy="true" inert>
+    <div className={styles.page} aria-busy="true" inert>
       <div className={styles.bar}>
         <MediaIcon name="arrowBack" />
         <span className={styles.titleBlock} />
@@ -20,6 +20,6 @@ export function DaySkeleton() {
         ))}
       </div>
       <div className={styles.shimmer} />
-    </main>
+    </div>
   );
 }

@@ -29,12 +29,12 @@ export function SingleDayPage({ dayId }: SingleDayPageProps) {
   if (day.status === 'failed') {
     // An installed web app may have no system back, so the failure offers its own.
     return (
-      <main className={styles.failed}>
+      <div className={styles.failed}>
         <AppbarLeadingImage imagePath={ImageConstant.imgArrowLeft} margin={{ left: h(16), top: h(16) }} onTap={() => (router.canPop() ? router.pop() : leaveToPlanTab(router))} alt={s.back} />
         <p className={styles.errorText} role="alert">
           {day.error}
         </p>
-      </main>
+      </div>
     );
   }
   return <WorkoutDayView {...day.value} />;

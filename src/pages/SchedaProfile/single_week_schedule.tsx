@@ -28,7 +28,7 @@ export function SingleWeekSchedule({ week }: SingleWeekScheduleProps) {
         leading={<AppbarLeadingImage imagePath={ImageConstant.imgArrowLeft} margin={{ left: h(16) }} onTap={() => router.pop()} alt={s.back} />}
         title={<AppbarSubtitle text={textOf(week, 'name')} margin={{ left: h(16) }} />}
       />
-      <main className={styles.body}>
+      <div className={styles.body}>
         <ul className={styles.list}>
           {days.map((day, index) => {
             const id = dayRouteId(day);
@@ -43,7 +43,7 @@ export function SingleWeekSchedule({ week }: SingleWeekScheduleProps) {
             );
           })}
         </ul>
-      </main>
+      </div>
     </div>
   );
 }

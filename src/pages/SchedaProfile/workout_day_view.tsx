@@ -117,7 +117,7 @@ export function WorkoutDayView({ name, notes, exercises }: WorkoutDayViewProps) 
           </button>,
         ]}
       />
-      <main className={styles.body} data-rest-remaining={notifier.remainingSeconds}>
+      <div className={styles.body} data-rest-remaining={notifier.remainingSeconds}>
         <p className={styles.videoName}>{video?.subTitle ?? ''}</p>
         {video && (video.hasVideo || video.hasThumbnail) && (
           <div className={styles.videoArea}>
@@ -172,7 +172,7 @@ export function WorkoutDayView({ name, notes, exercises }: WorkoutDayViewProps) 
             />
           ))}
         </div>
-      </main>
+      </div>
       <div className={styles.fabs}>
         {resting && <FloatingAction icon="fastForward" label={s.skip} onTap={() => flow.skipRest()} />}
         <FloatingAction icon="chat" label={s.chat_title} onTap={() => void flow.openChat()} />

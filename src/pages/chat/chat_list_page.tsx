@@ -96,7 +96,7 @@ export function ChatListPage() {
   return (
     <div className={styles.page}>
       <CustomAppBar style="bgFillPrimary" centerTitle title={<h1 className={styles.title}>{s.chat_title}</h1>} />
-      <main className={styles.scroll}>{content}</main>
+      <div className={styles.scroll}>{content}</div>
     </div>
   );
 }

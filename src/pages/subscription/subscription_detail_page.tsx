@@ -174,7 +174,7 @@ export function SubscriptionDetailPage() {
           </button>,
         ]}
       />
-      <main className={styles.body}>{body}</main>
+      <div className={styles.body}>{body}</div>
     </div>
   );
 }

@@ -73,7 +73,7 @@ export function SubscriptionPlansPage() {
   return (
     <div className={styles.page}>
       <CustomAppBar style="bgFillPrimary" centerTitle title={<AppbarSubtitle text={s.choosePlan} />} leading={<BackArrow />} />
-      <main className={styles.body}>{body}</main>
+      <div className={styles.body}>{body}</div>
     </div>
   );
 }
