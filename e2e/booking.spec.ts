@@ -61,7 +61,7 @@ async function dayButton(page: Page, offset: number) {
   for (let step = 0; step < 6 && !(await button.isVisible()); step++) {
     const [name, year] = ((await grid.getAttribute('aria-label')) ?? '').split(' ');
     const forward = date.getFullYear() * 12 + date.getMonth() > Number(year) * 12 + monthIndex(name);
-    const arrow = page.getByRole('button', { name: forward ? 'Go to the Next Month' : 'Go to the Previous Month' });
+    const arrow = page.getByRole('button', { name: forward ? 'Vai al mese successivo' : 'Vai al mese precedente' });
     // The calendar goes no further than its bounds.
     if (await arrow.isDisabled()) break;
     await arrow.click();
@@ -257,7 +257,7 @@ test('calendar: an only-booked day, yesterday with a free slot and the 121st day
   const beyond = await dayButton(page, 121);
   // In the month of the 120th day it is shown but disabled; in a later month the calendar does not go there.
   if ((await beyond.count()) > 0) await expect(beyond).toBeDisabled();
-  else await expect(page.getByRole('button', { name: 'Go to the Next Month' })).toBeDisabled();
+  else await expect(page.getByRole('button', { name: 'Vai al mese successivo' })).toBeDisabled();
 });
 
 test('the booking screen says when the days cannot be loaded, in place of the calendar', async ({ page }) => {

@@ -70,7 +70,7 @@ test('no appointments: the booking message leads to the services; the second til
   await openHome(page, { customer_subscriptions: [] });
   const message = page.getByRole('button', { name: 'Non hai appuntamenti in programma. Prenota la tua prossima sessione!' });
   await expect(message).toBeVisible();
-  await page.getByRole('button', { name: 'Calendar' }).click({ force: true });
+  await page.getByRole('button', { name: 'Calendario' }).click({ force: true });
   await expect(page).toHaveURL(/\/homepage$/);
   await message.click();
   await expect(page).toHaveURL(/\/services$/);
@@ -111,30 +111,30 @@ test('a card shows name and photo only for a known staff member, the service one
   await expect(unknown.getByRole('button')).toHaveCount(3);
   await expect(unknown.getByText('Giulia Bianchi')).toHaveCount(0);
   await backend.clearLog();
-  await unknown.getByRole('button', { name: 'Chat' }).click({ force: true });
+  await unknown.getByRole('button', { name: 'Scrivi al trainer' }).click({ force: true });
   await page.waitForTimeout(400);
   expect(await gets(GET_OR_CREATE)).toEqual([]);
 
-  await first.getByRole('button', { name: 'QR' }).click();
+  await first.getByRole('button', { name: 'Mostra il codice QR' }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
 });
 
 test('the chat tile opens the conversation with the staff member by user id; a refusal shows its detail and opens nothing', async ({ page }) => {
   await openHome(page, { customer_subscriptions: [appointment(1)] });
   await backend.next({ method: 'GET', path: GET_OR_CREATE, status: 404, body: { detail: 'Membro dello staff non trovato.' } });
-  await cards(page).first().getByRole('button', { name: 'Chat' }).click();
+  await cards(page).first().getByRole('button', { name: 'Scrivi al trainer' }).click();
   await expect(page.getByText('Membro dello staff non trovato.')).toBeVisible();
   await expect(page).toHaveURL(/\/homepage$/);
 
   await backend.clearLog();
-  await cards(page).first().getByRole('button', { name: 'Chat' }).click();
+  await cards(page).first().getByRole('button', { name: 'Scrivi al trainer' }).click();
   await expect(page).toHaveURL(/\/chats\/[^/]+$/);
   expect((await gets(GET_OR_CREATE)).map((r) => r.query)).toEqual([{ staff_id: '11' }]);
 });
 
 test('cancelling: No sends nothing, Yes sends the appointment and shows the answer, a refusal shows Failed', async ({ page }) => {
   await openHome(page, { customer_subscriptions: [appointment(1), appointment(2)] });
-  const cancel = () => cards(page).first().getByRole('button', { name: 'Cancel' }).click();
+  const cancel = () => cards(page).first().getByRole('button', { name: "Annulla l'appuntamento" }).click();
   await backend.clearLog();
   await cancel();
   await expect(page.getByText('• Annulla appuntamento entro 24h: rimborso 100% crediti')).toBeVisible();

@@ -138,18 +138,18 @@ test('a picture opens full screen, pages, zooms and rotates', async ({ page }) =
   await expect(viewer).toBeVisible();
   const slide = (n: number) => viewer.getByRole('group', { name: `${n} / 3` });
   await expect(slide(1).locator('img')).toBeVisible();
-  await expect(viewer.getByRole('button', { name: 'Previous' })).toBeDisabled();
+  await expect(viewer.getByRole('button', { name: 'Previous picture' })).toBeDisabled();
   await page.screenshot(shot('viewer'));
 
   // Pages: the next button, a swipe, a thumbnail.
   const counter = viewer.locator('span', { hasText: /^\d \/ 3$/ });
-  await viewer.getByRole('button', { name: 'Next' }).click();
+  await viewer.getByRole('button', { name: 'Next picture' }).click();
   await expect(counter).toHaveText('2 / 3');
   // A swipe while the previous page change still glides is taken as part of it.
   await expect(slide(2).locator('img')).toBeInViewport({ ratio: 1 });
   await swipe(page, { x: 300, y: 400 }, { x: 40, y: 400 });
   await expect(counter).toHaveText('3 / 3');
-  await expect(viewer.getByRole('button', { name: 'Next' })).toBeDisabled();
+  await expect(viewer.getByRole('button', { name: 'Next picture' })).toBeDisabled();
   await viewer.getByRole('button', { name: '1 / 3' }).click();
   await expect(counter).toHaveText('1 / 3');
   await expect(slide(1).locator('img')).toBeInViewport({ ratio: 1 });
@@ -191,8 +191,8 @@ test('a picture opens full screen, pages, zooms and rotates', async ({ page }) =
   await expect(info).toHaveCount(0);
 
   // Paging away resets the turn and the mirror.
-  await viewer.getByRole('button', { name: 'Next' }).click();
-  await viewer.getByRole('button', { name: 'Previous' }).click();
+  await viewer.getByRole('button', { name: 'Next picture' }).click();
+  await viewer.getByRole('button', { name: 'Previous picture' }).click();
   await expect(picture).not.toHaveAttribute('style', /rotate\(90deg\)/);
 
   // A tap hides the bars and another shows them again.
@@ -212,7 +212,7 @@ test('a single picture has no bottom bar', async ({ page }) => {
   await page.getByRole('button', { name: 'One picture' }).click();
   const viewer = page.getByRole('dialog', { name: '1 / 1' });
   await expect(viewer.locator('span', { hasText: '1 / 1' })).toBeVisible();
-  await expect(viewer.getByRole('button', { name: 'Next' })).toHaveCount(0);
+  await expect(viewer.getByRole('button', { name: 'Next picture' })).toHaveCount(0);
 });
 
 test('the carousel moves on every 3 s and wraps to the first picture', async ({ page }) => {

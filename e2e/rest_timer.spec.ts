@@ -41,7 +41,7 @@ async function openDay(page: Page): Promise<void> {
 async function startNinetySecondRest(page: Page): Promise<void> {
   await card(page, 'Panca piana').getByRole('button', { name: 'Salta', exact: true }).click();
   await expect(card(page, 'Military press')).toHaveAttribute('data-state', 'active');
-  await card(page, 'Military press').getByRole('group', { name: 'Set 1' }).getByRole('button', { name: 'Set 1', exact: true }).click();
+  await card(page, 'Military press').getByRole('group', { name: 'Set 1' }).getByRole('button', { name: 'Segna il set 1 come completato' }).click();
   await expect(page.getByRole('timer')).toHaveText('90 s');
 }
 
@@ -53,7 +53,7 @@ test.beforeEach(async ({ page }) => {
 test('a ticked set starts the rest: the ring, no check boxes, the skip button and the stored rest', async ({ page }) => {
   await signIn(page);
   await openDay(page);
-  await card(page, 'Panca piana').getByRole('group', { name: 'Set 1' }).getByRole('button', { name: 'Set 1', exact: true }).click();
+  await card(page, 'Panca piana').getByRole('group', { name: 'Set 1' }).getByRole('button', { name: 'Segna il set 1 come completato' }).click();
   await expect(page.getByRole('timer')).toHaveText('120 s');
   await expect(card(page, 'Panca piana').getByRole('button', { name: /^Set \d$/ })).toHaveCount(0);
   await expect(skipButton(page)).toBeVisible();

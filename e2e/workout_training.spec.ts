@@ -21,7 +21,7 @@ async function patches(id: number): Promise<unknown[]> {
 }
 
 async function tick(page: Page, exercise: string, n: number, rest = true): Promise<void> {
-  await set(page, exercise, n).getByRole('button', { name: `Set ${n}`, exact: true }).click();
+  await set(page, exercise, n).getByRole('button', { name: `Segna il set ${n} come completato` }).click();
   if (rest) await skipRest(page);
 }
 
@@ -41,7 +41,7 @@ test('the first card is open and active; every card shows its target weights', a
   await expect(card(page, 'Panca piana')).toContainText('0 / 4 Done');
   await expect(set(page, 'Panca piana', 1)).toContainText('120s');
   await expect(set(page, 'Panca piana', 1).getByRole('button', { name: '62.0' })).toBeVisible();
-  await expect(set(page, 'Panca piana', 2).getByRole('button', { name: 'Set 2', exact: true })).toHaveCount(0);
+  await expect(set(page, 'Panca piana', 2).getByRole('button', { name: 'Segna il set 2 come completato' })).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('cards.png') });
   for (const [name, weight] of [
     ['Military press', '32.5'],
@@ -87,7 +87,7 @@ test('complete all and skip send their bodies; the last exercise ends the day an
   await openDay(page);
   await card(page, 'Panca piana').getByRole('button', { name: 'Salta', exact: true }).click();
   await isActive(page, 'Military press');
-  await card(page, 'Military press').getByRole('button', { name: 'Esercizio completato' }).click();
+  await card(page, 'Military press').getByRole('button', { name: 'Completa tutte le serie' }).click();
   await isActive(page, 'Piegamenti sulle braccia');
   expect(await patches(1013)).toEqual([{ status: false }]);
   const [complete] = (await patches(1014)) as { status: boolean; setDetails: Record<string, { status: boolean; completedAt: string }> }[];
@@ -96,7 +96,7 @@ test('complete all and skip send their bodies; the last exercise ends the day an
   expect(Object.values(complete.setDetails).every((entry) => STAMP.test(entry.completedAt))).toBe(true);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
-  await card(page, 'Piegamenti sulle braccia').getByRole('button', { name: 'Esercizio completato' }).click();
+  await card(page, 'Piegamenti sulle braccia').getByRole('button', { name: 'Completa tutte le serie' }).click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByRole('heading', { name: 'Esercizio completato' })).toBeVisible();
   await expect(dialog).toContainText('Complimenti! Hai completato il programma di oggi');
@@ -137,7 +137,7 @@ test('a weight for the whole set changes set 2 and the later ones; a cancelled d
   expect(await patches(1013)).toEqual([]);
 
   await set(page, 'Panca piana', 2).getByRole('button', { name: '62.0' }).click();
-  await dialog.getByRole('button', { name: '-' }).click();
+  await dialog.getByRole('button', { name: 'Diminuisci il peso' }).click();
   await dialog.getByRole('radio', { name: 'Intera serie' }).click();
   await page.screenshot({ path: test.info().outputPath('weight-dialog.png') });
   await dialog.getByRole('button', { name: 'Ok' }).click();

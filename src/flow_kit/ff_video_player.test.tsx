@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { platform } from '@/platform';
@@ -7,6 +8,7 @@ import { HttpResponse } from '@/platform/http';
 import { MemoryDownloadCache } from '@/platform/download_cache.memory';
 import { MemoryLog } from '@/platform/log';
 import { FakeVideoPlayer } from '@/platform/video_player.fake';
+import { LocalizationScope } from '@/generated/l10n_scope';
 import { FFVideoPlayer } from './ff_video_player';
 
 const URL = 'https://studio.example/media/squat.mp4';
@@ -33,11 +35,12 @@ afterEach(() => {
   Object.assign(platform, saved);
 });
 
+const renderEnglish = (view: ReactNode) => render(<LocalizationScope locale={{ languageCode: 'en' }}>{view}</LocalizationScope>);
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('FFVideoPlayer', () => {
   it('shows its control row while loading, playing and failing, and taps toggle playback', async () => {
-    const { container } = render(<FFVideoPlayer videoUrl={URL} width={320} height={180} showControls />);
+    const { container } = renderEnglish(<FFVideoPlayer videoUrl={URL} width={320} height={180} showControls />);
     expect(screen.getByText('Loading video...')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
     await settle();
@@ -62,7 +65,7 @@ describe('FFVideoPlayer', () => {
   });
 
   it('without controls has no control row and ignores taps', async () => {
-    const { container } = render(<FFVideoPlayer videoUrl={URL} width={Infinity} height={180} showControls={false} />);
+    const { container } = renderEnglish(<FFVideoPlayer videoUrl={URL} width={Infinity} height={180} showControls={false} />);
     await settle();
     act(() => players[0].finishInitializing());
     await settle();

@@ -4,6 +4,7 @@ import { MediaIcon } from '@/widgets/media_icons';
 import { FFVideoPlayerState, VIDEO_CACHE_PERIOD_S, VideoType, type FFVideoPlayerView } from './ff_video_player_state';
 import { preCacheVideo } from './video_cache';
 import { VideoFrame } from './video_frame';
+import { useS } from '@/generated/l10n_scope';
 import styles from './ff_video_player.module.css';
 
 const loadFullscreenPage = () => import('./ff_video_player_full');
@@ -24,6 +25,7 @@ export interface FFVideoPlayerProps {
 
 /** The kit's inline player: pre-caches the video, then plays it from the cache in a loop. */
 export function FFVideoPlayer({ videoUrl, width, height, showControls, cachePeriodS = VIDEO_CACHE_PERIOD_S }: FFVideoPlayerProps) {
+  const s = useS();
   const state = useMemo(
     () =>
       new FFVideoPlayerState(videoUrl, cachePeriodS * 1000, {
@@ -67,7 +69,7 @@ export function FFVideoPlayer({ videoUrl, width, height, showControls, cachePeri
             <button type="button" className={styles.controlButton} aria-label={view.isPlaying ? 'Pause' : 'Play'} onClick={togglePlayPause}>
               <MediaIcon name={view.isPlaying ? 'pause' : 'play'} />
             </button>
-            <button type="button" className={styles.controlButton} aria-label="Full screen" onClick={toggleFullScreen}>
+            <button type="button" className={styles.controlButton} aria-label={s.video_fullScreen} onClick={toggleFullScreen}>
               <MediaIcon name="fullscreen" />
             </button>
           </div>
@@ -83,6 +85,7 @@ export function FFVideoPlayer({ videoUrl, width, height, showControls, cachePeri
 }
 
 function PlayerContent({ view, onRetry }: { view: FFVideoPlayerView; onRetry: () => void }) {
+  const s = useS();
   if (view.hasError) {
     return (
       <div className={styles.errorPanel} role="alert">
@@ -105,7 +108,7 @@ function PlayerContent({ view, onRetry }: { view: FFVideoPlayerView; onRetry: ()
   if (!view.player) {
     return (
       <div className={styles.loading}>
-        <div className={styles.spinner} role="progressbar" aria-label="Loading" />
+        <div className={styles.spinner} role="progressbar" aria-label={s.loading} />
         <p className={styles.loadingText}>{!view.isCaching && view.isCached ? 'Loading cached video...' : 'Loading video...'}</p>
         {view.isCached && (
           <p className={styles.cachedMark}>

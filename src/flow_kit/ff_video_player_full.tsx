@@ -6,6 +6,7 @@ import type { VideoPlayer } from '@/platform/video_player';
 import { MediaIcon } from '@/widgets/media_icons';
 import { FullscreenVideoPlayerState, _getOptimalFit, type Size, type VideoFit } from './ff_video_player_full_state';
 import { VideoFrame } from './video_frame';
+import { useS } from '@/generated/l10n_scope';
 import styles from './ff_video_player_full.module.css';
 
 const FIT_CLASS: Record<VideoFit, string> = {
@@ -27,6 +28,7 @@ function useWindowSize(): Size {
 
 /** A page over everything for a player that an inline view prepared; it neither pauses nor releases it. */
 export function FullscreenVideoPlayer({ cachedPlayer, onClose }: { cachedPlayer: VideoPlayer; onClose: () => void }) {
+  const s = useS();
   const state = useMemo(() => new FullscreenVideoPlayerState(cachedPlayer, platform.clock), [cachedPlayer]);
   const view = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const page = useRef<HTMLDivElement>(null);
@@ -62,7 +64,7 @@ export function FullscreenVideoPlayer({ cachedPlayer, onClose }: { cachedPlayer:
   } else if (isInitialized) {
     content = <VideoFrame player={cachedPlayer} className={`${styles.frame} ${FIT_CLASS[_getOptimalFit(screen, { width, height })]}`} />;
   } else {
-    content = <div className={styles.spinner} role="progressbar" aria-label="Loading" />;
+    content = <div className={styles.spinner} role="progressbar" aria-label={s.loading} />;
   }
 
   return (
@@ -74,10 +76,10 @@ export function FullscreenVideoPlayer({ cachedPlayer, onClose }: { cachedPlayer:
           {view.controlsVisible && (
             <div className={styles.controls}>
               <div className={styles.topRow}>
-                <Dialog.Close className={styles.iconButton} aria-label="Back">
+                <Dialog.Close className={styles.iconButton} aria-label={s.back}>
                   <MediaIcon name="arrowBack" />
                 </Dialog.Close>
-                <Dialog.Close className={styles.iconButton} aria-label="Exit full screen">
+                <Dialog.Close className={styles.iconButton} aria-label={s.video_exitFullScreen}>
                   <MediaIcon name="fullscreenExit" />
                 </Dialog.Close>
               </div>

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { DayPicker } from 'react-day-picker';
 import 'react-day-picker/style.css';
-import { enUS, it } from 'date-fns/locale';
+import { enUS, it } from 'react-day-picker/locale';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
 import { ChipData, FFChoiceChips, type ChipStyle } from '@/flow_kit/ff_choice_chips';

@@ -164,7 +164,7 @@ export function LoginWhiteWidget() {
               <button
                 type="button"
                 className={styles.eye}
-                aria-label={passwordVisibility ? 'Show password' : 'Hide password'}
+                aria-label={passwordVisibility ? s.login_showPassword : s.login_hidePassword}
                 aria-pressed={!passwordVisibility}
                 onClick={() => setPasswordVisibility((hidden) => !hidden)}
               >

@@ -7,6 +7,7 @@ import { buildConfig } from '@/config';
 import { FFVideoPlayer } from '@/flow_kit/ff_video_player';
 import { migrateVideoCache } from '@/flow_kit/video_cache';
 import { S } from '@/generated/l10n';
+import { LocalizationScope } from '@/generated/l10n_scope';
 import { bearerHeaders } from '@/platform/download_cache';
 import { mediaAccess } from '@/platform/media_access';
 import { FullScreenImageViewer } from '@/widgets/full_screen_image_viewer';
@@ -60,7 +61,9 @@ function MediaGallery() {
 void migrateVideoCache().then(() =>
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <MediaGallery />
+      <LocalizationScope locale={{ languageCode: 'en' }}>
+        <MediaGallery />
+      </LocalizationScope>
     </StrictMode>,
   ),
 );

@@ -10,6 +10,7 @@ import { chatVideoPlayers } from '@/services/chat_platform';
 import { errorText } from '@/utils/exceptions';
 import { FullScreenControls, formatVideoTime, SEEK_STEP_MS, seekTarget } from './chat_video_state';
 import { MediaIcon, PathIcon } from './media_icons';
+import { useS } from '@/generated/l10n_scope';
 import styles from './chat_video_player.module.css';
 
 const REPLAY_10 =
@@ -72,6 +73,7 @@ export interface ChatVideoPlayerProps {
 
 /** Plays a stored chat video at once, without looping, with a progress bar and a way to full screen. */
 export function ChatVideoPlayer({ videoFile, width, height, aspectRatio }: ChatVideoPlayerProps) {
+  const s = useS();
   const router = useRouter();
   const [player, setPlayer] = useState<VideoPlayer | null>(null);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
@@ -108,7 +110,7 @@ export function ChatVideoPlayer({ videoFile, width, height, aspectRatio }: ChatV
   if (!player || !value) {
     return (
       <div className={styles.box} style={box}>
-        <span className={styles.spinner} role="progressbar" aria-label="…" />
+        <span className={styles.spinner} role="progressbar" aria-label={s.loading} />
       </div>
     );
   }

@@ -37,6 +37,8 @@ const BUILT_PAGE_DISTANCE = 1;
 const TAP_SLOP_PX = 10;
 
 export function FullScreenImageViewerPage({ imageUrls, initialIndex, headers, onClosed }: FullScreenImageViewerProps) {
+  // Drawn in a root of its own, outside the app's localisation scope.
+  const s = S.current;
   const [open, setOpen] = useState(true);
   const [state, dispatch] = useReducer(viewerReducer, initialIndex, initialViewerState);
   const [info, setInfo] = useState<ImageInfo | null>(null);
@@ -92,7 +94,6 @@ export function FullScreenImageViewerPage({ imageUrls, initialIndex, headers, on
     dispatch({ type: 'toggleControls' });
   };
 
-  const s = S.current;
   return (
     <Dialog.Root open={open} onOpenChange={setOpen}>
       <Dialog.Portal>
@@ -125,7 +126,7 @@ export function FullScreenImageViewerPage({ imageUrls, initialIndex, headers, on
 
           {controlsVisible && (
             <div className={styles.topBar}>
-              <Dialog.Close className={styles.iconButton} aria-label="Back">
+              <Dialog.Close className={styles.iconButton} aria-label={s.back}>
                 <MediaIcon name="arrowBack" />
               </Dialog.Close>
               <span className={styles.counter}>{`${currentIndex + 1} / ${count}`}</span>
@@ -149,7 +150,7 @@ export function FullScreenImageViewerPage({ imageUrls, initialIndex, headers, on
               <button
                 type="button"
                 className={styles.iconButton}
-                aria-label="Previous"
+                aria-label={s.imageViewer_previous}
                 disabled={currentIndex === 0}
                 onClick={() => gallery?.scrollPrev()}
               >
@@ -172,7 +173,7 @@ export function FullScreenImageViewerPage({ imageUrls, initialIndex, headers, on
               <button
                 type="button"
                 className={styles.iconButton}
-                aria-label="Next"
+                aria-label={s.imageViewer_next}
                 disabled={currentIndex === count - 1}
                 onClick={() => gallery?.scrollNext()}
               >
@@ -321,12 +322,13 @@ function GalleryPage({ url, headers, current, rotation, flipped, onZoomed }: Gal
 }
 
 function Spinner({ progress }: { progress: number | null }) {
-  if (progress === null) return <div className={styles.spinner} role="progressbar" aria-label="Loading" />;
+  const s = S.current;
+  if (progress === null) return <div className={styles.spinner} role="progressbar" aria-label={s.loading} />;
   return (
     <div
       className={styles.progressRing}
       role="progressbar"
-      aria-label="Loading"
+      aria-label={s.loading}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(progress * 100)}

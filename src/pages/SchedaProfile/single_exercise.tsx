@@ -90,12 +90,12 @@ export function SingleExercise({ exercise, notifier, isActive, onSelect, onSetCo
           <span className={styles.count}>{`${doneSetCount(exercise)} / ${sets} Done`}</span>
         </button>
         {done ? (
-          <CustomImageView imagePath={ImageConstant.imgIconsGreen70024x24} width={h(24)} height={h(24)} alt="Done" />
+          <CustomImageView imagePath={ImageConstant.imgIconsGreen70024x24} width={h(24)} height={h(24)} alt={s.exerciseCompleted} />
         ) : (
           <span className={styles.slot}>
             {actions ? (
               <>
-                <button type="button" className={styles.icon} aria-label={s.exerciseCompleted} onClick={stop(onCompleteAll)}>
+                <button type="button" className={styles.icon} aria-label={s.day_completeAllSets} onClick={stop(onCompleteAll)}>
                   <DayIcon name="checkBoxEmpty" size={h(22)} />
                 </button>
                 <button type="button" className={styles.icon} aria-label={s.skip} onClick={stop(onSkip)}>
@@ -208,10 +208,10 @@ function SetTable({
               )}
               <span className={styles.check}>
                 {state.done ? (
-                  <CustomImageView imagePath={ImageConstant.imgIconsGreen70024x24} width={h(22)} height={h(22)} alt="Done" />
+                  <CustomImageView imagePath={ImageConstant.imgIconsGreen70024x24} width={h(22)} height={h(22)} alt={s.day_setDone(index + 1)} />
                 ) : state.open && actions ? (
                   <>
-                    <button type="button" className={styles.icon} aria-label={`${s.set} ${index + 1}`} onClick={() => tickOff(index)}>
+                    <button type="button" className={styles.icon} aria-label={s.day_tickOffSet(index + 1)} onClick={() => tickOff(index)}>
                       <DayIcon name="checkBoxEmpty" size={h(22)} />
                     </button>
                     {state.next && (

@@ -34,10 +34,10 @@ describe('weight dialog', { timeout: 20_000 }, () => {
     expect(screen.getByRole('heading', { name: 'Cambia il peso' })).toBeTruthy();
     expect(field).toHaveProperty('value', '52.5');
     expect(screen.getByRole('button', { name: 'x0.5' }).getAttribute('aria-pressed')).toBe('true');
-    await userEvent.click(screen.getByRole('button', { name: '+' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Raise the weight' }));
     expect(field).toHaveProperty('value', '53.0');
-    await userEvent.click(screen.getByRole('button', { name: '-' }));
-    await userEvent.click(screen.getByRole('button', { name: '-' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Lower the weight' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Lower the weight' }));
     expect(field).toHaveProperty('value', '52.0');
     await userEvent.click(screen.getByRole('radio', { name: 'Whole set' }));
     await userEvent.click(screen.getByRole('button', { name: 'Ok' }));

@@ -89,7 +89,7 @@ export function WeightInputDialog({ initial, onClose }: WeightInputDialogProps) 
             ))}
           </div>
           <div className={styles.valueRow}>
-            <button type="button" className={styles.round} aria-label="-" onClick={() => move(-step)}>
+            <button type="button" className={styles.round} aria-label={s.weight_less} onClick={() => move(-step)}>
               −
             </button>
             <input
@@ -103,7 +103,7 @@ export function WeightInputDialog({ initial, onClose }: WeightInputDialogProps) 
               onChange={(event) => type(event.target.value)}
               onKeyDown={(event) => event.key === 'Enter' && event.currentTarget.blur()}
             />
-            <button type="button" className={styles.round} aria-label="+" onClick={() => move(step)}>
+            <button type="button" className={styles.round} aria-label={s.weight_more} onClick={() => move(step)}>
               +
             </button>
           </div>

@@ -35,7 +35,8 @@ export interface ChatDetailPageProps {
 }
 
 function Spinner() {
-  return <span className={styles.spinner} role="status" aria-label="…" />;
+  const s = useS();
+  return <span className={styles.spinner} role="status" aria-label={s.loading} />;
 }
 
 function DeleteDialog({ state, model }: { state: ConversationState; model: ConversationModel }) {

@@ -73,6 +73,7 @@ function Tile({ icon, label, onTap }: { icon: ScreenIconName; label: string; onT
 
 function AppointmentCard({ appointment, staffList }: { appointment: CustomerSubscription; staffList: readonly Staff[] }) {
   const router = useRouter();
+  const s = useS();
   const staff = appointment.staffId === null ? null : (staffList.find((member) => member.id === appointment.staffId) ?? null);
   // The chat opens only while the card is still on screen (a poll may have removed it meanwhile).
   const shown = useRef(true);
@@ -93,10 +94,10 @@ function AppointmentCard({ appointment, staffList }: { appointment: CustomerSubs
           </div>
         </div>
         <div className={styles.tiles}>
-          <Tile icon="locationOn" label="Map" onTap={mapOpenClicked} />
-          <Tile icon="chatBubbleOutline" label="Chat" onTap={staff ? () => void goToChat(router, staff, appointment, () => shown.current) : undefined} />
-          {appointment.QRCode !== null && <Tile icon="qrCode" label="QR" onTap={() => showQrCodePopup(appointment.QRCode ?? '')} />}
-          <Tile icon="cancel" label="Cancel" onTap={() => void deleteSubscriptionClicked(appointment)} />
+          <Tile icon="locationOn" label={s.home_openMap} onTap={mapOpenClicked} />
+          <Tile icon="chatBubbleOutline" label={s.home_openChat} onTap={staff ? () => void goToChat(router, staff, appointment, () => shown.current) : undefined} />
+          {appointment.QRCode !== null && <Tile icon="qrCode" label={s.home_showQrCode} onTap={() => showQrCodePopup(appointment.QRCode ?? '')} />}
+          <Tile icon="cancel" label={s.home_cancelAppointment} onTap={() => void deleteSubscriptionClicked(appointment)} />
         </div>
       </div>
       <div className={styles.when}>
@@ -128,8 +129,8 @@ export function SubscriptionList({ bookingMessage, staff, appointments, expanded
           {bookingMessage}
         </button>
         <div className={styles.tiles}>
-          <Tile icon="locationOn" label="Map" onTap={mapOpenClicked} />
-          <Tile icon="calendarToday" label="Calendar" />
+          <Tile icon="locationOn" label={s.home_openMap} onTap={mapOpenClicked} />
+          <Tile icon="calendarToday" label={s.home_calendar} />
         </div>
       </div>
     );
