@@ -163,6 +163,24 @@ test('foreground messages show the banner, and a test message its card', async (
   await expect(page.getByText('Ignorato')).toHaveCount(0);
 });
 
+test('a burst of 200 data-update messages reloads the catalogue at most twice and leaves one banner, the latest', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  await expect(tab(page, 'Home')).toBeVisible();
+  await backend.next({ method: 'GET', path: STATIC_DATA, delayMs: 500 });
+  await backend.clearLog();
+  await page.evaluate(() => {
+    for (let n = 1; n <= 200; n += 1) window.__trevalonTest!.pushForeground({ data: { type: 'data-update' }, notification: { title: `Aggiornamento ${n}`, body: 'Nuovi orari' } });
+  });
+  const banners = page.getByRole('status').filter({ hasText: 'Nuovi orari' });
+  await expect(banners).toHaveCount(1);
+  await expect(banners).toContainText('Aggiornamento 200');
+  await expect.poll(() => requests(STATIC_DATA)).toBe(2);
+  await page.waitForTimeout(1_000);
+  expect(await requests(STATIC_DATA)).toBe(2);
+  await page.screenshot({ path: test.info().outputPath('banner-after-burst.png') });
+});
+
 test('the 5 s poll and the 120 s reload reach the stand-in on time, and stop while the app is hidden', async ({ page }) => {
   await page.clock.install();
   await page.goto('/');

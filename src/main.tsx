@@ -23,6 +23,7 @@ import { onSignInNeeded } from '@/services/session_refusal';
 import { LIGHT_THEME } from '@/theme/theme_helper';
 import { ThemeManager } from '@/theme/theme_manager';
 import { AnimatedNotification } from '@/utils/animated_notification';
+import { coalesced } from '@/utils/coalesced';
 import { errorText } from '@/utils/exceptions';
 import { showOverlayNotification } from '@/utils/kit_overlay';
 import { PrefData } from '@/utils/pref_data';
@@ -39,6 +40,12 @@ const MEDIA_REPAIR_LIMIT_MS = 3_000;
 const THEME_LOAD_LIMIT_MS = 2_000;
 const MESSAGES_LOAD_LIMIT_MS = 5_000;
 
+// A burst of push messages reloads at most once more than the reload under way, and shows one banner at a time.
+const reloadCatalogue = coalesced(getStatic);
+const pollSubscriptions = coalesced(getSubscriptions);
+const PUSH_BANNER_SLOT = 'push-banner';
+const PUSH_TEST_CARD_SLOT = 'push-test-card';
+
 let routerInstance: AppRouter | null = null;
 
 /** The app's router, made on its first use, with the app state as its refresh source. */
@@ -49,7 +56,8 @@ function router(): AppRouter {
 function onForegroundMessage(message: PushMessage): void {
   handleForegroundMessage(message, {
     currentLocation: () => router().getCurrentRoute(),
-    showBanner: (title, body) => showOverlayNotification(() => <AnimatedNotification title={title} body={body} image={PUSH_BANNER_IMAGE} />, PUSH_BANNER_MS),
+    showBanner: (title, body) =>
+      showOverlayNotification(() => <AnimatedNotification title={title} body={body} image={PUSH_BANNER_IMAGE} />, PUSH_BANNER_MS, PUSH_BANNER_SLOT),
     showTestCard: (data, path) =>
       showOverlayNotification(
         (dismiss) => (
@@ -67,9 +75,10 @@ function onForegroundMessage(message: PushMessage): void {
           />
         ),
         PUSH_TEST_CARD_MS,
+        PUSH_TEST_CARD_SLOT,
       ),
-    getSubscriptions,
-    getStatic,
+    getSubscriptions: pollSubscriptions,
+    getStatic: reloadCatalogue,
   });
 }
 

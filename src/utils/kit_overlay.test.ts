@@ -31,6 +31,16 @@ describe('overlay', () => {
     expect(clock.pending).toBe(0);
   });
 
+  it('lets a notification take the place of the one in its slot, leaving the others', () => {
+    const overlay = new KitOverlay();
+    overlay.showNotification(() => 'card', 3000, 'test-card');
+    for (let n = 1; n <= 200; n += 1) overlay.showNotification(() => `banner ${n}`, 9000, 'banner');
+    expect(overlay.getSnapshot().notifications.map((n) => n.content)).toEqual(['card', 'banner 200']);
+    clock.advance(9000);
+    expect(overlay.getSnapshot().notifications).toEqual([]);
+    expect(clock.pending).toBe(0);
+  });
+
   it('shows no toast for an empty text', () => {
     kitOverlay.takeToasts();
     showToast('');

@@ -22,6 +22,8 @@ export type DialogRequest =
 export interface TopNotification {
   id: number;
   content: ReactNode;
+  /** A later notification of the same slot takes this one's place. */
+  slot?: string;
 }
 
 export interface QueuedToast {
@@ -47,6 +49,7 @@ type NewDialog = DialogRequest extends infer D ? (D extends DialogRequest ? Omit
 export class KitOverlay extends ChangeNotifier {
   private state: OverlayState = { dialogs: [], notifications: [], pendingToasts: [], toasterWanted: false };
   private nextId = 1;
+  private readonly dismissers = new Map<number, () => void>();
 
   readonly getSnapshot = (): OverlayState => this.state;
 
@@ -65,16 +68,23 @@ export class KitOverlay extends ChangeNotifier {
     this.update({ dialogs: this.state.dialogs.filter((dialog) => dialog.id !== id) });
   }
 
-  /** Shows `render`'s view at the top of the screen for `durationMs`; the view may remove itself earlier. */
-  showNotification(render: (dismiss: () => void) => ReactNode, durationMs: number): { dismiss: () => void } {
+  /**
+   * Shows `render`'s view at the top of the screen for `durationMs`; the view may remove itself earlier. A view
+   * in a `slot` replaces the one shown there, so that a burst of them never piles up.
+   */
+  showNotification(render: (dismiss: () => void) => ReactNode, durationMs: number, slot?: string): { dismiss: () => void } {
     const id = this.nextId++;
     const timer = platform.clock.setTimeout(() => dismiss(), durationMs);
     const dismiss = () => {
       platform.clock.clearTimeout(timer);
+      this.dismissers.delete(id);
       if (!this.state.notifications.some((n) => n.id === id)) return;
       this.update({ notifications: this.state.notifications.filter((n) => n.id !== id) });
     };
-    this.update({ notifications: [...this.state.notifications, { id, content: render(dismiss) }] });
+    const replaced = slot === undefined ? undefined : this.state.notifications.find((n) => n.slot === slot);
+    if (replaced) this.dismissers.get(replaced.id)?.();
+    this.dismissers.set(id, dismiss);
+    this.update({ notifications: [...this.state.notifications, { id, content: render(dismiss), slot }] });
     return { dismiss };
   }
 
@@ -94,6 +104,6 @@ export class KitOverlay extends ChangeNotifier {
 export const kitOverlay = new KitOverlay();
 
 /** Shows a view sliding in from the top for `durationMs` (the in-app banner, 9 s for push messages). */
-export function showOverlayNotification(render: (dismiss: () => void) => ReactNode, durationMs: number): { dismiss: () => void } {
-  return kitOverlay.showNotification(render, durationMs);
+export function showOverlayNotification(render: (dismiss: () => void) => ReactNode, durationMs: number, slot?: string): { dismiss: () => void } {
+  return kitOverlay.showNotification(render, durationMs, slot);
 }
