@@ -76,7 +76,7 @@ describe('weight dialog', { timeout: 20_000 }, () => {
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByText(hint)).toBeTruthy();
     // A step goes on from the last weight that read: the emptied field left 50.
-    await userEvent.click(screen.getByRole('button', { name: '+' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Raise the weight' }));
     expect(field).toHaveProperty('value', '50.5');
     expect(field.getAttribute('aria-invalid')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
