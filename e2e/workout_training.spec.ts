@@ -209,7 +209,7 @@ test.describe('the last exercise completed while its update cannot go', () => {
     await completeLast(page);
     // Only the update finds no network, so that the rest of the app loads as usual.
     await page.route(`**${PATCH(1015)}`, (route) => route.abort('internetdisconnected'));
-    await card(page, 'Piegamenti sulle braccia').getByRole('button', { name: 'Esercizio completato' }).click();
+    await card(page, 'Piegamenti sulle braccia').getByRole('button', { name: 'Completa tutte le serie' }).click();
     await expect(page.getByText(/^Non salvato \(.+\)\. Resta sul dispositivo/)).toBeVisible();
     await expect(page.getByRole('alertdialog')).toContainText('Complimenti!');
     await page.screenshot({ path: test.info().outputPath('update-kept.png') });
@@ -225,7 +225,7 @@ test.describe('the last exercise completed while its update cannot go', () => {
   test('refused by the backend: the next start sends it, exactly once', async ({ page }) => {
     await completeLast(page);
     await backend.next({ path: PATCH(1015), method: 'PATCH', status: 503, body: { detail: 'busy' } });
-    await card(page, 'Piegamenti sulle braccia').getByRole('button', { name: 'Esercizio completato' }).click();
+    await card(page, 'Piegamenti sulle braccia').getByRole('button', { name: 'Completa tutte le serie' }).click();
     await expect(page.getByText(/^Non salvato \(.+\)\. Resta sul dispositivo/)).toBeVisible();
     await expect.poll(() => patches(1015)).toEqual([completed]);
     await page.reload();
