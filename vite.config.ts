@@ -35,29 +35,32 @@ const testPages = existsSync(testPagesDir)
   : [];
 
 /**
- * The push worker is a classic script at a fixed address, so it is built on its own as one file
- * rather than as a chunk of the app.
+ * Scripts at fixed addresses that run apart from the page: the push worker, and the notification handling that the
+ * service worker imports. Each is built on its own as one classic file rather than as a chunk of the app.
  */
-function messagingWorker(): Plugin {
+function classicWorkers(workers: readonly { entry: string; fileName: string }[]): Plugin {
   let outDir = 'dist';
   return {
-    name: 'messaging-worker',
+    name: 'classic-workers',
     apply: 'build',
     configResolved(config) {
       outDir = config.build.outDir;
     },
     async closeBundle() {
-      await build({
-        configFile: false,
-        logLevel: 'warn',
-        resolve: { alias: { '@': src } },
-        build: {
-          outDir,
-          emptyOutDir: false,
-          copyPublicDir: false,
-          lib: { entry: 'src/firebase_messaging_sw.ts', formats: ['iife'], name: 'messagingWorker', fileName: () => 'firebase-messaging-sw.js' },
-        },
-      });
+      // One after the other: Vite refuses two builds of one project at once.
+      for (const { entry, fileName } of workers) {
+        await build({
+          configFile: false,
+          logLevel: 'warn',
+          resolve: { alias: { '@': src } },
+          build: {
+            outDir,
+            emptyOutDir: false,
+            copyPublicDir: false,
+            lib: { entry, formats: ['iife'], name: 'worker', fileName: () => fileName },
+          },
+        });
+      }
     },
   };
 }
@@ -224,7 +227,10 @@ export default defineConfig(({ mode }) => ({
   },
   plugins: [
     react(),
-    messagingWorker(),
+    classicWorkers([
+      { entry: 'src/firebase_messaging_sw.ts', fileName: 'firebase-messaging-sw.js' },
+      { entry: 'src/notification_sw.ts', fileName: 'notification-click.js' },
+    ]),
     preloadFirstScreen(FIRST_SCREEN_SOURCES),
     serving(servingSettings(mode), mode === 'production'),
     VitePWA({
@@ -252,7 +258,7 @@ export default defineConfig(({ mode }) => ({
         globPatterns: ['**/*.{js,css,html,svg,png,webp,woff2,mp3}'],
         // The push worker is registered and updated by the push service itself.
         globIgnores: ['firebase-messaging-sw.js'],
-        // A tap on a rest-timer notification brings the app back.
+        // The app's notifications: a tap brings the app back, the rest timer's stop button ends the rest.
         importScripts: ['notification-click.js'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         // A first visit fetches only the shell and the first screens; the rest is kept as it is first used.

@@ -1,6 +1,5 @@
-// A task that repeats apart from the page's own timers: a phone's foreground service. In the browser it
-// is a module worker; the double runs the same task on the page's clock.
-import type { Clock, TimerId } from './clock';
+// A task that repeats apart from the page's own timers: a phone's foreground service. In the browser it is a
+// module worker; `background_task.fake.ts` runs the same task on the page's clock for tests.
 
 export interface BackgroundTask {
   /** Starts the repetitions unless they run already. */
@@ -9,8 +8,16 @@ export interface BackgroundTask {
   readonly running: boolean;
 }
 
-/** Runs `createWorker`'s worker until `stop`, or until the worker reports that it stopped itself. */
-export function createWorkerTask(createWorker: () => Worker): BackgroundTask {
+/** How often the task repeats. */
+export const TASK_REPEAT_MS = 1000;
+/** What the worker posts when it has stopped itself. */
+export const TASK_STOPPED = 'stopped';
+
+/**
+ * Runs `createWorker`'s worker until `stop`, or until the worker reports that it stopped itself; `onMessage` hears
+ * its other messages, only while it is the running one.
+ */
+export function createWorkerTask(createWorker: () => Worker, onMessage: (data: unknown) => void): BackgroundTask {
   let worker: Worker | null = null;
   return {
     get running() {
@@ -19,8 +26,10 @@ export function createWorkerTask(createWorker: () => Worker): BackgroundTask {
     start() {
       if (worker) return;
       const started = createWorker();
-      started.addEventListener('message', (event: MessageEvent) => {
-        if (event.data === 'stopped' && worker === started) worker = null;
+      started.addEventListener('message', (event: MessageEvent<unknown>) => {
+        if (worker !== started) return;
+        if (event.data === TASK_STOPPED) worker = null;
+        else onMessage(event.data);
       });
       worker = started;
     },
@@ -29,38 +38,4 @@ export function createWorkerTask(createWorker: () => Worker): BackgroundTask {
       worker = null;
     },
   };
-}
-
-export interface RepeatingTask {
-  onRepeatEvent(): Promise<void>;
-}
-
-/** How often the task repeats. */
-export const TASK_REPEAT_MS = 1000;
-
-/** The task on the page's clock; the task stops itself through `stop` of this runner. */
-export class InPageTask implements BackgroundTask {
-  private timer: TimerId | null = null;
-  private task: Promise<RepeatingTask> | null = null;
-
-  constructor(
-    private readonly clock: Clock,
-    private readonly createTask: (stopService: () => void) => Promise<RepeatingTask>,
-  ) {}
-
-  get running(): boolean {
-    return this.timer !== null;
-  }
-
-  start(): void {
-    if (this.timer !== null) return;
-    const task = (this.task ??= this.createTask(() => this.stop()));
-    // Repetitions are not awaited, so two may overlap, as on a phone.
-    this.timer = this.clock.setInterval(() => void task.then((t) => t.onRepeatEvent()), TASK_REPEAT_MS);
-  }
-
-  stop(): void {
-    if (this.timer !== null) this.clock.clearInterval(this.timer);
-    this.timer = null;
-  }
 }

@@ -1,5 +1,4 @@
 // What an end-to-end test drives from the page (`window.__trevalonTest`); installed only in the e2e build.
-import type { LocalNotification } from './notifications';
 import type { PushMessage } from './push';
 import type { FakePushMessaging } from './push.fake';
 import { setDeviceToken } from '@/utils/pref_data';
@@ -17,8 +16,6 @@ export interface TestHooks {
   paymentCalls(): FakePaymentCall[];
   /** Stores a preference (language "appLanguage", theme "theme", …); a reload of the page reads it. */
   setPreference(key: string, value: string): Promise<void>;
-  /** The rest timer's notifications (every one posted, and those still shown) and the sounds played. */
-  restTimer(): Promise<{ posted: LocalNotification[]; shown: LocalNotification[]; plays: string[] }>;
 }
 
 declare global {
@@ -45,11 +42,6 @@ export function installTestHooks(push: FakePushMessaging, payments: FakePayments
     },
     setPreference(key, value) {
       return prefs.setString(key, value);
-    },
-    async restTimer() {
-      const { restTimerPlatform } = await import('@/services/rest_timer_platform');
-      const { notificationLog, soundLog } = restTimerPlatform();
-      return { posted: [...(notificationLog?.posted ?? [])], shown: [...(notificationLog?.shown.values() ?? [])], plays: [...(soundLog?.plays ?? [])] };
     },
   };
 }

@@ -6,6 +6,7 @@ export class RecordingNotifications implements LocalNotifications {
   readonly shown = new Map<string, LocalNotification>();
   permission = true;
   permissionAsked = 0;
+  private readonly buttonListeners = new Set<(tag: string, action: string) => void>();
 
   async requestPermission(): Promise<boolean> {
     this.permissionAsked += 1;
@@ -20,5 +21,16 @@ export class RecordingNotifications implements LocalNotifications {
 
   async close(tag: string): Promise<void> {
     this.shown.delete(tag);
+  }
+
+  onButton(listener: (tag: string, action: string) => void): () => void {
+    this.buttonListeners.add(listener);
+    return () => this.buttonListeners.delete(listener);
+  }
+
+  /** A button pressed on the shown notification of `tag`, once the service worker has handled it. */
+  press(tag: string, action: string): void {
+    this.shown.delete(tag);
+    for (const listener of [...this.buttonListeners]) listener(tag, action);
   }
 }

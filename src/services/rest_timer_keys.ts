@@ -1,4 +1,5 @@
 // The four preference keys the rest timer and its background task share; nothing else writes them.
+import type { LocalNotification, NotificationButton } from '@/platform/notifications';
 import type { PreferenceStore } from '@/platform/prefs';
 
 export const REST_TIMER_START_MILLIS = 'rest_timer_start_millis';
@@ -13,8 +14,15 @@ export const COMPLETE_TITLE = 'Rest Timer Complete';
 /** The name shown when none is stored. */
 export const DEFAULT_EXERCISE_NAME = 'Exercise';
 
-export const ongoingTitle = (name: string): string => `Rest Timer - ${name}`;
 export const completeBody = (name: string): string => `${name} - Time to start!`;
+
+/** The ongoing notification's button: the service worker ends the rest, as the skip-rest button does. */
+export const STOP_BUTTON: NotificationButton = { action: 'stop', title: 'Stop' };
+
+/** The ongoing notification of a rest: quiet, replaced each second, with the stop button. */
+export function ongoingNotification(name: string, body: string): LocalNotification {
+  return { tag: ONGOING_TAG, title: `Rest Timer - ${name}`, body, silent: true, buttons: [STOP_BUTTON] };
+}
 
 const BAR_CELLS = 10;
 

@@ -1,14 +1,11 @@
-// The rest timer's facilities, picked here rather than in platform/index.ts so the start-up bundle
-// does not carry them: a module worker, notifications through the service worker, a sound player.
-import { debugLog, platform } from '@/platform';
+// The rest timer's facilities, picked here rather than in platform/index.ts so the start-up bundle does not carry
+// them: a module worker, whose notifications the page shows through the service worker, and a sound player.
+import { debugLog } from '@/platform';
 import { createBrowserSoundPlayer, type SoundPlayerFactory } from '@/platform/audio';
-import { RecordingSounds } from '@/platform/audio.fake';
-import { createWorkerTask, InPageTask, type BackgroundTask } from '@/platform/background_task';
-import { delay } from '@/platform/clock';
-import { createBrowserNotifications, type LocalNotifications } from '@/platform/notifications';
-import { RecordingNotifications } from '@/platform/notifications.fake';
+import { createWorkerTask, type BackgroundTask } from '@/platform/background_task';
+import { carryOut, createBrowserNotifications, isNotificationRequest, withdrawWhenPageGoes, type LocalNotifications } from '@/platform/notifications';
 import { IndexedDbPreferenceStore, type PreferenceStore } from '@/platform/prefs';
-import { TimerTaskHandler } from './timer_task_handler';
+import { ONGOING_TAG } from './rest_timer_keys';
 
 export interface RestTimerPlatform {
   notifications: LocalNotifications;
@@ -17,41 +14,23 @@ export interface RestTimerPlatform {
   openPrefs: () => Promise<PreferenceStore>;
 }
 
-/** The end-to-end build's doubles, which the test reads through `window.__trevalonTest`. */
-export interface RestTimerDoubles {
-  notificationLog: RecordingNotifications;
-  soundLog: RecordingSounds;
-}
-
-let picked: (RestTimerPlatform & Partial<RestTimerDoubles>) | null = null;
+let picked: RestTimerPlatform | null = null;
 
 function browser(): RestTimerPlatform {
+  const notifications = createBrowserNotifications(debugLog);
+  // The worker goes with the page, and the countdown it kept current would stay behind, frozen.
+  withdrawWhenPageGoes(ONGOING_TAG);
+  const worker = () => new Worker(new URL('./timer_worker.ts', import.meta.url), { type: 'module', name: 'rest-timer' });
   return {
-    notifications: createBrowserNotifications(debugLog),
-    task: createWorkerTask(() => new Worker(new URL('./timer_worker.ts', import.meta.url), { type: 'module', name: 'rest-timer' })),
+    notifications,
+    task: createWorkerTask(worker, (data) => {
+      if (isNotificationRequest(data)) void carryOut(data, notifications);
+    }),
     sounds: () => createBrowserSoundPlayer((asset) => import.meta.env.BASE_URL + asset, debugLog),
     openPrefs: () => IndexedDbPreferenceStore.open(),
   };
 }
 
-// The task runs on the page's clock, which the test moves, with its own handle of the same store.
-function endToEnd(): RestTimerPlatform & RestTimerDoubles {
-  const notifications = new RecordingNotifications();
-  const soundLog = new RecordingSounds();
-  const task = new InPageTask(
-    platform.clock,
-    async (stopService) =>
-      new TimerTaskHandler({
-        prefs: await IndexedDbPreferenceStore.open(),
-        notifications,
-        now: () => platform.clock.now(),
-        wait: (ms) => delay(ms, platform.clock),
-        stopService,
-      }),
-  );
-  return { notifications, task, sounds: soundLog.createPlayer, openPrefs: () => IndexedDbPreferenceStore.open(), notificationLog: notifications, soundLog };
-}
-
-export function restTimerPlatform(): RestTimerPlatform & Partial<RestTimerDoubles> {
-  return (picked ??= import.meta.env.MODE === 'e2e' ? endToEnd() : browser());
+export function restTimerPlatform(): RestTimerPlatform {
+  return (picked ??= browser());
 }

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { InPageTask } from '@/platform/background_task';
+import { InPageTask } from '@/platform/background_task.fake';
 import { FakeClock } from '@/platform/clock.fake';
 import { RecordingNotifications } from '@/platform/notifications.fake';
 import { MemoryPreferenceStore } from '@/platform/prefs.memory';
-import { createProgressBar, REST_TIMER_DURATION, REST_TIMER_EXERCISE_NAME, REST_TIMER_IS_RUNNING, REST_TIMER_START_MILLIS } from './rest_timer_keys';
+import { createProgressBar, ongoingNotification, REST_TIMER_DURATION, REST_TIMER_EXERCISE_NAME, REST_TIMER_IS_RUNNING, REST_TIMER_START_MILLIS, STOP_BUTTON } from './rest_timer_keys';
 import { TimerService } from './timer_service';
 import { TimerTaskHandler } from './timer_task_handler';
 
@@ -122,7 +122,7 @@ describe('in the background', () => {
     await service.onAppBackground();
     expect(texts()).toEqual(['Rest Timer - Squat | 63s remaining']);
     await advance(1000);
-    expect(texts()).toContain('Rest Timer - Squat | ███░░░░░░░ 62s');
+    expect(notifications.shown.get('rest-timer')).toEqual({ tag: 'rest-timer', title: 'Rest Timer - Squat', body: '███░░░░░░░ 62s', silent: true, buttons: [STOP_BUTTON] });
     await advance(62_000);
     const completions = notifications.posted.filter((n) => n.tag === 'rest-timer-complete');
     expect(completions).toEqual([
@@ -164,6 +164,27 @@ describe('in the background', () => {
   });
 });
 
+describe('the stop button of the ongoing notification', () => {
+  it('ends the rest as skipping does: no completion, the task and the notification go, the screen hears it', async () => {
+    const pressed: string[] = [];
+    service.onStopPressed(() => pressed.push('stop'));
+    await service.start(90, 'Squat', onComplete, onTick);
+    service.isInForeground = false;
+    await service.onAppBackground();
+    notifications.press('rest-timer', 'other');
+    notifications.press('rest-timer-complete', 'stop');
+    await flush();
+    expect([pressed, task.running]).toEqual([[], true]);
+    notifications.press('rest-timer', 'stop');
+    await flush();
+    expect(pressed).toEqual(['stop']);
+    expect([prefs.getBool(REST_TIMER_IS_RUNNING), task.running, notifications.shown.size]).toEqual([false, false, 0]);
+    await advance(100_000);
+    expect(completions).toBe(0);
+    expect(notifications.posted.filter((n) => n.tag === 'rest-timer-complete')).toEqual([]);
+  });
+});
+
 describe('restore at start', () => {
   async function storeRest(startedAgoMs: number): Promise<void> {
     await prefs.setInt(REST_TIMER_START_MILLIS, clock.now() - startedAgoMs);
@@ -184,11 +205,13 @@ describe('restore at start', () => {
     expect(task.running).toBe(true);
   });
 
-  it('only marks a rest over that ended while the app was closed', async () => {
+  it('only marks a rest over that ended while the app was closed, withdrawing the countdown the closed app left', async () => {
     await storeRest(100_000);
+    await notifications.show(ongoingNotification('Squat', '██████████ 1s'));
     await service.init();
     expect(prefs.getBool(REST_TIMER_IS_RUNNING)).toBe(false);
-    expect(notifications.posted).toEqual([]);
+    expect(notifications.shown.size).toBe(0);
+    expect(notifications.posted).toHaveLength(1);
     expect([task.running, clock.pending]).toEqual([false, 0]);
   });
 });

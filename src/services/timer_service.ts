@@ -1,25 +1,25 @@
-// The rest timer: keeps a rest in four preference keys, polls them once a second for the screen, and
-// while the app is away shows the countdown in a notification, with the background task counting too.
+// The rest timer: keeps a rest in four preference keys, polls them once a second for the screen, and while the
+// app is away starts the background task, which counts the rest down in the ongoing notification.
 import { platform } from '@/platform';
 import type { BackgroundTask } from '@/platform/background_task';
 import type { Clock, TimerId } from '@/platform/clock';
 import type { LocalNotifications } from '@/platform/notifications';
 import type { PreferenceStore } from '@/platform/prefs';
 import {
-  createProgressBar,
   DEFAULT_EXERCISE_NAME,
   elapsedSeconds,
   ONGOING_TAG,
-  ongoingTitle,
+  ongoingNotification,
   readRunningRest,
   REST_TIMER_DURATION,
   REST_TIMER_EXERCISE_NAME,
   REST_TIMER_IS_RUNNING,
   REST_TIMER_START_MILLIS,
+  STOP_BUTTON,
 } from './rest_timer_keys';
 import { restTimerPlatform } from './rest_timer_platform';
 
-/** The poll and the notification updater fire once a second. */
+/** The poll fires once a second. */
 export const REST_TIMER_TICK_MS = 1000;
 
 export type TimerCallback = (remainingSeconds: number, finished: boolean) => void;
@@ -46,13 +46,24 @@ export class TimerService {
   /** Written by the workout day on every lifecycle change. */
   isInForeground = true;
   private pollTimer: TimerId | null = null;
-  private updaterTimer: TimerId | null = null;
   private onComplete: TimerCallback | null = null;
   private onTick: TimerCallback | null = null;
   private initialized: Promise<void> | null = null;
   private store: Promise<PreferenceStore> | null = null;
+  private readonly stopPressedListeners = new Set<() => void>();
 
-  constructor(private readonly deps: TimerServiceDeps) {}
+  constructor(private readonly deps: TimerServiceDeps) {
+    // The service worker has marked the rest over already; the app stops following it.
+    deps.notifications.onButton((tag, action) => {
+      if (tag === ONGOING_TAG && action === STOP_BUTTON.action) void this.stopPressed();
+    });
+  }
+
+  /** Hears the ongoing notification's stop button, after which a screen ends its rest as skipping does; gives the release. */
+  onStopPressed(listener: () => void): () => void {
+    this.stopPressedListeners.add(listener);
+    return () => this.stopPressedListeners.delete(listener);
+  }
 
   // Its own handle: re-reading it for the task's writes leaves the app's store alone.
   private prefs(): Promise<PreferenceStore> {
@@ -78,20 +89,22 @@ export class TimerService {
     await prefs.setInt(REST_TIMER_DURATION, seconds);
     await prefs.setString(REST_TIMER_EXERCISE_NAME, name);
     await prefs.setBool(REST_TIMER_IS_RUNNING, true);
-    if (!this.isInForeground) {
-      await this.startService(ongoingTitle(name), `${seconds} s`);
-      this.startNotificationUpdater(name);
-    }
+    if (!this.isInForeground) await this.startService(name, `${seconds} s`);
     this.startPolling();
   }
 
   /** Ends the rest at once, without the completion callback. */
   async stop(): Promise<void> {
     this.cancelPoll();
-    this.cancelUpdater();
     const prefs = await this.prefs();
     await prefs.setBool(REST_TIMER_IS_RUNNING, false);
     await this.stopService();
+  }
+
+  private async stopPressed(): Promise<void> {
+    const stopped = this.stop();
+    for (const listener of [...this.stopPressedListeners]) listener();
+    await stopped;
   }
 
   async isRunning(): Promise<boolean> {
@@ -113,14 +126,13 @@ export class TimerService {
     return (await this.prefs()).getString(REST_TIMER_EXERCISE_NAME) ?? '';
   }
 
-  /** The app went away: a running rest moves into the notification. */
+  /** The app went away: a running rest moves into the notification, which the background task keeps current. */
   async onAppBackground(): Promise<void> {
     if (!(await this.isRunning()) || this.isInForeground) return;
     const remaining = await this.getRemainingSeconds();
     const name = await this.getExerciseName();
     if (remaining <= 0) return;
-    await this.startService(ongoingTitle(name), `${remaining}s remaining`);
-    this.startNotificationUpdater(name);
+    await this.startService(name, `${remaining}s remaining`);
   }
 
   private startPolling(): void {
@@ -143,26 +155,6 @@ export class TimerService {
     if (this.isInForeground || !this.deps.task.running) await (await this.prefs()).setBool(REST_TIMER_IS_RUNNING, false);
   }
 
-  private startNotificationUpdater(name: string): void {
-    this.cancelUpdater();
-    this.updaterTimer = this.deps.clock.setInterval(() => void this.updateNotification(name), REST_TIMER_TICK_MS);
-  }
-
-  private async updateNotification(name: string): Promise<void> {
-    const remaining = await this.getRemainingSeconds();
-    const running = await this.isRunning();
-    if (!running || remaining <= 0) {
-      // The end is the background task's to announce; the ongoing notification goes with it.
-      this.cancelUpdater();
-      return;
-    }
-    // In the foreground the background task alone keeps the notification current.
-    if (this.isInForeground) return;
-    const duration = (await this.prefs()).getInt(REST_TIMER_DURATION) ?? 1;
-    const fraction = duration >= 1 ? (duration - remaining) / duration : 0;
-    await this.deps.notifications.show({ tag: ONGOING_TAG, title: ongoingTitle(name), body: `${createProgressBar(fraction)} ${remaining}s`, silent: true });
-  }
-
   private async restoreTimerState(): Promise<void> {
     const prefs = await this.prefs();
     await prefs.reload();
@@ -172,15 +164,16 @@ export class TimerService {
     const remaining = rest.durationS - elapsedSeconds(rest, this.deps.clock.now());
     if (remaining < 1) {
       await prefs.setBool(REST_TIMER_IS_RUNNING, false);
+      // Shown by the page that closed during the rest, and left as it then was.
+      await this.deps.notifications.close(ONGOING_TAG);
       return;
     }
-    await this.startService(ongoingTitle(name), `${remaining}s remaining`);
+    await this.startService(name, `${remaining}s remaining`);
     this.startPolling();
-    this.startNotificationUpdater(name);
   }
 
-  private async startService(title: string, text: string): Promise<void> {
-    await this.deps.notifications.show({ tag: ONGOING_TAG, title, body: text, silent: true });
+  private async startService(name: string, text: string): Promise<void> {
+    await this.deps.notifications.show(ongoingNotification(name, text));
     this.deps.task.start();
   }
 
@@ -193,10 +186,5 @@ export class TimerService {
   private cancelPoll(): void {
     if (this.pollTimer !== null) this.deps.clock.clearInterval(this.pollTimer);
     this.pollTimer = null;
-  }
-
-  private cancelUpdater(): void {
-    if (this.updaterTimer !== null) this.deps.clock.clearInterval(this.updaterTimer);
-    this.updaterTimer = null;
   }
 }

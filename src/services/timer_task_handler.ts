@@ -1,6 +1,6 @@
 // The rest timer's background task: once a second it counts the stored rest down in the ongoing
 // notification and, at the end, posts the completion notification. It shares only the preference keys.
-import type { LocalNotifications } from '@/platform/notifications';
+import type { NotificationSink } from '@/platform/notifications';
 import type { PreferenceStore } from '@/platform/prefs';
 import {
   COMPLETE_TAG,
@@ -10,7 +10,7 @@ import {
   DEFAULT_EXERCISE_NAME,
   elapsedSeconds,
   ONGOING_TAG,
-  ongoingTitle,
+  ongoingNotification,
   readRunningRest,
   REST_TIMER_IS_RUNNING,
 } from './rest_timer_keys';
@@ -21,7 +21,7 @@ const COMPLETION_VIBRATION_MS = [300, 150, 300];
 
 export interface TimerTaskDeps {
   prefs: PreferenceStore;
-  notifications: LocalNotifications;
+  notifications: NotificationSink;
   now: () => number;
   wait: (ms: number) => Promise<void>;
   /** Ends the background task (and so these repetitions). */
@@ -51,7 +51,7 @@ export class TimerTaskHandler {
     const remaining = rest.durationS - elapsed;
     if (remaining > 0) {
       const bar = createProgressBar(rest.durationS > 0 ? elapsed / rest.durationS : 0);
-      await notifications.show({ tag: ONGOING_TAG, title: ongoingTitle(name), body: `${bar} ${remaining}s`, silent: true });
+      await notifications.show(ongoingNotification(name, `${bar} ${remaining}s`));
       return;
     }
     this.completing = true;

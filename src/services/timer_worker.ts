@@ -1,7 +1,8 @@
-// The rest timer's background worker: its own preference handle, the task once a second.
-import { createBrowserNotifications } from '@/platform/notifications';
+// The rest timer's background worker: its own preference handle, the task once a second. A dedicated worker has no
+// service worker registration to show notifications with, so it hands them to the page.
+import { TASK_REPEAT_MS, TASK_STOPPED } from '@/platform/background_task';
+import { relayedNotifications } from '@/platform/notifications';
 import { IndexedDbPreferenceStore } from '@/platform/prefs';
-import { TASK_REPEAT_MS } from '@/platform/background_task';
 import { TimerTaskHandler } from './timer_task_handler';
 
 const log = (line: string) => console.log(line);
@@ -9,11 +10,11 @@ const log = (line: string) => console.log(line);
 async function run(): Promise<void> {
   const handler = new TimerTaskHandler({
     prefs: await IndexedDbPreferenceStore.open(),
-    notifications: createBrowserNotifications(log),
+    notifications: relayedNotifications((request) => postMessage(request)),
     now: () => Date.now(),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     stopService: () => {
-      postMessage('stopped');
+      postMessage(TASK_STOPPED);
       close();
     },
   });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppRouter } from '@/flow_kit/nav/ff_route';
 import { RecordingSounds } from '@/platform/audio.fake';
-import { InPageTask } from '@/platform/background_task';
+import { InPageTask } from '@/platform/background_task.fake';
 import { FakeClock } from '@/platform/clock.fake';
 import { FakeLifecycle } from '@/platform/lifecycle.fake';
 import { RecordingNotifications } from '@/platform/notifications.fake';
@@ -198,6 +198,18 @@ describe('the rest on the screen', () => {
     flow.skipRest();
     await flush();
     expect([notifier.actionsEnabled, await timer.isRunning()]).toEqual([true, false]);
+  });
+
+  it("the notification's stop button ends the rest on the screen, as the skip-rest button does", async () => {
+    open([exercise(1, null)]);
+    flow.onSetCompleted(exercises[0], 60, 0);
+    await flush();
+    expect(notifier.actionsEnabled).toBe(false);
+    notifications.press('rest-timer', 'stop');
+    await flush();
+    expect([notifier.actionsEnabled, await timer.isRunning()]).toEqual([true, false]);
+    await seconds(61);
+    expect(sounds.plays.filter((sound) => sound === 'audio/task_complete.mp3')).toEqual([]);
   });
 
   it('a day opened during a rest follows it without its own countdown, and ends it silently', async () => {

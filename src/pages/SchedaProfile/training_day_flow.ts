@@ -61,6 +61,7 @@ export class TrainingDayFlow {
   private audioPlayer: SoundPlayer | null = null;
   private syncTimer: TimerId | null = null;
   private releaseLifecycle: (() => void) | null = null;
+  private releaseStopPressed: (() => void) | null = null;
 
   constructor(
     readonly exercises: readonly JsonObject[],
@@ -79,6 +80,8 @@ export class TrainingDayFlow {
     this.pageOpen = true;
     this.audioPlayer = this.sounds();
     this.releaseLifecycle = this.lifecycle.subscribe((state) => this.onLifecycle(state === 'resumed'));
+    // The notification's stop button ends the rest on the screen as the skip-rest button does.
+    this.releaseStopPressed = this.timer.onStopPressed(() => this.endRest());
     this.later(ACTIVE_EXERCISE_DELAY_MS, () => this.calculateActiveExercise());
     this.precacheVideos();
     this.initTimerService().catch((error: unknown) => debugLog(`Rest timer sync failed: ${errorText(error)}`));
@@ -94,6 +97,8 @@ export class TrainingDayFlow {
     this.syncTimer = null;
     this.releaseLifecycle?.();
     this.releaseLifecycle = null;
+    this.releaseStopPressed?.();
+    this.releaseStopPressed = null;
     this.audioPlayer?.dispose();
     this.audioPlayer = null;
   }
@@ -207,8 +212,12 @@ export class TrainingDayFlow {
 
   /** The skip-rest button: the rest ends at once and the cards' actions come back. */
   skipRest(): void {
-    this.cancelRestTicker();
     this.timer.stop().catch((error: unknown) => debugLog(`Rest timer stop failed: ${errorText(error)}`));
+    this.endRest();
+  }
+
+  private endRest(): void {
+    this.cancelRestTicker();
     this.notifier.notify();
   }
 
