@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { backend } from './support/backend';
 import { LOOKS, restartWith, useEnglishDark } from './support/app';
-import { signIn } from './support/session';
+import { PASSWORD, PHONE, signIn } from './support/session';
 import { readPrefs } from './support/prefs';
 
 const PATCH = (id: number) => `/customer/scheda/exercise/${id}/`;
@@ -236,6 +236,20 @@ test.describe('the last exercise completed while its update cannot go', () => {
     await page.waitForTimeout(1000);
     expect(await patches(1015)).toHaveLength(2);
   });
+});
+
+test('an update met by a refused session goes once the customer has signed in again', async ({ page }) => {
+  await signIn(page);
+  await openDay(page);
+  await backend.next({ path: PATCH(1013), method: 'PATCH', status: 401, body: { detail: 'Invalid token.' } });
+  await card(page, 'Panca piana').getByRole('button', { name: 'Salta', exact: true }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await patches(1013)).toEqual([{ status: false }]);
+  await page.getByRole('textbox', { name: 'Email' }).fill(PHONE);
+  await page.getByRole('textbox', { name: 'Password' }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Accedi' }).click();
+  await expect(page).toHaveURL(/\/homepage$/);
+  await expect.poll(() => patches(1013)).toEqual([{ status: false }, { status: false }]);
 });
 
 test('cards in English and the dark theme', async ({ page }) => {

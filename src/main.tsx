@@ -133,7 +133,7 @@ async function main(): Promise<void> {
       .catch((error: unknown) => debugLog(`Following other tabs failed: ${errorText(error)}`));
     // Exercise updates that did not reach the backend before the app last closed.
     import('@/services/exercise_outbox')
-      .then(({ resendKeptUpdates }) => resendKeptUpdates())
+      .then(({ exerciseUpdates }) => exerciseUpdates().flush())
       .catch((error: unknown) => debugLog(`Sending kept updates failed: ${errorText(error)}`));
   };
   createRoot(document.getElementById('root')!, { onUncaughtError: logUiError, onCaughtError: logUiError }).render(

@@ -6,7 +6,6 @@ import { MemoryPreferenceStore } from '@/platform/prefs.memory';
 import { AppException, RequestRefused } from '@/utils/exceptions';
 import { PrefData } from '@/utils/pref_data';
 import { EXERCISE_OUTBOX_KEY, exerciseUpdates, isFinalRefusal } from './exercise_outbox';
-import { announceSignOut } from './session_events';
 
 const send = vi.hoisted(() => vi.fn());
 vi.mock('@/utils/url_data_training', () => ({ updateExercise: send }));
@@ -26,9 +25,10 @@ describe('exercise outbox', () => {
     expect(isFinalRefusal(error)).toBe(final);
   });
 
-  it('sends a kept update again when the connection is back, and forgets the kept ones at sign-out', async () => {
+  it("sends a kept update again when the connection is back, and never under another account's session", async () => {
     await PrefData.initializePref(new MemoryPreferenceStore());
     await PrefData.setSignInToken('token');
+    await PrefData.setUserData({ id: 7 });
     const connectivity = new FakeConnectivity();
     platform.connectivity = connectivity;
     send.mockRejectedValueOnce(new TransportError('offline')).mockResolvedValue({});
@@ -45,7 +45,13 @@ describe('exercise outbox', () => {
     send.mockRejectedValueOnce(new TransportError('offline'));
     await outbox.add({ exerciseId: 8, body: { status: false } });
     expect(PrefData.store.containsKey(EXERCISE_OUTBOX_KEY)).toBe(true);
-    announceSignOut();
+    // Signed out, then in as someone else: the kept update is dropped unsent.
+    await PrefData.setSignInToken('');
+    connectivity.goOnline();
+    await PrefData.setSignInToken('other');
+    await PrefData.setUserData({ id: 8 });
+    connectivity.goOnline();
     await vi.waitFor(() => expect(PrefData.store.containsKey(EXERCISE_OUTBOX_KEY)).toBe(false));
+    expect(send).toHaveBeenCalledTimes(3);
   });
 });

@@ -1,13 +1,15 @@
 // Exercise updates (a ticked set, a changed weight, a skip) go through a stored outbox: one that fails stays on
-// the device and goes again with the next update, when the connection is back, or at the next start.
+// the device and goes again with the next update, when the connection is back, at the next start, or once the
+// customer whose session was refused has signed in again.
 import { platform } from '@/platform';
 import { S } from '@/generated/l10n';
+import { readCurrentUserId } from '@/pages/chat/current_user';
 import type { JsonObject } from '@/records/json';
 import { showToast } from '@/utils/dialogs';
 import { errorText, RequestRefused } from '@/utils/exceptions';
 import { PrefData } from '@/utils/pref_data';
 import { URLData } from '@/utils/url_data';
-import { onSignOut } from './session_events';
+import { afterSignInAgain } from './session_refusal';
 import { StoredOutbox } from './stored_outbox';
 
 export const EXERCISE_OUTBOX_KEY = 'exercise_update_outbox';
@@ -21,28 +23,30 @@ export type ExerciseUpdateSink = Pick<StoredOutbox<ExerciseUpdate>, 'add'>;
 
 // A refusal that no later try can turn (the exercise is gone, the body is refused) would hold back every later
 // update; a lost session, a time-out or a busy server may pass on the next try.
-const RETRIED_REFUSALS = new Set([401, 408, 429]);
+const HTTP_UNAUTHORIZED = 401;
+const RETRIED_REFUSALS = new Set([HTTP_UNAUTHORIZED, 408, 429]);
 export const isFinalRefusal = (error: unknown): boolean => error instanceof RequestRefused && error.status < 500 && !RETRIED_REFUSALS.has(error.status);
 
 let outbox: StoredOutbox<ExerciseUpdate> | null = null;
 
-/** Sends the kept updates again, unless signed out (they would only be refused). */
-export function resendKeptUpdates(): Promise<void> {
-  return PrefData.getSignInTokenSync() === null ? Promise.resolve() : exerciseUpdates().flush();
+const signedInAccount = (): number | null => (PrefData.getSignInTokenSync() ? readCurrentUserId() : null);
+
+function reportFailure(error: unknown, kept: boolean): void {
+  showToast((kept ? S.current.updateNotSaved : S.current.updateRefused)(errorText(error)), { isError: true });
+  if (error instanceof RequestRefused && error.status === HTTP_UNAUTHORIZED) afterSignInAgain(() => void exerciseUpdates().flush());
 }
 
-/** The process's outbox of exercise updates; the first call also sends again at every return of the connection. */
+/** The process's outbox of exercise updates; the first call also has it send again at every return of the connection. */
 export function exerciseUpdates(): StoredOutbox<ExerciseUpdate> {
   if (outbox) return outbox;
   const created = new StoredOutbox<ExerciseUpdate>({
     store: () => PrefData.store,
     key: EXERCISE_OUTBOX_KEY,
     send: ({ exerciseId, body }) => URLData.updateExercise(body, exerciseId),
+    owner: signedInAccount,
     isFinal: isFinalRefusal,
-    onFailure: (error, kept) => showToast((kept ? S.current.updateNotSaved : S.current.updateRefused)(errorText(error)), { isError: true }),
+    onFailure: reportFailure,
   });
-  platform.connectivity.onOnline(() => void resendKeptUpdates());
-  // The updates are the signed-in customer's; they never go out under another account.
-  onSignOut(() => void created.clear());
+  platform.connectivity.onOnline(() => void created.flush());
   return (outbox = created);
 }

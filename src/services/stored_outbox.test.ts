@@ -10,7 +10,8 @@ interface Try {
   settle: (ok: boolean | 'final') => void;
 }
 
-/** An outbox whose every send waits until the test settles it. */
+/** An outbox whose every send waits until the test settles it, for the account `signedIn.owner`. */
+const signedIn: { owner: number | null } = { owner: 1 };
 function harness(store: PreferenceStore) {
   const tries: Try[] = [];
   const failures: [string, boolean][] = [];
@@ -21,6 +22,7 @@ function harness(store: PreferenceStore) {
       new Promise((resolve, reject) => {
         tries.push({ item, settle: (ok) => (ok === true ? resolve(undefined) : reject(new Error(ok === 'final' ? 'final' : 'offline'))) });
       }),
+    owner: () => signedIn.owner,
     isFinal: (error) => String(error) === 'Error: final',
     onFailure: (error, kept) => failures.push([String(error), kept]),
   });
@@ -33,6 +35,7 @@ const settled = (check: () => void) => vi.waitFor(check, { timeout: 1000, interv
 let store: IndexedDbPreferenceStore;
 
 beforeEach(async () => {
+  signedIn.owner = 1;
   store = await IndexedDbPreferenceStore.open();
   await store.remove(KEY);
 });
@@ -98,14 +101,18 @@ describe('stored outbox', () => {
     await settled(() => expect(outbox.pending()).toEqual([]));
   });
 
-  it('forgets every entry when cleared', async () => {
-    const { tries, failures, outbox } = harness(store);
+  it("sends nothing while signed out, and drops another account's entries when the next one sends", async () => {
+    const { tries, failures, outbox, sent } = harness(store);
     void outbox.add({ n: 1 });
     await settled(() => expect(tries).toHaveLength(1));
     tries[0].settle(false);
     await settled(() => expect(failures).toHaveLength(1));
-    await outbox.clear();
-    expect(outbox.pending()).toEqual([]);
-    expect((await IndexedDbPreferenceStore.open()).containsKey(KEY)).toBe(false);
+    signedIn.owner = null;
+    await outbox.flush();
+    expect([sent(), outbox.pending()]).toEqual([[1], [{ n: 1 }]]);
+    signedIn.owner = 2;
+    void outbox.add({ n: 2 });
+    await settled(() => expect(sent()).toEqual([1, 2]));
+    expect(outbox.pending()).toEqual([{ n: 2 }]);
   });
 });

@@ -1,5 +1,6 @@
 // Requests that must reach the backend although a try fails: kept in the preference store (IndexedDB, so a
 // reload or a closed app keeps them) and sent one at a time, in the order they were added, each until it goes.
+// Each is the signed-in account's: it goes only with that account's session, and another account drops it.
 import type { PreferenceStore } from '@/platform/prefs';
 import { parseJsonLossless, type JsonValue } from '@/records/json';
 import { encodeJson } from '@/utils/json_text';
@@ -9,6 +10,8 @@ export interface StoredOutboxOptions<T extends JsonValue> {
   /** The preference key the waiting entries are kept under. */
   key: string;
   send: (item: T) => Promise<unknown>;
+  /** The signed-in account, null when none is. */
+  owner: () => number | null;
   /** A failure that sending again cannot mend (the backend refused the request itself): the entry is dropped. */
   isFinal: (error: unknown) => boolean;
   /** Every failed try; `kept` says whether the entry waits for the next one. */
@@ -17,6 +20,7 @@ export interface StoredOutboxOptions<T extends JsonValue> {
 
 interface Entry<T> {
   id: number;
+  owner: number | null;
   item: T;
 }
 
@@ -36,11 +40,14 @@ export class StoredOutbox<T extends JsonValue> {
   async add(item: T): Promise<void> {
     const entries = this.entries();
     const id = entries.reduce((last, entry) => Math.max(last, entry.id), 0) + 1;
-    await this.write([...entries, { id, item }]);
+    await this.write([...entries, { id, owner: this.options.owner(), item }]);
     return this.flush();
   }
 
-  /** Sends what waits, in order; the returned promise settles when this run stops (done, or a failure keeps an entry). */
+  /**
+   * Sends what waits, in order, while an account is signed in; the returned promise settles when this run stops
+   * (done, or a failure keeps an entry).
+   */
   flush(): Promise<void> {
     if (this.running) {
       this.askedAgain = true;
@@ -53,11 +60,6 @@ export class StoredOutbox<T extends JsonValue> {
     return run;
   }
 
-  /** Forgets every waiting entry. */
-  clear(): Promise<void> {
-    return this.options.store().remove(this.options.key);
-  }
-
   private async sendAll(): Promise<void> {
     do {
       this.askedAgain = false;
@@ -67,6 +69,11 @@ export class StoredOutbox<T extends JsonValue> {
 
   /** Stops at a failure that keeps the head entry: the others wait behind it. */
   private async sendUntilKept(): Promise<void> {
+    const owner = this.options.owner();
+    if (owner === null) return;
+    // Nothing of another account goes out with this one's session.
+    const entries = this.entries();
+    if (entries.some((entry) => entry.owner !== owner)) await this.write(entries.filter((entry) => entry.owner === owner));
     for (let head = this.entries()[0]; head; head = this.entries()[0]) {
       try {
         await this.options.send(head.item);
