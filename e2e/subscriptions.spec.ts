@@ -201,6 +201,22 @@ const subscription = (fields: Record<string, unknown> = {}) => ({
 });
 
 test.describe('plans', () => {
+  test('the title stands in the middle of the bar, opened by its address or with a back arrow', async ({ page }) => {
+    await signIn(page);
+    const offCentre = async () => {
+      const bar = (await page.getByRole('main').locator('header').boundingBox())!;
+      const title = (await page.getByRole('heading', { name: 'Scegli il tuo piano' }).boundingBox())!;
+      return Math.abs(title.x + title.width / 2 - (bar.x + bar.width / 2));
+    };
+    await page.goto('/subscription/plans');
+    await expect(page.getByRole('button', { name: 'Indietro' })).toHaveCount(0);
+    expect(await offCentre()).toBeLessThan(1);
+    await page.goto('/subscription/me');
+    await page.getByRole('button', { name: 'Vedi i piani' }).first().click();
+    await expect(page.getByRole('button', { name: 'Indietro' })).toBeVisible();
+    expect(await offCentre()).toBeLessThan(1);
+  });
+
   test('prices, ribbons, features and buttons, with and without a current plan', async ({ page }) => {
     await signIn(page);
     const plans = [

@@ -42,13 +42,13 @@ export function CustomAppBar({ style, leadingWidth = 56, leading, title, centerT
   const fill = style === 'bgFillPrimary' || backgroundColor !== undefined ? cssColor(background) : 'transparent';
   const look = { '--app-bar-fill': fill, '--app-bar-foreground': cssColor(foregroundColor ?? WHITE), height: APP_BAR_HEIGHT } as CSSProperties;
   return (
-    <header className={styles.bar} style={look}>
+    <header className={centerTitle ? `${styles.bar} ${styles.centeredBar}` : styles.bar} style={look}>
       {leading !== undefined && (
         <div className={styles.leading} style={{ width: leadingWidth }}>
           <IconColorContext value={contrastColor(themeName, background)}>{leading}</IconColorContext>
         </div>
       )}
-      <div className={centerTitle ? `${styles.title} ${styles.centered}` : styles.title}>{title}</div>
+      <div className={styles.title}>{title}</div>
       {actions && <div className={styles.actions}>{actions}</div>}
     </header>
   );
