@@ -21,8 +21,12 @@ export function AnimatedNotification({ title, body, image }: AnimatedNotificatio
     <div className={closing ? `${styles.card} ${styles.closing}` : styles.card} role="status">
       <img className={styles.image} src={assetUrl(image)} alt="" width={40} height={40} />
       <div className={styles.texts}>
-        <p className={styles.title}>{title}</p>
-        <p className={styles.body}>{body}</p>
+        <p className={styles.title} dir="auto">
+          {title}
+        </p>
+        <p className={styles.body} dir="auto">
+          {body}
+        </p>
       </div>
       <button type="button" className={styles.close} onClick={() => setClosing(true)} aria-label={S.current.close}>
         <CloseIcon size={20} />

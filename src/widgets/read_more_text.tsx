@@ -43,7 +43,7 @@ export function ReadMoreText({ text, maxLines, moreText, lessText, className, li
   const classes = [styles.text, expanded ? styles.expanded : styles.collapsed, animate && styles.animated, className].filter(Boolean).join(' ');
   return (
     <div className={styles.box}>
-      <p ref={ref} className={classes} style={look}>
+      <p ref={ref} className={classes} style={look} dir="auto">
         {text}
       </p>
       {(overflows || expanded) && (

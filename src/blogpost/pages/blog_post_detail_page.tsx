@@ -28,6 +28,7 @@ import { useLongPress, type PressPoint } from '@/utils/use_long_press';
 import { Avatar } from '@/widgets/avatar';
 import { LoadingView } from '@/widgets/list_states';
 import { ScreenIcon } from '@/widgets/screen_icons';
+import { MessageWithText } from '@/widgets/user_text';
 import styles from './blog_post_detail_page.module.css';
 
 // A long comment scrolls inside its box beyond this, so that the send button stays on screen.
@@ -46,9 +47,14 @@ const sortLabel = (s: S, sort: SortChoice): string =>
 
 function CommentText({ content }: { content: string }) {
   const parts = mentionParts(content);
-  if (!parts) return <p className={styles.content}>{content}</p>;
+  if (!parts)
+    return (
+      <p className={styles.content} dir="auto">
+        {content}
+      </p>
+    );
   return (
-    <p className={styles.content}>
+    <p className={styles.content} dir="auto">
       <strong className={styles.mention}>{parts.mention}</strong>
       {` ${parts.rest}`}
     </p>
@@ -76,7 +82,9 @@ function CommentItem({ comment, rootId, byId, blog, onReply }: CommentItemProps)
         <Avatar url={comment.user.profilePhoto} size={h(36)} />
         <div className={styles.commentColumn}>
           <div className={styles.commentBubble}>
-            <p className={styles.name}>{name}</p>
+            <p className={styles.name}>
+              <bdi>{name}</bdi>
+            </p>
             <CommentText content={comment.content} />
             {comment.reactionCount > 0 && (
               <p className={styles.reactionLine}>
@@ -171,7 +179,9 @@ function Composer({ blog, postId, field, text, onText, target, onCancelReply, on
     <div className={styles.bottomBar}>
       {target && (
         <div className={styles.replying}>
-          <span>{s.blogpost_replyingToReplyingtouser(target.name)}</span>
+          <span>
+            <MessageWithText message={s.blogpost_replyingToReplyingtouser} text={target.name} />
+          </span>
           <button type="button" className={styles.cancelReply} aria-label={s.blogpost_cancelReply} onClick={onCancelReply}>
             <ScreenIcon name="close" size={18} />
           </button>

@@ -52,8 +52,13 @@ export function BlogPostCard({ post, authorName, avatarUrl, reactionCount, comme
       <header className={styles.header}>
         <Avatar url={avatarUrl} size={h(40)} />
         <div className={styles.heading}>
-          <h3 className={styles.title}>{post.title}</h3>
-          <p className={styles.byline}>{`by ${authorName} • ${post.humanReadableCreatedAt}`}</p>
+          <h3 className={styles.title} dir="auto">
+            {post.title}
+          </h3>
+          <p className={styles.byline}>
+            by <bdi>{authorName}</bdi>
+            {` • ${post.humanReadableCreatedAt}`}
+          </p>
         </div>
       </header>
       {post.fullMessage !== '' && (

@@ -25,7 +25,9 @@ function MessageTile({ post, onTap }: { post: BlogPostModel; onTap: () => void }
   return (
     <div className={styles.bubble}>
       <button type="button" className={styles.cover} onClick={onTap} aria-label={post.title} />
-      <h3 className={styles.title}>{post.title}</h3>
+      <h3 className={styles.title} dir="auto">
+        {post.title}
+      </h3>
       <ReadMoreText text={post.fullMessage} maxLines={5} moreText={s.showMore} lessText={s.showLess} className={styles.text} linkClassName={styles.more} animate />
       <p className={styles.age}>{post.humanReadableCreatedAt}</p>
     </div>

@@ -1,8 +1,8 @@
 import styles from './avatar.module.css';
 
-/** The first letter of a name, upper-cased, or "?" for an empty name. */
+/** The first letter or digit of a name, upper-cased (direction marks and the like are passed over), or "?". */
 export function initialOf(name: string): string {
-  const first = [...name][0];
+  const first = /[\p{L}\p{N}]/u.exec(name)?.[0];
   return first === undefined ? '?' : first.toUpperCase();
 }
 

@@ -43,8 +43,12 @@ function StaffCard({ contact, state, api, onTap }: { contact: ChatUser; state: C
     <button type="button" className={styles.card} onClick={onTap} aria-busy={creating || undefined}>
       <Avatar name={contact.name} size={44} withStatus />
       <span className={styles.body}>
-        <span className={unread >= 1 ? `${styles.name} ${styles.unread}` : styles.name}>{contact.name}</span>
-        {subtitle !== '' && <span className={unread >= 1 ? `${styles.subtitle} ${styles.subtitleStrong}` : styles.subtitle}>{subtitle}</span>}
+        <bdi className={unread >= 1 ? `${styles.name} ${styles.unread}` : styles.name}>{contact.name}</bdi>
+        {subtitle !== '' && (
+          <span className={unread >= 1 ? `${styles.subtitle} ${styles.subtitleStrong}` : styles.subtitle} dir="auto">
+            {subtitle}
+          </span>
+        )}
       </span>
       <span className={styles.trailing}>{trailing}</span>
     </button>

@@ -71,7 +71,10 @@ export function ReplyBar({ state, model }: { state: ConversationState; model: Co
       <span className={styles.replyStripe} />
       <div className={styles.replyText}>
         <span className={styles.replyTitle}>
-          Replying to <strong>{target.sender.name}</strong>
+          Replying to{' '}
+          <strong>
+            <bdi>{target.sender.name}</bdi>
+          </strong>
         </span>
         <span className={styles.replyPreview}>{target.text || 'Attachment'}</span>
       </div>

@@ -92,8 +92,10 @@ export const MessageBubble = memo(function MessageBubble({ message, isOwn, signe
       <div className={styles.column}>
         {message.replyTo !== null && (
           <div className={styles.quote}>
-            <span className={styles.quoteName}>{replied?.sender.name ?? 'Unknown'}</span>
-            <span className={styles.quoteText}>{replied?.text || 'Attachment'}</span>
+            <bdi className={styles.quoteName}>{replied?.sender.name ?? 'Unknown'}</bdi>
+            <span className={styles.quoteText} dir="auto">
+              {replied?.text || 'Attachment'}
+            </span>
           </div>
         )}
         <div
@@ -105,8 +107,12 @@ export const MessageBubble = memo(function MessageBubble({ message, isOwn, signe
             actions.select(message.id);
           }}
         >
-          {!isOwn && <span className={styles.sender}>{message.sender.name}</span>}
-          {message.text !== null && message.text !== '' && !deleted && <p className={styles.text}>{message.text}</p>}
+          {!isOwn && <bdi className={styles.sender}>{message.sender.name}</bdi>}
+          {message.text !== null && message.text !== '' && !deleted && (
+            <p className={styles.text} dir="auto">
+              {message.text}
+            </p>
+          )}
           {deleted && <p className={styles.deleted}>This message was deleted</p>}
           {message.attachments.map((attachment, index) => (
             <div key={`${attachment.id}-${index}`} className={styles.attachment}>

@@ -9,6 +9,7 @@ import { useThemeName } from '@/theme/theme_provider';
 import { AppbarLeadingImage } from '@/widgets/app_bar/appbar_leading_image';
 import { CustomAppBar } from '@/widgets/app_bar/custom_app_bar';
 import { KitSymbol } from '@/widgets/settings_icons';
+import { MessageWithText } from '@/widgets/user_text';
 import { categoryLabel, feedbackTime, isWebAddress, lastSegment, statusColour, statusLabel } from './feedback_labels';
 import styles from './feedback_pages.module.css';
 
@@ -41,11 +42,15 @@ export function FeedbackDetailPage({ feedback }: { feedback: FeedbackModel }) {
       />
       <div className={`${styles.scroll} ${styles.detail}`}>
         <span className={`${styles.pill} ${styles.bold}`}>{statusLabel(feedback.status, s)}</span>
-        <h2 className={styles.detailTitle}>{feedback.title}</h2>
+        <h2 className={styles.detailTitle} dir="auto">
+          {feedback.title}
+        </h2>
         <p className={styles.sent}>{`Inviato il ${feedbackTime(feedback.createdAt)}`}</p>
         <span className={styles.chip}>{categoryLabel(feedback, s)}</span>
         <h3 className={styles.sectionHeading}>{s.feedback_description}</h3>
-        <p className={styles.bodyText}>{feedback.body ?? s.feedback_descriptionHint}</p>
+        <p className={styles.bodyText} dir="auto">
+          {feedback.body ?? s.feedback_descriptionHint}
+        </p>
         {attachment !== '' && (
           <AttachmentLink url={attachment} className={styles.attachmentCard}>
             <KitSymbol name="attach" />
@@ -62,9 +67,15 @@ export function FeedbackDetailPage({ feedback }: { feedback: FeedbackModel }) {
               <KitSymbol name="reply" size={20} />
               <span>{s.feedback_staffReply}</span>
             </p>
-            <p className={styles.bodyText}>{reply}</p>
+            <p className={styles.bodyText} dir="auto">
+              {reply}
+            </p>
             {feedback.repliedAt && <p className={styles.replyMeta}>{s.feedback_repliedAt(feedbackTime(feedback.repliedAt))}</p>}
-            {feedback.repliedByName && <p className={styles.replyMeta}>{s.feedback_repliedBy(feedback.repliedByName)}</p>}
+            {feedback.repliedByName && (
+              <p className={styles.replyMeta}>
+                <MessageWithText message={s.feedback_repliedBy} text={feedback.repliedByName} />
+              </p>
+            )}
             {replyAttachment !== '' && (
               <AttachmentLink url={replyAttachment} className={styles.replyLink}>
                 <KitSymbol name="attach" size={18} />

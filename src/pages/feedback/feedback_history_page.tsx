@@ -119,7 +119,9 @@ export function FeedbackHistoryPage() {
                     <KitSymbol name={CATEGORY_SYMBOLS[feedback.category] ?? 'feedback'} size={22} />
                   </span>
                   <span className={styles.rowText}>
-                    <span className={styles.rowTitle}>{feedback.title}</span>
+                    <span className={styles.rowTitle} dir="auto">
+                      {feedback.title}
+                    </span>
                     <span className={styles.rowMeta}>{`${categoryLabel(feedback, s)} · ${feedbackTime(feedback.createdAt)}`}</span>
                   </span>
                   <span className={styles.rowSide}>

@@ -89,7 +89,11 @@ function AppointmentCard({ appointment, staffList }: { appointment: CustomerSubs
         <div className={styles.who}>
           {staff && <Avatar url={staff.profilePhoto} size={h(35)} />}
           <div className={styles.names}>
-            {staff && <p className={styles.staff}>{staff.displayName}</p>}
+            {staff && (
+              <p className={styles.staff}>
+                <bdi>{staff.displayName}</bdi>
+              </p>
+            )}
             <p className={styles.service}>{appointment.serviceName.replaceAll(' ', '\n')}</p>
           </div>
         </div>
