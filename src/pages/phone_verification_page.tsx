@@ -1,5 +1,5 @@
 import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { useRouter } from '@/flow_kit/nav/router_context';
 import { FFButtonWidget, type FFButtonOptions } from '@/flow_kit/ff_widgets';
 import { useS } from '@/generated/l10n_scope';
@@ -10,6 +10,7 @@ import { useThemeName } from '@/theme/theme_provider';
 import { showInfoDialog, showToast } from '@/utils/dialogs';
 import { MyException, exceptionMessage } from '@/utils/exceptions';
 import { URLData } from '@/utils/url_data';
+import { useViewModel } from '@/utils/use_view_model';
 import { COUNTDOWN_SECONDS, OtpCountdown } from './otp_countdown';
 import styles from './phone_verification_page.module.css';
 
@@ -66,20 +67,18 @@ function Illustration() {
   );
 }
 
+const startCountdown = (countdown: OtpCountdown) => countdown.start();
+
 /** The one-time-code screen: the 4-digit SMS code, Submit, and a new code once the countdown has run out. */
 export function OTPVerificationScreen({ phoneNo }: OTPVerificationScreenProps) {
   const s = useS();
   const router = useRouter();
   const themeName = useThemeName();
-  const [countdown] = useState(() => new OtpCountdown(platform.clock));
+  const countdown = useViewModel(() => new OtpCountdown(platform.clock), startCountdown);
   const counter = useSyncExternalStore(countdown.subscribe, countdown.getSnapshot);
   const [code, setCode] = useState('');
   const [touched, setTouched] = useState(false);
 
-  useEffect(() => {
-    countdown.start();
-    return () => countdown.dispose();
-  }, [countdown]);
 
   const submit = () => {
     if (code.length !== CODE_LENGTH) {

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useState, useSyncExternalStore, type CSSProperties } from 'react';
 import * as Popover from '@radix-ui/react-popover';
 import * as Select from '@radix-ui/react-select';
 import * as ToggleGroup from '@radix-ui/react-toggle-group';
@@ -12,6 +12,7 @@ import { alphaOf, blueOf, contrastRatio, cssColor, fromArgb, greenOf, lightenUnt
 import { isDarkTheme, ThemeHelper } from '@/theme/theme_helper';
 import { useThemeName } from '@/theme/theme_provider';
 import { URLData } from '@/utils/url_data';
+import { useViewModel } from '@/utils/use_view_model';
 import { AppbarLeadingImage } from '@/widgets/app_bar/appbar_leading_image';
 import { AppbarSubtitle } from '@/widgets/app_bar/appbar_subtitle';
 import { CustomAppBar } from '@/widgets/app_bar/custom_app_bar';
@@ -137,17 +138,15 @@ function PeriodPicker({ label, value, onChoose }: { label: string; value: Period
 }
 
 /** The training volume per period as bars or lines, with its filters and a short summary. */
+const loadStats = (model: SchedaStatsModel) => void model.loadData();
+
 export function SchedaStats() {
   const s = useS();
   const router = useRouter();
   const themeName = useThemeName();
   const appState = useAppStateNotifier();
-  const [model] = useState(() => new SchedaStatsModel(URLData.getStats));
+  const model = useViewModel(() => new SchedaStatsModel(URLData.getStats), loadStats);
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot);
-  useEffect(() => {
-    void model.loadData();
-    return () => model.dispose();
-  }, [model]);
 
   const light = !isDarkTheme(themeName);
   const primary = ThemeHelper.colorScheme(themeName).primary;

@@ -20,16 +20,12 @@ import { DatePickerDialog } from '@/widgets/date_picker_dialog';
 import { FormController, KitForm } from '@/widgets/form';
 import { KitSelect } from '@/widgets/kit_select';
 import { PhoneNumberField } from '@/widgets/phone_number_field';
-import { TextEditingController } from '@/widgets/text_editing_controller';
+import { useTextEditingController, type TextEditingController } from '@/widgets/text_editing_controller';
 import { acceptedOutcome, birthDateText, refusalOutcome, signUpBody, type SignUpOutcome } from './signup_flow';
 import styles from './signup_page.module.css';
 
 const FIRST_BIRTH_DATE = new Date(1900, 0, 1);
 
-function useOnce<T>(create: () => T): T {
-  const [value] = useState(create);
-  return value;
-}
 
 function startOfToday(): Date {
   const now = new Date(platform.clock.now());
@@ -43,14 +39,14 @@ export function SignUpWidget() {
   const themeName = useThemeName();
   const languageProvider = useLanguageProvider();
   const languageCode = useSyncExternalStore(languageProvider.subscribe, languageProvider.getSnapshot);
-  const firstName = useOnce(() => new TextEditingController());
-  const lastName = useOnce(() => new TextEditingController());
-  const email = useOnce(() => new TextEditingController());
-  const dob = useOnce(() => new TextEditingController());
-  const fiscalCode = useOnce(() => new TextEditingController());
-  const gender = useOnce(() => new TextEditingController('Female'));
-  const phone = useOnce(() => new TextEditingController());
-  const form = useOnce(() => new FormController());
+  const firstName = useTextEditingController();
+  const lastName = useTextEditingController();
+  const email = useTextEditingController();
+  const dob = useTextEditingController();
+  const fiscalCode = useTextEditingController();
+  const gender = useTextEditingController('Female');
+  const phone = useTextEditingController();
+  const [form] = useState(() => new FormController());
   const [country, setCountry] = useState<CountryCode>('IT');
   const [genderKey, setGenderKey] = useState<string | null>(null);
   const [questions, setQuestions] = useState<RegistrationQuestion[]>([]);
@@ -75,12 +71,6 @@ export function SignUpWidget() {
       mounted.current = false;
     };
   }, []);
-  useEffect(
-    () => () => {
-      for (const controller of [firstName, lastName, email, dob, fiscalCode, gender, phone]) controller.dispose();
-    },
-    [firstName, lastName, email, dob, fiscalCode, gender, phone],
-  );
 
   const genders = [
     { key: 'm', label: s.uomo },

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useViewModel } from '@/utils/use_view_model';
 import { ChangeNotifier } from '@/core/utils/change_notifier';
 
 /** Holds a field's text; its owner creates it and releases it with `dispose`. */
@@ -33,27 +33,7 @@ export class TextEditingController extends ChangeNotifier {
   }
 }
 
-/**
- * A controller owned by the calling component and disposed when it unmounts. The release waits one tick,
- * so React's development double mount (unmount, mount again at once) keeps the same live controller.
- */
+/** A controller owned by the calling component, disposed when it unmounts (see `useViewModel`). */
 export function useTextEditingController(text = ''): TextEditingController {
-  const [controller] = useState(() => new TextEditingController(text));
-  useEffect(() => {
-    const pending = pendingDisposals.get(controller);
-    if (pending !== undefined) clearTimeout(pending);
-    pendingDisposals.delete(controller);
-    return () => {
-      pendingDisposals.set(
-        controller,
-        setTimeout(() => {
-          pendingDisposals.delete(controller);
-          controller.dispose();
-        }, 0),
-      );
-    };
-  }, [controller]);
-  return controller;
+  return useViewModel(() => new TextEditingController(text));
 }
-
-const pendingDisposals = new WeakMap<TextEditingController, ReturnType<typeof setTimeout>>();

@@ -1,5 +1,5 @@
 // The choice lists' app bar: back arrow, a title that cross-fades into a search field, the search toggle.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { useS } from '@/generated/l10n_scope';
 import { AppbarLeadingImage } from '@/widgets/app_bar/appbar_leading_image';
@@ -7,7 +7,7 @@ import { AppbarSubtitle } from '@/widgets/app_bar/appbar_subtitle';
 import { AppbarTrailingImage } from '@/widgets/app_bar/appbar_trailing_image';
 import { CustomAppBar } from '@/widgets/app_bar/custom_app_bar';
 import { CustomTextFormField } from '@/widgets/custom_text_form_field';
-import { TextEditingController } from '@/widgets/text_editing_controller';
+import { useTextEditingController } from '@/widgets/text_editing_controller';
 import styles from './search_app_bar.module.css';
 
 export interface SearchAppBarProps {
@@ -19,9 +19,8 @@ export interface SearchAppBarProps {
 
 export function SearchAppBar({ title, onBack, onSearch }: SearchAppBarProps) {
   const s = useS();
-  const [controller] = useState(() => new TextEditingController());
+  const controller = useTextEditingController();
   const [searching, setSearching] = useState(false);
-  useEffect(() => () => controller.dispose(), [controller]);
 
   const toggle = () => {
     if (searching) {

@@ -1,10 +1,11 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { useRouter } from '@/flow_kit/nav/router_context';
 import { useS } from '@/generated/l10n_scope';
 import type { ChatUser, Conversation } from '@/models/chat_models';
 import { platform } from '@/platform';
 import { ChatAPI } from '@/services/chat_api';
 import { PrefData } from '@/utils/pref_data';
+import { useViewModel } from '@/utils/use_view_model';
 import { CustomAppBar } from '@/widgets/app_bar/custom_app_bar';
 import { EmptyView, LoadingView } from '@/widgets/list_states';
 import { PullToRefresh } from '@/widgets/pull_to_refresh';
@@ -55,12 +56,14 @@ function StaffCard({ contact, state, api, onTap }: { contact: ChatUser; state: C
   );
 }
 
+const loadContacts = (model: ChatListModel) => void model.load();
+
 /** The staff contacts, each with the state of the customer's conversation with them. */
 export function ChatListPage() {
   const s = useS();
   const router = useRouter();
   const [api] = useState(() => new ChatAPI(PrefData.getSignInTokenSync(), PrefData.getEffectiveBaseUrlSync()));
-  const [model] = useState(
+  const model = useViewModel(
     () =>
       new ChatListModel({
         api,
@@ -68,13 +71,9 @@ export function ChatListPage() {
         showError: (text) => chatSnack(text),
         now: () => platform.clock.now(),
       }),
+    loadContacts,
   );
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot);
-
-  useEffect(() => {
-    void model.load();
-    return () => model.dispose();
-  }, [model]);
 
   let content;
   if (state.isLoading) content = <LoadingView />;

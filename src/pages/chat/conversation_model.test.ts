@@ -122,17 +122,6 @@ describe('loading a conversation', () => {
     expect(calls.markAllMessagesAsRead).not.toHaveBeenCalled();
     expect(snacks).toEqual([]);
   });
-
-  it('closing and opening again at once (React strict mode) keeps it open and loads once', async () => {
-    const { model, calls } = setUp();
-    const start = { conversation: CONVERSATION, conversationId: null, initialMessage: null };
-    model.start(start);
-    model.dispose();
-    model.start(start);
-    await settle();
-    expect(model.isDisposed).toBe(false);
-    expect(calls.getMessages).toHaveBeenCalledTimes(1);
-  });
 });
 
 describe('the composer', () => {

@@ -89,7 +89,6 @@ export class ConversationModel extends ChangeNotifier {
   private current: ConversationState = INITIAL;
   private disposed = false;
   private started = false;
-  private holders = 0;
   /** Ids of messages shown only from another member's client event: the backend's own copy replaces them. */
   private readonly unconfirmed = new Set<string>();
 
@@ -127,12 +126,8 @@ export class ConversationModel extends ChangeNotifier {
     return current !== null && current === userId;
   }
 
-  /**
-   * Opens the screen's state once. Starting again while a close is pending keeps it open: React's
-   * strict mode closes and reopens an effect at once, and that must not count as leaving.
-   */
+  /** Opens the screen's state; once. */
   start({ conversation, conversationId, initialMessage }: ConversationStart): void {
-    this.holders += 1;
     if (this.started || this.disposed) return;
     this.started = true;
     if (initialMessage !== null && initialMessage !== '') this.set({ text: initialMessage });
@@ -144,15 +139,8 @@ export class ConversationModel extends ChangeNotifier {
     }
   }
 
-  /** Closes the state at the end of the current task unless it was started again; idempotent. */
+  /** Closes the state; idempotent. */
   dispose(): void {
-    this.holders = Math.max(0, this.holders - 1);
-    queueMicrotask(() => {
-      if (this.holders === 0) this.close();
-    });
-  }
-
-  private close(): void {
     if (this.disposed) return;
     const last = this.current;
     this.disposed = true;

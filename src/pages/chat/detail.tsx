@@ -10,6 +10,7 @@ import { platform } from '@/platform';
 import { ChatAPI } from '@/services/chat_api';
 import { PrefData } from '@/utils/pref_data';
 import { URLData } from '@/utils/url_data';
+import { useViewModel } from '@/utils/use_view_model';
 import { AppbarLeadingImage } from '@/widgets/app_bar/appbar_leading_image';
 import { CustomAppBar } from '@/widgets/app_bar/custom_app_bar';
 import { LoadingView } from '@/widgets/list_states';
@@ -164,29 +165,28 @@ function LoadingConversation() {
   );
 }
 
+/** The conversation's model and the parts that follow it: live channels, media and the snapshot. */
+function conversationScreen() {
+  const realtime = new ConversationRealtime();
+  const api = new ChatAPI(PrefData.getSignInTokenSync(), PrefData.getEffectiveBaseUrlSync());
+  const media = new ConversationMedia(api);
+  const model = new ConversationModel({
+    api,
+    loadDetail: (id) => URLData.getConversationDetail(id),
+    currentUserId: readCurrentUserId,
+    files: platform.files,
+    showSnack: (text) => chatSnack(text),
+    now: () => platform.clock.now(),
+    hooks: combineHooks(realtime.hooks, media.hooks, snapshotHooks({ api })),
+  });
+  realtime.attach(model);
+  media.attach(model);
+  return { model, media, dispose: () => model.dispose() };
+}
+
 /** One conversation with a staff member. */
 export function ChatDetailPage({ conversation, conversationId, initialMessage }: ChatDetailPageProps) {
-  const [{ model, media }] = useState(() => {
-    const realtime = new ConversationRealtime();
-    const api = new ChatAPI(PrefData.getSignInTokenSync(), PrefData.getEffectiveBaseUrlSync());
-    const media = new ConversationMedia(api);
-    const created = new ConversationModel({
-      api,
-      loadDetail: (id) => URLData.getConversationDetail(id),
-      currentUserId: readCurrentUserId,
-      files: platform.files,
-      showSnack: (text) => chatSnack(text),
-      now: () => platform.clock.now(),
-      hooks: combineHooks(realtime.hooks, media.hooks, snapshotHooks({ api })),
-    });
-    realtime.attach(created);
-    media.attach(created);
-    return { model: created, media };
-  });
-  useEffect(() => {
-    model.start({ conversation, conversationId, initialMessage });
-    return () => model.dispose();
-  }, [model, conversation, conversationId, initialMessage]);
+  const { model, media } = useViewModel(conversationScreen, (screen) => screen.model.start({ conversation, conversationId, initialMessage }));
   return <ModelView model={model} media={media} />;
 }
 

@@ -21,7 +21,7 @@ import { CustomTextFormField } from '@/widgets/custom_text_form_field';
 import { FormController, KitForm } from '@/widgets/form';
 import { KitSelect } from '@/widgets/kit_select';
 import { KitSymbol } from '@/widgets/settings_icons';
-import { TextEditingController } from '@/widgets/text_editing_controller';
+import { useTextEditingController } from '@/widgets/text_editing_controller';
 import { categoryChoices } from './feedback_labels';
 import styles from './feedback_pages.module.css';
 
@@ -34,20 +34,16 @@ const SOURCES: readonly { label: string; symbol: 'camera' | 'gallery' | 'attach'
   { label: 'Documento', symbol: 'attach', options: { accept: '.pdf,.doc,.docx,.txt,.jpg,.jpeg,.png' } },
 ];
 
-function useOnce<T>(create: () => T): T {
-  const [value] = useState(create);
-  return value;
-}
 
 /** The feedback form: category, title, description and one optional file; closes with true once sent. */
 export function FeedbackSubmitPage() {
   const s = useS();
   const router = useRouter();
   const themeName = useThemeName();
-  const title = useOnce(() => new TextEditingController());
-  const body = useOnce(() => new TextEditingController());
-  const other = useOnce(() => new TextEditingController());
-  const form = useOnce(() => new FormController());
+  const title = useTextEditingController();
+  const body = useTextEditingController();
+  const other = useTextEditingController();
+  const [form] = useState(() => new FormController());
   const [category, setCategory] = useState('bug');
   const [attachment, setAttachment] = useState<PickedFile | null>(null);
   const [choosingSource, setChoosingSource] = useState(false);
@@ -60,12 +56,6 @@ export function FeedbackSubmitPage() {
       mounted.current = false;
     };
   }, []);
-  useEffect(
-    () => () => {
-      for (const controller of [title, body, other]) controller.dispose();
-    },
-    [title, body, other],
-  );
 
   const pick = async (options: PickOptions) => {
     setChoosingSource(false);
