@@ -1,4 +1,4 @@
-// Writes a brotli and a gzip copy beside every text file of a built app, so a static server sends them as they are.
+// Writes a brotli and a gzip copy beside every text file of a built app of 1 KiB or more, so a static server sends them as they are.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { promisify } from 'node:util';
