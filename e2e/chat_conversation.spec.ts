@@ -237,7 +237,7 @@ test.describe('bubbles', () => {
     await open(page);
     const cases = [
       { id: 'other', actions: ['Rispondi'], time: '09:05', initial: '?' },
-      { id: 'own-text', actions: ['Rispondi', 'Modifica', 'Elimina'], time: '07:05 (modificato)', initial: 'M' },
+      { id: 'own-text', actions: ['Rispondi', 'Elimina'], time: '07:05 (modificato)', initial: 'M' },
       { id: 'own-file', actions: ['Rispondi', 'Elimina'], time: '08:05', initial: 'M' },
       { id: 'deleted', actions: [], time: '', initial: 'M' },
     ];
@@ -254,21 +254,6 @@ test.describe('bubbles', () => {
     // A tap on the list clears the selection.
     await log(page).click({ position: { x: 5, y: 5 } });
     await expect(log(page).getByRole('button')).toHaveCount(0);
-  });
-
-  test('edit puts the text in the field with its hint; the send button waits for a change, Enter sends a new message', async ({ page }) => {
-    await open(page);
-    const own = bubble(page, 'Giovedì posso arrivare');
-    await own.locator('p').click({ button: 'right' });
-    await own.getByRole('button', { name: 'Modifica' }).click();
-    await expect(page.getByRole('textbox')).toHaveValue(/^Giovedì posso arrivare/);
-    await expect(page.getByRole('textbox')).toHaveAttribute('placeholder', 'Modifica messaggio...');
-    await expect(page.getByRole('button', { name: 'Invia' })).toHaveCount(0);
-    await backend.clearLog();
-    await page.getByRole('textbox').focus();
-    await page.keyboard.press('Enter');
-    await expect(bubble(page, 'Giovedì posso arrivare')).toHaveCount(2);
-    expect(await sent()).toHaveLength(1);
   });
 
   test('attachments: a file tile with the address and size; pictures, audio and video by kind; locked without a stored user', async ({ page }) => {

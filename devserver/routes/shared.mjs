@@ -33,6 +33,8 @@ export default [
           staff: lists.staff,
           blog: { count: lists.blog.length, next: null, previous: null, results: lists.blog },
           user_progress_keys: { count: (db.user_progress_configs ?? []).length, results: db.user_progress_configs ?? [] },
+          // The studio site, as a `Location`; the app keeps it for the home screen's map tiles.
+          location: db.location ?? null,
           unread_message_count: unreadTotal(db, me),
           blogpost_is_read: !(db.blog_posts ?? []).some((p) => !(p._read_by ?? [me]).includes(me)),
         },

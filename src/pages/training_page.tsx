@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { useRouter } from '@/flow_kit/nav/router_context';
 import { h } from '@/core/utils/size_utils';
 import { ImageConstant } from '@/core/utils/image_constant';
@@ -17,6 +17,49 @@ import styles from './training_page.module.css';
 
 // The library is read from the app state when the screen starts and on each search, not on every reload.
 const currentVideos = (): readonly TrainingVideo[] => appStateNotifier().state.trainingVideos;
+
+interface CategoryProps {
+  category: string;
+  videos: readonly TrainingVideo[];
+  playingId: number | null;
+  onVideoStarted: (id: number) => void;
+}
+
+/** One category's videos in a row; "Show more" (there only when the row runs off the screen) lays them all out. */
+function VideoCategory({ category, videos, playingId, onVideoStarted }: CategoryProps) {
+  const [expanded, setExpanded] = useState(false);
+  const [overflows, setOverflows] = useState(false);
+  const row = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = row.current;
+    if (!element || expanded) return;
+    const measure = () => setOverflows(element.scrollWidth > element.clientWidth + 1);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [expanded, videos]);
+  return (
+    <section className={expanded ? `${styles.card} ${styles.expanded}` : styles.card} aria-label={category}>
+      <div className={styles.header}>
+        <h2 className={styles.category}>{category}</h2>
+        {(overflows || expanded) && (
+          <button type="button" className={styles.showMore} aria-expanded={expanded} onClick={() => setExpanded(!expanded)}>
+            {expanded ? S.current.showLess : S.current.showMore}
+            <span className={expanded ? `${styles.arrow} ${styles.arrowUp}` : styles.arrow}>
+              <CustomImageView imagePath={ImageConstant.imgArrowRight} width={h(16)} height={h(16)} />
+            </span>
+          </button>
+        )}
+      </div>
+      <div ref={row} className={styles.row}>
+        {videos.map((video) => (
+          <SingleVideoContainer key={video.id} video={video} isPlaying={video.id === playingId} onVideoStarted={onVideoStarted} />
+        ))}
+      </div>
+    </section>
+  );
+}
 
 /** The studio's guided exercise videos by category, with a search and one video playing at a time. */
 export function TrainingPage() {
@@ -86,20 +129,7 @@ export function TrainingPage() {
       />
       <div className={styles.body}>
         {[...groups].map(([category, videos]) => (
-          <section key={category} className={styles.card} aria-label={category}>
-            <div className={styles.header}>
-              <h2 className={styles.category}>{category}</h2>
-              <span className={styles.showMore} aria-hidden="true">
-                {S.current.showMore}
-                <CustomImageView imagePath={ImageConstant.imgArrowRight} width={h(16)} height={h(16)} />
-              </span>
-            </div>
-            <div className={styles.row}>
-              {videos.map((video) => (
-                <SingleVideoContainer key={video.id} video={video} isPlaying={video.id === playingId} onVideoStarted={setPlayingId} />
-              ))}
-            </div>
-          </section>
+          <VideoCategory key={category} category={category} videos={videos} playingId={playingId} onVideoStarted={setPlayingId} />
         ))}
       </div>
     </div>

@@ -2,6 +2,8 @@
 export interface HeldWindow {
   /** Shows the address in the held window (or a new one); false when the address is refused. */
   open(url: string): Promise<boolean>;
+  /** Shows bytes fetched for the app (a file behind the session's bearer) in the held window; false without one. */
+  openFile(file: Blob): boolean;
   /** Gives the window up: the request failed. */
   release(): void;
 }
@@ -15,6 +17,8 @@ export interface Launcher {
 }
 
 const SAFE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'geo:']);
+/** Long enough for the window to have read the file; its address is of no use after that. */
+export const FILE_ADDRESS_LIFETIME_MS = 60_000;
 
 /** The address when its scheme is one a browser hands to a safe handler; never javascript: or data:. */
 function safeAddress(url: string): string | null {
@@ -49,6 +53,14 @@ export const browserLauncher: Launcher = {
         else window.open(address, '_blank', 'noopener,noreferrer');
         return true;
       },
+      openFile(file) {
+        // Outside the tap a new window would be blocked: only the held one can show it.
+        if (!held || held.closed) return false;
+        const address = URL.createObjectURL(file);
+        held.location.href = address;
+        setTimeout(() => URL.revokeObjectURL(address), FILE_ADDRESS_LIFETIME_MS);
+        return true;
+      },
       release() {
         held?.close();
       },
@@ -62,6 +74,7 @@ export const browserLauncher: Launcher = {
 /** Test double: records what was opened. */
 export class FakeLauncher implements Launcher {
   readonly opened: string[] = [];
+  readonly files: Blob[] = [];
   async openUrl(url: string): Promise<boolean> {
     this.opened.push(url);
     return true;
@@ -71,6 +84,10 @@ export class FakeLauncher implements Launcher {
     return true;
   }
   holdWindow(): HeldWindow {
-    return { open: (url) => this.openUrl(url), release: () => undefined };
+    return {
+      open: (url) => this.openUrl(url),
+      openFile: (file) => (this.files.push(file), true),
+      release: () => undefined,
+    };
   }
 }

@@ -67,8 +67,14 @@ describe('the chat media caches', () => {
     expect(log.lines.at(-1)).toBe('Cleared chat video cache');
   });
 
-  it('the statistics are the fixed record', async () => {
-    expect(await ChatAudioCache.getCacheStats()).toEqual({ fileCount: 'Unknown', totalSizeBytes: 0, totalSizeMB: 'Unknown', cachePath: 'chat_audio_cache' });
+  it('the statistics count the stored files of that store and their bytes', async () => {
+    expect(await ChatAudioCache.getCacheStats()).toEqual({ fileCount: '0', totalSizeBytes: 0, totalSizeMB: '0.00', cachePath: 'chat_audio_cache' });
+    http.on('GET', `${BASE}/a.mp3`, HttpResponse.fromText(200, 'x'.repeat(1_572_864), { 'content-type': 'audio/mpeg' }));
+    http.on('GET', `${BASE}/b.mp3`, HttpResponse.fromText(200, 'x'.repeat(5_243), { 'content-type': 'audio/mpeg' }));
+    served('/v.mp4');
+    await ChatAudioCache.preloadAudioFiles([`${BASE}/a.mp3`, `${BASE}/b.mp3`], HEADERS);
+    await ChatVideoCache.preloadVideoFiles([`${BASE}/v.mp4`], HEADERS);
+    expect(await ChatAudioCache.getCacheStats()).toEqual({ fileCount: '2', totalSizeBytes: 1_578_107, totalSizeMB: '1.51', cachePath: 'chat_audio_cache' });
   });
 
   it('the bearer header goes only to the backend; other origins get the file without it', async () => {

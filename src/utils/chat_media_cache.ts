@@ -5,6 +5,7 @@ import type { CachedFile, DownloadStore, DownloadStoreConfig } from '@/platform/
 import { errorText } from '@/utils/exceptions';
 
 const DAY_MS = 86_400_000;
+const BYTES_PER_MIB = 1_048_576;
 /** Entries stored this long ago or longer go with "clear old". */
 export const OLD_ENTRY_MS = 7 * DAY_MS;
 
@@ -12,7 +13,7 @@ export const CHAT_IMAGE_STORE: DownloadStoreConfig = { key: 'chat_images_cache',
 export const CHAT_AUDIO_STORE: DownloadStoreConfig = { key: 'chat_audio_cache', stalePeriodMs: 30 * DAY_MS, maxEntries: 500 };
 export const CHAT_VIDEO_STORE: DownloadStoreConfig = { key: 'chat_video_cache', stalePeriodMs: 30 * DAY_MS, maxEntries: 100 };
 
-/** What the cache dialogs show: the caches do not measure their stores. */
+/** What the cache dialogs show: the number of stored files and their bytes, in MiB with two decimals. */
 export interface CacheStats {
   readonly fileCount: string;
   readonly totalSizeBytes: number;
@@ -148,8 +149,11 @@ class ChatMediaCache {
     }
   }
 
+  /** Counts what the store holds now, stale entries too: they take room until they go. */
   async getCacheStats(): Promise<CacheStats> {
-    return { fileCount: 'Unknown', totalSizeBytes: 0, totalSizeMB: 'Unknown', cachePath: this.config.key };
+    const entries = await this.store.entries();
+    const totalSizeBytes = entries.reduce((sum, entry) => sum + entry.size, 0);
+    return { fileCount: String(entries.length), totalSizeBytes, totalSizeMB: (totalSizeBytes / BYTES_PER_MIB).toFixed(2), cachePath: this.config.key };
   }
 }
 

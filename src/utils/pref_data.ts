@@ -132,6 +132,11 @@ export class PrefData {
     return Location.fromJson(parseJsonLossless(requireText(PrefData.store, LOCATION)));
   }
 
+  /** The studio site the shared data names, for the home screen's map tiles. */
+  static setLocation(location: Location): void {
+    startWrite(LOCATION, PrefData.store.setString(LOCATION, stringifyJson(location.toJson())));
+  }
+
   static async setPersonalForm(answers: JsonObject): Promise<void> {
     startWrite(PERSONAL_FORM, PrefData.store.setString(PERSONAL_FORM, stringifyJson(answers)));
   }

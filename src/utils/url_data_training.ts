@@ -13,7 +13,7 @@ import { URLData, encodePathSegment, responseToJson } from '@/utils/url_data';
 export type TrainingPlan = JsonObject;
 /** One training day with its "exercises" and, once attached, the user's one-rep maxima. */
 export type TrainingDay = JsonObject;
-/** The shared studio data: "services", "training_videos", "staff", "blog", "user_progress_keys", … */
+/** The shared studio data: "services", "training_videos", "staff", "blog", "user_progress_keys", "location", … */
 export type StaticDataPayload = JsonObject;
 /** The home-page data: "static", "user" and "leaderboard". */
 export type HomepagePayload = JsonObject;

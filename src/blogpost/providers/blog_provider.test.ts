@@ -186,6 +186,19 @@ describe('comment reactions', () => {
     expect(requests.join(' ')).toBe(methods);
   });
 
+  it.each([
+    ['a reply', [6, 12]],
+    ['a reply to a reply', [6, 12, 13]],
+  ])('finds %s inside its root, sends for it and changes it there', async (_case, path) => {
+    const nested = () => path.slice(1).reduce((c, id) => c.replies.find((r) => r.id === id)!, comment(path[0]));
+    await blog.toggleCommentReaction(path.at(-1)!, '👍');
+    expect([nested().reactionCount, nested().userReaction?.emoji]).toEqual([1, '👍']);
+    expect((await sent('POST', COMMENT_REACTIONS)).map((r) => r.body)).toEqual([{ comment: path.at(-1), emoji: '👍' }]);
+    await blog.toggleCommentReaction(path.at(-1)!, '👍');
+    expect([nested().reactionCount, nested().userReaction]).toEqual([0, null]);
+    expect([comment(path[0]).reactionCount, comment(path[0]).userReaction]).toEqual([0, null]);
+  });
+
   it('rolls a refused one back, and ignores a second tap while the first is sent', async () => {
     await standIn.next({ method: 'POST', path: COMMENT_REACTIONS, status: 500 });
     await blog.toggleCommentReaction(5, '👍');

@@ -66,6 +66,32 @@ function replaceFirst<T extends { id: number }>(list: readonly T[], id: number, 
   return copy;
 }
 
+/** The comment with this id wherever it sits: a top-level entry first, else a reply at any depth. */
+function findComment(list: readonly BlogComment[], id: number): BlogComment | null {
+  for (const comment of list) if (comment.id === id) return comment;
+  for (const comment of list) {
+    const found = findComment(comment.replies, id);
+    if (found) return found;
+  }
+  return null;
+}
+
+/** Every copy of the comment changed (a top-level entry, a reply inside its root); null when there is none. */
+function replaceComment(list: readonly BlogComment[], id: number, replace: (comment: BlogComment) => BlogComment): BlogComment[] | null {
+  let found = false;
+  const next = list.map((comment) => {
+    if (comment.id === id) {
+      found = true;
+      return replace(comment);
+    }
+    const replies = replaceComment(comment.replies, id, replace);
+    if (!replies) return comment;
+    found = true;
+    return new BlogComment({ ...comment, replies });
+  });
+  return found ? next : null;
+}
+
 /** The community blog's state: the post list, the open thread, one loading flag and the last failure. */
 export class BlogProvider extends ChangeNotifier {
   private state: BlogState = INITIAL;
@@ -243,9 +269,9 @@ export class BlogProvider extends ChangeNotifier {
     return own.length > 0 ? own : this.state.comments;
   }
 
-  /** Adds or removes the user's reaction to a comment at once (a comment's reaction never switches). */
+  /** Adds or removes the user's reaction to a comment or reply at once (a comment's reaction never switches). */
   async toggleCommentReaction(commentId: number, emoji: string): Promise<void> {
-    const comment = this.threadComments().find((c) => c.id === commentId);
+    const comment = findComment(this.threadComments(), commentId);
     if (!comment || this.commentsReacting.has(commentId)) return;
     const existing = comment.userReaction;
     if (existing?.id === 0) return;
@@ -279,8 +305,8 @@ export class BlogProvider extends ChangeNotifier {
     const change = { reaction, reactionCountDelta, forceNullReaction };
     const update = (comment: BlogComment) => changed(comment, change, (fields) => new BlogComment(fields));
     const selected = this.state.selectedPost;
-    const ownComments = selected ? replaceFirst(selected.comments, commentId, update) : null;
-    const comments = replaceFirst(this.state.comments, commentId, update);
+    const ownComments = selected ? replaceComment(selected.comments, commentId, update) : null;
+    const comments = replaceComment(this.state.comments, commentId, update);
     if (!ownComments && !comments) return;
     this.set({
       selectedPost: selected && ownComments ? new BlogPostModel({ ...selected, comments: ownComments }) : selected,

@@ -6,6 +6,7 @@ import type { MemoryLog } from '@/platform/log';
 import type { MemoryPreferenceStore } from '@/platform/prefs.memory';
 import { startStandIn, useStandIn, type StandIn } from '@/test/standin';
 import { AppException } from '@/utils/exceptions';
+import { PrefData } from '@/utils/pref_data';
 import {
   AppDataRepository,
   HOMEPAGE_DATA_TTL_S,
@@ -97,6 +98,17 @@ describe('shared studio data', () => {
     expect(result.staff.map((s) => s.displayName)).toEqual(['Elena']);
     expect([result.unreadMessageCount, result.blogpostIsRead]).toEqual([0, true]);
     expect(entryData('user_progress_configs')).toEqual([{ id: 2, name: '', info: '', is_default: false, image: null }]);
+  });
+
+  it.each([
+    ['stores the studio site it names', {}, 'Via Giuseppe Mazzini 12, 20123 Milano'],
+    ['keeps the stored site when the answer names none', { location: null }, 'Via Roma 1'],
+    ['keeps the stored site when the one named cannot be read', { location: { id: 'uno' } }, 'Via Roma 1'],
+  ])('%s, for the map tiles', async (_case, change, mapLocation) => {
+    await store.setString('location', JSON.stringify({ id: 2, name: 'Vecchia', capacity: 1, startTime: '8', endTime: '9', mapLocation: 'Via Roma 1', daysOn: 'Lun' }));
+    await standIn.setData(change);
+    await repository.loadAllStaticData({ forceRefresh: true });
+    expect(PrefData.getLocation().mapLocation).toBe(mapLocation);
   });
 
   it('passes a failed request on and writes nothing', async () => {

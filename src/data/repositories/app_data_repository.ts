@@ -5,6 +5,7 @@ import { Staff } from '@/models/staff';
 import { UserProgressConfig } from '@/models/user_progress_config';
 import { debugLog } from '@/platform';
 import { FormatError, isJsonObject, jsonTypeName, type JsonObject, type JsonValue } from '@/records/json';
+import { Location } from '@/records/location';
 import { readObjectList } from '@/records/record_kit';
 import { Service } from '@/records/service';
 import { TrainingVideo } from '@/records/training_video';
@@ -149,6 +150,19 @@ function progressConfigsOf(payload: StaticDataPayload): UserProgressConfig[] {
   return [...readObjectList(keys.results, (item) => UserProgressConfig.fromJson(item))];
 }
 
+/**
+ * Keeps the studio site of the shared data ("location", a `Location`) where the map tiles read it. One that
+ * cannot be read leaves the stored one: a map tile is no reason to fail the catalogue.
+ */
+function storeStudioLocation(value: JsonValue | undefined): void {
+  if (value === undefined || value === null) return;
+  try {
+    PrefData.setLocation(Location.fromJson(value));
+  } catch (error) {
+    debugLog(`Studio location not stored: ${errorText(error)}`);
+  }
+}
+
 /** Loads the shared and the per-user data cache-first, and falls back to a valid entry when a request fails. */
 export class AppDataRepository {
   private static _instance: AppDataRepository | null = null;
@@ -204,6 +218,7 @@ export class AppDataRepository {
     const session = AppDataRepository.session;
     const payload = await URLData.getStatic();
     const lists = readStudioLists(payload, debugLog);
+    storeStudioLocation(payload.location);
     debugLog('loading training userProgressConfigs');
     const userProgressConfigs = readList(payload.user_progress_keys, (item) => UserProgressConfig.fromJson(item));
     const result = new StaticDataResult(

@@ -31,10 +31,10 @@ describe('a media store dialog', () => {
     const { store } = show(() => new Promise((resolve) => (answer = resolve)));
     expect(screen.getByRole('status')).toBeTruthy();
     expect(screen.queryByText(/Cached Video Files/)).toBeNull();
-    await act(async () => answer({ fileCount: 'Unknown', totalSizeBytes: 0, totalSizeMB: 'Unknown', cachePath: 'chat_video_cache' }));
+    await act(async () => answer({ fileCount: '3', totalSizeBytes: 2_621_440, totalSizeMB: '2.50', cachePath: 'chat_video_cache' }));
     expect(screen.queryByRole('status')).toBeNull();
-    expect(screen.getByText('Cached Video Files: Unknown')).toBeTruthy();
-    expect(screen.getByText('Cache Size: Unknown MB')).toBeTruthy();
+    expect(screen.getByText('Cached Video Files: 3')).toBeTruthy();
+    expect(screen.getByText('Cache Size: 2.50 MB')).toBeTruthy();
     expect(screen.getByText('Cached video files load faster and save data.')).toBeTruthy();
     expect(store.getCacheStats).toHaveBeenCalledTimes(1);
   });

@@ -99,7 +99,7 @@ export function PendingStrip({ state, model }: { state: ConversationState; model
 export function Composer({ state, model }: { state: ConversationState; model: ConversationModel }) {
   const s = useS();
   const pickersShown = !state.hasText && state.selectedFiles.length === 0;
-  const hint = state.replyingTo ? s.chatDetail_replyHint : state.editingMessage ? s.chat_editMessageHint : s.chatDetail_typeMessage;
+  const hint = state.replyingTo ? s.chatDetail_replyHint : s.chatDetail_typeMessage;
   return (
     <div className={styles.composer}>
       {pickersShown && (

@@ -138,17 +138,16 @@ describe('the composer', () => {
     files.willPick({ name: 'scheda.pdf', type: 'application/pdf', content: 'pdf' });
     await model.pickFile();
     model.startReply(model.state.messages[1]);
-    model.startEdit(message('mine', 1, 'old'));
     model.editText('  new text ');
     await model.sendMessage();
     expect(snacks).toEqual(['Errore nell\'invio del messaggio: Exception: Failed to send message: 500']);
     const kept = model.state;
-    expect([kept.text, kept.selectedFiles.length, kept.replyingTo?.id, kept.editingMessage?.id, kept.isSending]).toEqual(['  new text ', 1, 'm2', 'mine', false]);
+    expect([kept.text, kept.selectedFiles.length, kept.replyingTo?.id, kept.isSending]).toEqual(['  new text ', 1, 'm2', false]);
     await model.sendMessage();
     expect(send.mock.calls[1]).toEqual(send.mock.calls[0]);
     const [, sentFiles, text, replyTo] = send.mock.calls[0];
     expect([(sentFiles as File[])[0].name, text, replyTo]).toEqual(['scheda.pdf', 'new text', 'm2']);
-    expect([model.state.text, model.state.selectedFiles, model.state.replyingTo, model.state.editingMessage, model.state.hasText]).toEqual(['', [], null, null, false]);
+    expect([model.state.text, model.state.selectedFiles, model.state.replyingTo, model.state.hasText]).toEqual(['', [], null, false]);
   });
 
   it('blank text without files sends nothing; a second send while one is under way is ignored', async () => {

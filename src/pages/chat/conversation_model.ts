@@ -26,7 +26,6 @@ export interface ConversationState {
   readonly text: string;
   readonly hasText: boolean;
   readonly replyingTo: ChatMessage | null;
-  readonly editingMessage: ChatMessage | null;
   readonly selectedFiles: readonly PickedFile[];
   readonly selectedMessageId: string | null;
   /** The message waiting for the user to confirm its deletion. */
@@ -72,7 +71,6 @@ const INITIAL: ConversationState = {
   text: '',
   hasText: false,
   replyingTo: null,
-  editingMessage: null,
   selectedFiles: [],
   selectedMessageId: null,
   confirmingDelete: null,
@@ -293,10 +291,6 @@ export class ConversationModel extends ChangeNotifier {
     this.set({ replyingTo: null });
   }
 
-  startEdit(message: ChatMessage): void {
-    this.set({ editingMessage: message, text: message.text ?? '' });
-  }
-
   select(messageId: string | null): void {
     if (this.current.selectedMessageId !== messageId) this.set({ selectedMessageId: messageId });
   }
@@ -319,7 +313,6 @@ export class ConversationModel extends ChangeNotifier {
         text: '',
         selectedFiles: [],
         replyingTo: null,
-        editingMessage: null,
         isSending: false,
         hasText: false,
       });

@@ -90,7 +90,6 @@ function ConversationView({ model, media, state, conversation }: ConversationVie
       select: (id) => model.select(id),
       act: (action, message) => {
         if (action === 'reply') model.startReply(message);
-        else if (action === 'edit') model.startEdit(message);
         else model.askToDelete(message);
       },
       signIn: () => void router.push('/login'),

@@ -2,11 +2,13 @@ import { memo, type ReactNode } from 'react';
 import { S } from '@/generated/l10n';
 import type { Attachment, ChatMessage } from '@/models/chat_models';
 import type { ChatAPI } from '@/services/chat_api';
+import { isWebAddress } from '@/utils/chat_media_cache';
 import { useLongPress } from '@/utils/use_long_press';
 import { Avatar } from './avatar';
-import { AudioFileIcon, DeleteIcon, DownloadIcon, EditIcon, FileIcon, ImageIcon, LockIcon, ReplyIcon, VideoFileIcon } from './chat_icons';
+import { openChatDocument } from './chat_document';
+import { AudioFileIcon, DeleteIcon, DownloadIcon, FileIcon, ImageIcon, LockIcon, ReplyIcon, VideoFileIcon } from './chat_icons';
 import { formatMessageTime } from './chat_time';
-import { attachmentKind, messageActions, mimeIconKind, type AttachmentKind, type MessageAction } from './message_kinds';
+import { attachmentKind, fileNameFromUrl, messageActions, mimeIconKind, type AttachmentKind, type MessageAction } from './message_kinds';
 import styles from './message_bubble.module.css';
 
 export interface BubbleActions {
@@ -30,7 +32,9 @@ export interface MessageBubbleProps {
   readonly renderMedia: MediaRenderer;
 }
 
+/** A document: its name and size, and (for a web address only) the icon that opens it in a new tab. */
 function FileTile({ attachment, api }: { attachment: Attachment; api: ChatAPI }) {
+  const s = S.current;
   const kind = mimeIconKind(attachment.mimeType, api);
   const Icon = kind === 'image' ? ImageIcon : kind === 'video' ? VideoFileIcon : kind === 'audio' ? AudioFileIcon : FileIcon;
   return (
@@ -39,13 +43,23 @@ function FileTile({ attachment, api }: { attachment: Attachment; api: ChatAPI })
         <Icon size={20} />
       </span>
       <span className={styles.fileText}>
-        {/* The address is shown, never followed: a tile opens nothing. */}
-        <span className={styles.fileName}>{attachment.file}</span>
+        <span className={styles.fileName}>{fileNameFromUrl(attachment.file, s.chatDetail_document)}</span>
         <span className={styles.fileSize}>{api.formatFileSize(attachment.sizeBytes)}</span>
       </span>
-      <span className={styles.download}>
-        <DownloadIcon size={16} />
-      </span>
+      {isWebAddress(attachment.file) && (
+        <button
+          type="button"
+          className={styles.download}
+          aria-label={s.chatDetail_openDocument}
+          title={s.chatDetail_openDocument}
+          onClick={(event) => {
+            event.stopPropagation();
+            void openChatDocument(attachment.file, attachment.mimeType);
+          }}
+        >
+          <DownloadIcon size={16} />
+        </button>
+      )}
     </div>
   );
 }
@@ -64,10 +78,9 @@ function LockedView({ onSignIn }: { onSignIn: () => void }) {
   );
 }
 
-const ACTION_ICONS = { reply: ReplyIcon, edit: EditIcon, delete: DeleteIcon } as const;
+const ACTION_ICONS = { reply: ReplyIcon, delete: DeleteIcon } as const;
 
 function actionLabel(action: MessageAction): string {
-  if (action === 'edit') return S.current.chatDetail_editTooltip;
   if (action === 'delete') return S.current.chatDetail_deleteTooltip;
   return S.current.blogpost_reply;
 }

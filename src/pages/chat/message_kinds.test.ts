@@ -30,7 +30,7 @@ describe('which view draws an attachment', () => {
 describe('the actions of a selected message', () => {
   it.each([
     ['another user\'s message', {}, false, ['reply']],
-    ['an own text', {}, true, ['reply', 'edit', 'delete']],
+    ['an own text', {}, true, ['reply', 'delete']],
     ['an own picture', { type: 'image' }, true, ['reply', 'delete']],
     ['a deleted message', { deleted_at: '2026-01-01T00:00:00' }, true, []],
   ])('%s', (_, fields, own, actions) => {

@@ -4,7 +4,7 @@ import type { ChatAPI } from '@/services/chat_api';
 
 export type KindApi = Pick<ChatAPI, 'isAudioFile' | 'isAudioFileByUrl' | 'isImageFile' | 'isImageFileByUrl' | 'isVideoFile'>;
 export type AttachmentKind = 'locked' | 'audio' | 'image' | 'video' | 'file';
-export type MessageAction = 'reply' | 'edit' | 'delete';
+export type MessageAction = 'reply' | 'delete';
 export type FileIconKind = 'image' | 'video' | 'audio' | 'pdf' | 'document' | 'table' | 'slides' | 'text' | 'archive' | 'file';
 
 const VIDEO_URL_ENDINGS = ['.mp4', '.mov', '.avi', '.mkv', '.webm', '.flv', '.wmv', '.3gp'];
@@ -24,22 +24,24 @@ export function attachmentKind(attachment: Attachment, api: KindApi, signedIn: b
   return 'file';
 }
 
-/** Reply on every message; edit on one's own text messages; delete on one's own; nothing once deleted. */
+/**
+ * Reply on every message; delete on one's own; nothing once deleted. No edit: the backend has no way to change a
+ * message, and sending its text again would post a second one.
+ */
 export function messageActions(message: ChatMessage, isOwn: boolean): MessageAction[] {
   if (message.deletedAt !== null) return [];
   const actions: MessageAction[] = ['reply'];
-  if (isOwn && message.type === 'text') actions.push('edit');
   if (isOwn) actions.push('delete');
   return actions;
 }
 
-/** The last path segment of a URL; "Image" when it does not parse or ends in "/". */
-export function fileNameFromUrl(url: string): string {
+/** The last path segment of a URL; `fallback` when it does not parse or ends in "/". */
+export function fileNameFromUrl(url: string, fallback = 'Image'): string {
   try {
     const segment = new URL(url).pathname.split('/').pop() ?? '';
-    return segment === '' ? 'Image' : decodeURIComponent(segment);
+    return segment === '' ? fallback : decodeURIComponent(segment);
   } catch {
-    return 'Image';
+    return fallback;
   }
 }
 

@@ -11,7 +11,7 @@ import { debugLog, platform } from '@/platform';
 import { ChatApi } from '@/services/api/chat_api';
 import { BookingApi } from '@/services/api/booking_api';
 import { showConfirmationDialog, showInfoDialog, showQrCodePopup, showToast } from '@/utils/dialogs';
-import { errorText, exceptionMessage } from '@/utils/exceptions';
+import { exceptionMessage } from '@/utils/exceptions';
 import { PrefData } from '@/utils/pref_data';
 import { Avatar } from '@/widgets/avatar';
 import { ScreenIcon, type ScreenIconName } from '@/widgets/screen_icons';
@@ -21,16 +21,20 @@ import styles from './appointment_cards.module.css';
 /** Cards shown below the first one when the block is open. */
 const MORE_CARDS = 2;
 
+/** The search text of the studio location that the shared data stored; null while there is none to read. */
+function studioMapQuery(): string | null {
+  try {
+    return PrefData.getLocation().mapLocation;
+  } catch {
+    return null;
+  }
+}
+
 /** Opens the studio's stored location in the maps application; without one nothing opens. */
 export function mapOpenClicked(): void {
-  let query: string;
-  try {
-    query = PrefData.getLocation().mapLocation;
-  } catch (error) {
-    debugLog(`No studio location stored: ${errorText(error)}`);
-    return;
-  }
-  void platform.launcher.openMaps(query);
+  const query = studioMapQuery();
+  if (query === null) debugLog('No studio location stored');
+  else void platform.launcher.openMaps(query);
 }
 
 /** Opens the conversation with the appointment's staff member, its composer holding a greeting. */
@@ -65,13 +69,23 @@ async function deleteSubscriptionClicked(appointment: CustomerSubscription): Pro
 
 function Tile({ icon, label, onTap }: { icon: ScreenIconName; label: string; onTap?: () => void }) {
   return (
-    <button type="button" className={styles.tile} aria-label={label} onClick={onTap} aria-disabled={onTap ? undefined : true}>
+    <button
+      type="button"
+      className={styles.tile}
+      aria-label={label}
+      // A tile's tap is its own, not the card's (the empty card leads to booking).
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap?.();
+      }}
+      aria-disabled={onTap ? undefined : true}
+    >
       <ScreenIcon name={icon} size={20} />
     </button>
   );
 }
 
-function AppointmentCard({ appointment, staffList }: { appointment: CustomerSubscription; staffList: readonly Staff[] }) {
+function AppointmentCard({ appointment, staffList, mapShown }: { appointment: CustomerSubscription; staffList: readonly Staff[]; mapShown: boolean }) {
   const router = useRouter();
   const s = useS();
   const staff = appointment.staffId === null ? null : (staffList.find((member) => member.id === appointment.staffId) ?? null);
@@ -98,7 +112,7 @@ function AppointmentCard({ appointment, staffList }: { appointment: CustomerSubs
           </div>
         </div>
         <div className={styles.tiles}>
-          <Tile icon="locationOn" label={s.home_openMap} onTap={mapOpenClicked} />
+          {mapShown && <Tile icon="locationOn" label={s.home_openMap} onTap={mapOpenClicked} />}
           <Tile icon="chatBubbleOutline" label={s.home_openChat} onTap={staff ? () => void goToChat(router, staff, appointment, () => shown.current) : undefined} />
           {appointment.QRCode !== null && <Tile icon="qrCode" label={s.home_showQrCode} onTap={() => showQrCodePopup(appointment.QRCode ?? '')} />}
           <Tile icon="cancel" label={s.home_cancelAppointment} onTap={() => void deleteSubscriptionClicked(appointment)} />
@@ -126,15 +140,20 @@ export interface SubscriptionListProps {
 export function SubscriptionList({ bookingMessage, staff, appointments, expanded, onExpanded }: SubscriptionListProps) {
   const s = useS();
   const router = useRouter();
+  // The map tiles are drawn only where they can open something.
+  const mapShown = studioMapQuery() !== null;
   if (appointments.length === 0) {
+    // A tap anywhere on the card leads to booking; the message is the card's control for keyboards and readers.
     return (
-      <div className={styles.empty}>
-        <button type="button" className={styles.message} onClick={() => void router.push('/services')}>
+      <div className={styles.empty} onClick={() => void router.push('/services')}>
+        <button type="button" className={styles.message}>
           {bookingMessage}
         </button>
         <div className={styles.tiles}>
-          <Tile icon="locationOn" label={s.home_openMap} onTap={mapOpenClicked} />
-          <Tile icon="calendarToday" label={s.home_calendar} />
+          {mapShown && <Tile icon="locationOn" label={s.home_openMap} onTap={mapOpenClicked} />}
+          <span className={styles.tile} aria-hidden="true">
+            <ScreenIcon name="calendarToday" size={20} />
+          </span>
         </div>
       </div>
     );
@@ -142,7 +161,7 @@ export function SubscriptionList({ bookingMessage, staff, appointments, expanded
   const [first, ...rest] = appointments;
   return (
     <div className={styles.list}>
-      <AppointmentCard appointment={first} staffList={staff} />
+      <AppointmentCard appointment={first} staffList={staff} mapShown={mapShown} />
       {rest.length > 0 && !expanded && (
         <button type="button" className={styles.toggle} onClick={() => onExpanded(true)}>
           {s.showMore}
@@ -151,7 +170,7 @@ export function SubscriptionList({ bookingMessage, staff, appointments, expanded
       {rest.length > 0 && expanded && (
         <>
           {rest.slice(0, MORE_CARDS).map((appointment) => (
-            <AppointmentCard key={appointment.id} appointment={appointment} staffList={staff} />
+            <AppointmentCard key={appointment.id} appointment={appointment} staffList={staff} mapShown={mapShown} />
           ))}
           <button type="button" className={styles.toggle} onClick={() => onExpanded(false)}>
             {s.showLess}
