@@ -1,3 +1,4 @@
+import { statSync } from 'node:fs';
 import { test, expect, type Page } from '@playwright/test';
 import { backend } from './support/backend';
 import { GIULIA_CONVERSATION, LOOKS, LUCA_CONVERSATION } from './support/chat';
@@ -195,17 +196,23 @@ test.describe('the chat cache dialog', () => {
 });
 
 test.describe('the media store dialogs', () => {
-  test('show the unmeasured figures as "Unknown"', async ({ page }) => {
+  test('count the files each store holds and their size', async ({ page }) => {
+    await messages([message(GIULIA_CONVERSATION, ['jpg', 'wav', 'mp4'])]);
     await open(page);
-    for (const [entry, title, count] of [
-      ['Cache Immagini', 'Gestione Cache Immagini', 'Immagini in Cache: Unknown'],
-      ['Cache Audio', 'Gestione Cache Audio', 'File Audio in Cache: Unknown'],
-      ['Cache Video', 'Gestione Cache Video', 'File Video in Cache: Unknown'],
-    ]) {
+    await menu(page, 'Cache Chat');
+    await dialog(page).getByRole('button', { name: 'Salva Chat' }).click();
+    await expect(page.getByText('Chat salvata nella cache con successo')).toBeVisible();
+    await expect.poll(() => stored(page)).toEqual({ chat_video_cache: ['workout-sample.mp4'], chat_images_cache: ['studio-square.jpg'], chat_audio_cache: ['voice-note.wav'] });
+    const mib = (kind: Media) => (statSync(`devserver/fixtures${FILES[kind].file}`).size / 1_048_576).toFixed(2);
+    for (const [entry, title, count, kind] of [
+      ['Cache Immagini', 'Gestione Cache Immagini', 'Immagini in Cache: 1', 'jpg'],
+      ['Cache Audio', 'Gestione Cache Audio', 'File Audio in Cache: 1', 'wav'],
+      ['Cache Video', 'Gestione Cache Video', 'File Video in Cache: 1', 'mp4'],
+    ] as const) {
       await menu(page, entry);
       await expect(dialog(page).getByRole('heading', { name: title })).toBeVisible();
       await expect(dialog(page)).toContainText(count);
-      await expect(dialog(page)).toContainText('Dimensione Cache: Unknown MB');
+      await expect(dialog(page)).toContainText(`Dimensione Cache: ${mib(kind)} MB`);
       await dialog(page).getByRole('button', { name: 'Chiudi' }).click();
       await expect(dialog(page)).toHaveCount(0);
     }

@@ -256,7 +256,7 @@ test.describe('bubbles', () => {
     await expect(log(page).getByRole('button')).toHaveCount(0);
   });
 
-  test('attachments: a file tile with the address and size; pictures, audio and video by kind; locked without a stored user', async ({ page }) => {
+  test('attachments: a file tile with its name and size; pictures, audio and video by kind; locked without a stored user', async ({ page }) => {
     await open(page, LUCA_CONVERSATION);
     const pdf = row(page, 'scheda-esempio.pdf');
     await expect(pdf).toContainText('1.5 KB');

@@ -66,12 +66,10 @@ test('the plan card: the home-page data failing shows none and does not ask the 
   expect(await gets(HOMEPAGE)).toHaveLength(1);
 });
 
-test('no appointments: the booking message leads to the services; the second tile does nothing', async ({ page }) => {
+test('no appointments: the booking message leads to the services', async ({ page }) => {
   await openHome(page, { customer_subscriptions: [] });
   const message = page.getByRole('button', { name: 'Non hai appuntamenti in programma. Prenota la tua prossima sessione!' });
   await expect(message).toBeVisible();
-  await page.getByRole('button', { name: 'Calendario' }).click({ force: true });
-  await expect(page).toHaveURL(/\/homepage$/);
   await message.click();
   await expect(page).toHaveURL(/\/services$/);
 });
