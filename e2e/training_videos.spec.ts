@@ -119,7 +119,7 @@ test('reads in English and in the dark theme', async ({ page }) => {
   await signIn(page, 'LOGIN');
   await page.goto('/training-videos');
   await expect(page.getByRole('heading', { name: 'Video Exercises' })).toBeVisible();
-  await expect(card(page, 'Core').getByText('Show more')).toBeVisible();
+  await expect(card(page, 'Gambe').getByRole('button', { name: 'Show more' })).toBeVisible();
   await page.getByRole('button', { name: 'Search' }).click();
   await expect(page.getByRole('textbox', { name: 'Search' })).toHaveAttribute('placeholder', 'Type here');
   await page.screenshot({ path: test.info().outputPath('library-dark-en.png') });
