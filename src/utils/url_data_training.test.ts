@@ -161,7 +161,7 @@ describe('chat entry', () => {
 describe('shared and home-page data', () => {
   it('gives the shared data', async () => {
     const payload = await URLData.getStatic();
-    expect(Object.keys(payload)).toEqual(['services', 'training_videos', 'staff', 'blog', 'user_progress_keys', 'unread_message_count', 'blogpost_is_read']);
+    expect(Object.keys(payload)).toEqual(['services', 'training_videos', 'staff', 'blog', 'user_progress_keys', 'location', 'unread_message_count', 'blogpost_is_read']);
   });
 
   it.each([
