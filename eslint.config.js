@@ -9,7 +9,7 @@ export default defineConfig(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts'],
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'tools/bench/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     languageOptions: { globals: { ...globals.browser } },
     rules: {
@@ -20,5 +20,10 @@ export default defineConfig(
   {
     files: ['devserver/**/*.mjs', 'scripts/**/*.mjs', 'tools/**/*.mjs', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node } },
+  },
+  // The bench's probe runs in the page, and its steps hand the page small functions.
+  {
+    files: ['scripts/bench/*.mjs'],
+    languageOptions: { globals: { ...globals.browser } },
   },
 );

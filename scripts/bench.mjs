@@ -1,15 +1,21 @@
-// `npm run bench`: how fast the built app is as `npm start` serves it (reported, never a test). Lighthouse's mobile
-// run (median of 3) on the sign-in screen and on the signed-in home, the JavaScript each downloads, and the JSON
-// reader's cost against JSON.parse on a large answer.
+// `npm run bench`: how fast the built app is as `npm start` serves it (reported, never a test). The steps a customer
+// takes after the first screen, each beside a bare React app doing the same steps in the same runs (tools/bench/
+// reference), at 4× CPU throttling, median of 5; Lighthouse's mobile run (median of 3) on the sign-in screen and on
+// the signed-in home; and the JSON reader's cost against JSON.parse on a large answer.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { ensurePackages, run, CHROMIUM } from './ensure.mjs';
+import { prepareBackend, walk } from './bench/steps.mjs';
+import { stepsTable } from './bench/table.mjs';
 
 const RUNS = 3;
+const STEP_RUNS = 5;
 const SAMPLE_PHONE = '+393331234567';
 const SAMPLE_PASSWORD = 'Trevalon2026!';
+const APP_DIST = 'dist-bench';
+const REFERENCE_DIST = 'dist-bench-reference';
 
 ensurePackages();
 // `npm run bench -- --json-reader` prints only the reader's figures: no build, no Lighthouse.
@@ -17,38 +23,84 @@ if (process.argv.includes('--json-reader')) {
   console.log(await jsonReaderCost());
   process.exit(0);
 }
+// `npm run bench -- --steps` prints only the steps table.
+const stepsOnly = process.argv.includes('--steps');
 const appPort = await freePort();
+const referencePort = await freePort();
 const backendPort = await freePort();
-const env = { ...process.env, VITE_BACKEND_URL: `http://127.0.0.1:${backendPort}` };
-if (run('npx', ['vite', 'build', '--outDir', 'dist-bench', '--logLevel', 'warn'], { env }) !== 0) process.exit(1);
+const backendUrl = `http://127.0.0.1:${backendPort}`;
+// The stand-in's realtime service answers on its own port, as in the end-to-end runs.
+const env = {
+  ...process.env,
+  VITE_BACKEND_URL: backendUrl,
+  VITE_PUSHER_APP_KEY: 'a1b2c3d4e5f6a7b8c9d0',
+  VITE_PUSHER_HOST: '127.0.0.1',
+  VITE_PUSHER_PORT: String(backendPort),
+  VITE_PUSHER_TLS: 'false',
+};
+if (run('npx', ['vite', 'build', '--outDir', APP_DIST, '--logLevel', 'warn'], { env }) !== 0) process.exit(1);
+const referenceBuild = ['vite', 'build', '--config', 'tools/bench/reference/vite.config.ts', '--outDir', resolve(REFERENCE_DIST), '--emptyOutDir', '--logLevel', 'warn'];
+if (run('npx', referenceBuild, { env }) !== 0) process.exit(1);
 
 const { startBackend } = await import('../devserver/server.mjs');
 const { serveStatic } = await import('./static.mjs');
 const backend = await startBackend(backendPort);
-const app = await serveStatic(resolve('dist-bench'), appPort);
+const app = await serveStatic(resolve(APP_DIST), appPort);
+const reference = await serveStatic(resolve(REFERENCE_DIST), referencePort);
 const origin = `http://127.0.0.1:${appPort}`;
 
-const { chromium } = await import('@playwright/test');
+const { chromium, devices } = await import('@playwright/test');
 const { default: lighthouse } = await import('lighthouse');
 
 const rows = [];
+let steps;
 try {
-  rows.push(await measure('sign-in screen', async () => {}));
-  rows.push(await measure('signed-in home', signIn));
+  steps = await measureSteps();
+  if (!stepsOnly) {
+    await prepareBackend(backendUrl);
+    rows.push(await measure('sign-in screen', async () => {}));
+    rows.push(await measure('signed-in home', signIn));
+  }
 } finally {
-  await new Promise((done) => app.close(done));
-  await new Promise((done) => backend.server.close(done));
+  for (const server of [app, reference, backend.server]) await new Promise((done) => server.close(done));
 }
 
-console.log('\nLighthouse mobile, median of 3, as `npm start` serves the build:\n');
-console.log('| screen | score | FCP | LCP | TTI | TBT | CLS | JavaScript (transferred) |');
-console.log('|---|---|---|---|---|---|---|---|');
-for (const r of rows) {
-  console.log(`| ${r.name} | ${r.score} | ${s(r.fcp)} | ${s(r.lcp)} | ${s(r.tti)} | ${Math.round(r.tbt)} ms | ${r.cls.toFixed(3)} | ${(r.js / 1024).toFixed(1)} KiB |`);
+console.log(`\nSteps after the first screen, at 4× CPU throttling, median of ${STEP_RUNS} (load average ${loadavg()[0].toFixed(1)} at the end):\n`);
+console.log(steps);
+if (!stepsOnly) {
+  console.log('\nLighthouse mobile, median of 3, as `npm start` serves the build:\n');
+  console.log('| screen | score | FCP | LCP | TTI | TBT | CLS | JavaScript (transferred) |');
+  console.log('|---|---|---|---|---|---|---|---|');
+  for (const r of rows) {
+    console.log(`| ${r.name} | ${r.score} | ${s(r.fcp)} | ${s(r.lcp)} | ${s(r.tti)} | ${Math.round(r.tbt)} ms | ${r.cls.toFixed(3)} | ${(r.js / 1024).toFixed(1)} KiB |`);
+  }
+  console.log('\nJSON reader on a large answer (median of 31, runs taken in turn):\n');
+  console.log(await jsonReaderCost());
 }
-console.log('\nJSON reader on a large answer (median of 31, runs taken in turn):\n');
-console.log(await jsonReaderCost());
-rmSync('dist-bench', { recursive: true, force: true });
+for (const dist of [APP_DIST, REFERENCE_DIST]) rmSync(dist, { recursive: true, force: true });
+
+/** The app's and the reference's walks taken in turn, so that a busy moment of the machine weighs on both alike. */
+async function measureSteps() {
+  const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true });
+  const device = devices['Pixel 5'];
+  const appRuns = [];
+  const referenceRuns = [];
+  try {
+    for (let i = 0; i < STEP_RUNS; i++) {
+      for (const [runs, at, dist] of [
+        [appRuns, origin, APP_DIST],
+        [referenceRuns, `http://127.0.0.1:${referencePort}`, REFERENCE_DIST],
+      ]) {
+        await prepareBackend(backendUrl);
+        runs.push(await walk(browser, device, at, resolve(dist), backendUrl));
+      }
+      console.log(`steps: run ${i + 1} of ${STEP_RUNS} done`);
+    }
+  } finally {
+    await browser.close();
+  }
+  return stepsTable(appRuns, referenceRuns);
+}
 
 function s(ms) {
   return `${(ms / 1000).toFixed(1)} s`;
