@@ -37,13 +37,17 @@ async function seriousViolations(page: Page): Promise<string[]> {
   return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
+/** The chart: a picture named by its period and series. */
+const chart = (page: Page) => page.getByRole('img', { name: /: / });
+
 /** The middle of the plot area at a height share of it, in page coordinates. */
 async function plotPoint(page: Page, dx: number, heightShare: number): Promise<{ x: number; y: number }> {
-  const box = (await page.locator('canvas').boundingBox())!;
-  // The left axis takes 40 px; the bottom labels their reserved space (60 for weekly).
+  const box = (await chart(page).boundingBox())!;
+  // The left axis takes 40 px and the bottom labels their reserved space (60 for weekly); 8 px spare above and right.
   const left = box.x + 40;
-  const plotHeight = box.height - 60;
-  return { x: left + (box.width - 40) / 2 + dx, y: box.y + plotHeight * (1 - heightShare) };
+  const top = box.y + 8;
+  const plotHeight = box.height - 8 - 60;
+  return { x: left + (box.width - 48) / 2 + dx, y: top + plotHeight * (1 - heightShare) };
 }
 
 test.beforeEach(async () => {
@@ -69,12 +73,12 @@ test('opening asks for the weekly report of every group and shows the loading st
   await page.screenshot({ path: test.info().outputPath('stats-loading-it-light.png') });
   expect(asked).toEqual(['?report_type=Weekly&exerciseGroup=']);
   release();
-  await expect(page.locator('canvas')).toBeVisible();
+  await expect(chart(page)).toBeVisible();
 });
 
 test('each filter sends its own request; the chart kind and the series chips send none', async ({ page }) => {
   await openStats(page);
-  await expect(page.locator('canvas')).toBeVisible();
+  await expect(chart(page)).toBeVisible();
 
   await page.getByRole('combobox', { name: 'Tipo di Report' }).click();
   await page.getByRole('option', { name: 'Mensile' }).click();
@@ -97,7 +101,7 @@ test('each filter sends its own request; the chart kind and the series chips sen
     { report_type: 'Monthly', exerciseGroup: 'Petto' },
     { report_type: 'Monthly', exerciseGroup: '' },
   ]);
-  await expect(page.locator('canvas')).toBeVisible();
+  await expect(chart(page)).toBeVisible();
   const counts = await summary(page).allTextContents();
 
   await page.getByRole('radio', { name: 'Linea' }).click();
@@ -119,7 +123,7 @@ test('a failed load says why, and Retry shows the chart', async ({ page }) => {
   await expect(summary(page)).toHaveText(['0', '0', '0']);
   await page.screenshot({ path: test.info().outputPath('stats-failed-it-dark.png') });
   await page.getByRole('button', { name: 'Riprova' }).click();
-  await expect(page.locator('canvas')).toBeVisible();
+  await expect(chart(page)).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
 
@@ -161,6 +165,39 @@ test.describe('touching the chart', () => {
     await expect(page.getByRole('tooltip')).toHaveCount(0);
   });
 
+  test('a touched value stays when the finger lifts, until the next touch, and no tooltip survives a switch', async ({ page }) => {
+    await backend.next({ path: STATS, status: 200, body: ONE_BUCKET, times: 5 });
+    await openStats(page);
+    await expect(summary(page)).toHaveText(['1', '2', '51']);
+    let at = await plotPoint(page, 0, 0.5);
+    await page.touchscreen.tap(at.x, at.y);
+    await expect(page.getByRole('tooltip')).toHaveText('Ripetizioni: 50');
+    // Lifted: a phone's emulated mouse events after the tap take nothing away.
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('tooltip')).toHaveText('Ripetizioni: 50');
+    // The next touch, beside every rod, finds nothing.
+    at = await plotPoint(page, 60, 0.5);
+    await page.touchscreen.tap(at.x, at.y);
+    await expect(page.getByRole('tooltip')).toHaveCount(0);
+
+    at = await plotPoint(page, 0, 0.5);
+    await page.touchscreen.tap(at.x, at.y);
+    await expect(page.getByRole('tooltip')).toHaveText('Ripetizioni: 50');
+    await page.getByRole('radio', { name: 'Linea' }).tap();
+    await expect(chart(page)).toBeVisible();
+    await expect(page.getByRole('tooltip')).toHaveCount(0);
+    at = await plotPoint(page, 0, 0.5);
+    await page.touchscreen.tap(at.x, at.y);
+    await expect(page.getByRole('tooltip')).toHaveText('Serie: 5Ripetizioni: 50Kg: 50');
+    await page.getByRole('radio', { name: 'Barre' }).tap();
+    await expect(page.getByRole('tooltip')).toHaveCount(0);
+    // A changed series is a new chart too.
+    await page.touchscreen.tap(at.x, at.y);
+    await expect(page.getByRole('tooltip')).toHaveText('Ripetizioni: 50');
+    await page.getByRole('checkbox', { name: 'Serie' }).tap();
+    await expect(page.getByRole('tooltip')).toHaveCount(0);
+  });
+
   test('a touched point shows one line per series', async ({ page }) => {
     await backend.next({ path: STATS, status: 200, body: ONE_BUCKET, times: 5 });
     await openStats(page, { appLanguage: 'en', theme: 'darkCode' });
@@ -176,7 +213,7 @@ for (const language of ['it', 'en'] as const) {
   for (const theme of ['lightCode', 'darkCode'] as const) {
     test(`the screen in ${language}, ${theme}, bars and lines, has no serious accessibility finding`, async ({ page }) => {
       await openStats(page, { appLanguage: language, theme });
-      await expect(page.locator('canvas')).toBeVisible();
+      await expect(chart(page)).toBeVisible();
       await page.screenshot({ path: test.info().outputPath(`stats-bars-${language}-${theme}.png`), fullPage: true });
       expect(await seriousViolations(page)).toEqual([]);
       await page.getByRole('radio', { name: language === 'en' ? 'Line' : 'Linea' }).click();

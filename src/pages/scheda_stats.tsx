@@ -1,8 +1,6 @@
-import { useState, useSyncExternalStore, type CSSProperties } from 'react';
-import * as Popover from '@radix-ui/react-popover';
+import { useSyncExternalStore, type CSSProperties } from 'react';
 import * as Select from '@radix-ui/react-select';
 import * as ToggleGroup from '@radix-ui/react-toggle-group';
-import { Command } from 'cmdk';
 import { h } from '@/core/utils/size_utils';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { useRouter } from '@/flow_kit/nav/router_context';
@@ -21,12 +19,12 @@ import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { MediaIcon } from '@/widgets/media_icons';
 import { SchedaStatsModel } from './scheda_stats_model';
 import { StatsChart } from './stats_charts';
+import { GroupPicker } from './stats_group_picker';
 import { EMPTY_CHART, PERIODS, SELECT_ALL, SERIES, getTranslatedReportType, processChartData, seriesColour, seriesLabel, type PeriodKind } from './stats_data';
 import styles from './scheda_stats.module.css';
 
-// Fixed texts of the screen, the same in both languages.
+// Fixed text of the screen, the same in both languages.
 const TITLE = 'Filtri';
-const SEARCH_PLACEHOLDER = 'Search...';
 
 const ICONS = {
   bar: 'M5 9.2h3V19H5V9.2zM10.6 5h2.8v14h-2.8V5zm5.6 8H19v6h-2.8v-6z',
@@ -67,45 +65,6 @@ function readableText(colour: Argb, background: Argb, light: boolean): Argb {
 /** "Select All" first, then each training video's title once, in the order of first occurrence. */
 function exerciseGroups(titles: readonly string[]): string[] {
   return [SELECT_ALL, ...new Set(titles)];
-}
-
-function GroupPicker({ label, value, groups, onChoose }: { label: string; value: string; groups: string[]; onChoose: (group: string) => void }) {
-  const [open, setOpen] = useState(false);
-  return (
-    <Popover.Root open={open} onOpenChange={setOpen}>
-      <div className={styles.field}>
-        <span className={styles.fieldLabel} id="stats-group-label">
-          {label}
-        </span>
-        <Popover.Trigger className={styles.fieldButton} aria-labelledby="stats-group-label">
-          <span className={styles.fieldValue}>{value}</span>
-          <Icon name="chevron" />
-        </Popover.Trigger>
-      </div>
-      <Popover.Portal>
-        <Popover.Content className={styles.menu} align="start" sideOffset={4}>
-          <Command label={SEARCH_PLACEHOLDER}>
-            <Command.Input className={styles.search} placeholder={SEARCH_PLACEHOLDER} autoFocus />
-            <Command.List className={styles.menuList}>
-              {groups.map((group) => (
-                <Command.Item
-                  key={group}
-                  value={group}
-                  className={group === value ? `${styles.menuItem} ${styles.current}` : styles.menuItem}
-                  onSelect={() => {
-                    setOpen(false);
-                    onChoose(group);
-                  }}
-                >
-                  {group}
-                </Command.Item>
-              ))}
-            </Command.List>
-          </Command>
-        </Popover.Content>
-      </Popover.Portal>
-    </Popover.Root>
-  );
 }
 
 function PeriodPicker({ label, value, onChoose }: { label: string; value: PeriodKind; onChoose: (period: PeriodKind) => void }) {
@@ -205,7 +164,7 @@ export function SchedaStats() {
       <section className={styles.card}>
         <div className={styles.fields}>
           <PeriodPicker label={s.typeofreport} value={state.selectedPeriod} onChoose={(period) => model.choosePeriod(period)} />
-          <GroupPicker label={s.exerciseGroup} value={state.selectedGroup} groups={groups} onChoose={(group) => model.chooseGroup(group)} />
+          <GroupPicker label={s.exerciseGroup} value={state.selectedGroup} groups={groups} onChoose={(group) => model.chooseGroup(group)} chevron={<Icon name="chevron" />} />
         </div>
         <div className={styles.kindRow}>
           <span id="stats-kind-label">{`${s.chartType}:`}</span>

@@ -1,124 +1,32 @@
-// The statistics charts on chart.js, with only the pieces they use registered (bars, lines, points,
-// category and linear scales, tooltip). This module belongs to the statistics screen's chunk alone.
-import { useMemo, useState, type CSSProperties } from 'react';
-import {
-  BarController,
-  BarElement,
-  CategoryScale,
-  Chart as ChartJS,
-  Interaction,
-  LinearScale,
-  LineController,
-  LineElement,
-  PointElement,
-  Tooltip,
-  type ActiveElement,
-  type ChartOptions,
-  type InteractionItem,
-  type InteractionModeFunction,
-  type Plugin,
-  type TooltipModel,
-} from 'chart.js';
-import { Bar, Line } from 'react-chartjs-2';
+// The statistics charts, drawn as SVG: grouped bars or curved lines over a framed plot with a grid, the left
+// axis' labels and the bucket labels turned a quarter clockwise, and the touched value's tooltip.
+import { useId, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { cssColor } from '@/theme/color_ops';
-import { bucketLabel, getBottomTitleReservedSize, getTranslatedReportType, SERIES, seriesLabel, xAxis, yAxis, type ChartData, type SeriesId } from './stats_data';
+import { useBoxSize } from '@/utils/use_box_size';
+import {
+  barCentre,
+  barRods,
+  curvePath,
+  LEFT_AXIS_PX,
+  linePlots,
+  lineX,
+  plotArea,
+  plotBottom,
+  touchedPoints,
+  touchedRod,
+  yPixel,
+  yTicks,
+  type Plot,
+} from './stats_chart_geometry';
+import { bucketLabel, getBottomTitleReservedSize, getTranslatedReportType, SERIES, seriesLabel, type ChartData, type SeriesId } from './stats_data';
 import styles from './stats_charts.module.css';
 
-const BAR_REACH_PX = 20;
-const POINT_REACH_PX = 10;
-const ROD_WIDTH = 12;
-const ROD_RADIUS = 4;
-const LEFT_AXIS_PX = 40;
-const LABEL_FONT_PX = 10;
-const INDICATOR_WIDTH = 3;
+const CHART_HEIGHT_PX = 450;
 const LABEL_GAP_PX = 8;
+const ROD_RADIUS = 4;
+const INDICATOR_WIDTH = 3;
 // Blue-grey (0xff607d8b) darkened by 15 %.
 const TOOLTIP_FILL = 0xff526a76;
-
-declare module 'chart.js' {
-  interface InteractionModeMap {
-    nearestRod: InteractionModeFunction;
-    nearestPointPerLine: InteractionModeFunction;
-  }
-}
-
-// A rod answers a touch up to 20 px beside it, at any height: the nearest by x, if it is that close.
-Interaction.modes.nearestRod = (chart, event, options, useFinalPosition) => {
-  const [nearest] = Interaction.modes.nearest(chart, event, { ...options, axis: 'x', intersect: false }, useFinalPosition);
-  if (!nearest || event.x === null) return [];
-  const halfWidth = ((nearest.element as unknown as { width?: number }).width ?? 0) / 2;
-  return Math.abs(nearest.element.x - event.x) <= halfWidth + BAR_REACH_PX ? [nearest] : [];
-};
-
-// Each line offers its point nearest in x, when within 10 px.
-Interaction.modes.nearestPointPerLine = (chart, event) => {
-  if (event.x === null) return [];
-  const found: InteractionItem[] = [];
-  chart.getSortedVisibleDatasetMetas().forEach((meta) => {
-    let best: InteractionItem | null = null;
-    meta.data.forEach((element, index) => {
-      const distance = Math.abs(element.x - event.x!);
-      if (distance <= POINT_REACH_PX && (best === null || distance < Math.abs(best.element.x - event.x!))) {
-        best = { element, datasetIndex: meta.index, index };
-      }
-    });
-    if (best) found.push(best);
-  });
-  return found;
-};
-
-interface DecorationOptions {
-  frame: string;
-  indicators: boolean;
-  /** The bucket labels at x = 0, 1, …, drawn turned a quarter clockwise (chart.js turns them the other way). */
-  labels: string[];
-  labelColour: string;
-  labelSpace: number;
-}
-
-function fitted(ctx: CanvasRenderingContext2D, text: string, width: number): string {
-  if (ctx.measureText(text).width <= width) return text;
-  let cut = text;
-  while (cut.length > 0 && ctx.measureText(`${cut}…`).width > width) cut = cut.slice(0, -1);
-  return `${cut}…`;
-}
-
-// The frame round the plot area, the bucket labels, and for lines the touched points' vertical indicators.
-const chartDecorations: Plugin<'bar' | 'line', DecorationOptions> = {
-  id: 'statsDecorations',
-  afterDatasetsDraw(chart, _args, options) {
-    const { ctx, chartArea } = chart;
-    ctx.save();
-    ctx.font = `${LABEL_FONT_PX}px 'Poppins', system-ui, sans-serif`;
-    ctx.fillStyle = options.labelColour;
-    ctx.textAlign = 'left';
-    ctx.textBaseline = 'middle';
-    const xScale = chart.scales.x;
-    options.labels.forEach((label, index) => {
-      ctx.save();
-      ctx.translate(xScale.getPixelForValue(index), chartArea.bottom + LABEL_GAP_PX);
-      ctx.rotate(Math.PI / 2);
-      ctx.fillText(fitted(ctx, label, options.labelSpace - LABEL_GAP_PX), 0, 0);
-      ctx.restore();
-    });
-    if (options.indicators) {
-      for (const active of chart.getActiveElements() as ActiveElement[]) {
-        ctx.strokeStyle = String(chart.data.datasets[active.datasetIndex].borderColor);
-        ctx.lineWidth = INDICATOR_WIDTH;
-        ctx.beginPath();
-        ctx.moveTo(active.element.x, chartArea.bottom);
-        ctx.lineTo(active.element.x, active.element.y);
-        ctx.stroke();
-      }
-    }
-    ctx.strokeStyle = options.frame;
-    ctx.lineWidth = 1;
-    ctx.strokeRect(chartArea.left, chartArea.top, chartArea.width, chartArea.height);
-    ctx.restore();
-  },
-};
-
-ChartJS.register(BarController, BarElement, LineController, LineElement, PointElement, CategoryScale, LinearScale, Tooltip, chartDecorations);
 
 export interface StatsChartProps {
   chart: ChartData;
@@ -128,162 +36,166 @@ export interface StatsChartProps {
   kind: 'bar' | 'line';
 }
 
-interface TooltipView {
+interface Tooltip {
   lines: string[];
   x: number;
   y: number;
 }
 
-/** "Sets: 12": the series found by the dataset's index among the selected series in their fixed order. */
-function tooltipLine(shown: readonly SeriesId[], datasetIndex: number, value: number): string | null {
-  const series = shown[datasetIndex];
+/** "Kg: 72": the series of the shown place among the selected series in their fixed order; none beyond them. */
+function tooltipLine(shown: readonly SeriesId[], place: number, value: number): string | null {
+  const series = shown[place];
   return series === undefined ? null : `${seriesLabel(series)}: ${Math.trunc(value)}`;
 }
 
-function baseOptions(chart: ChartData, period: string, lightTheme: boolean, onTooltip: (view: TooltipView | null) => void, shown: readonly SeriesId[]) {
-  const axisText = lightTheme ? cssColor(0xff171717) : '#ffffff';
-  const frame = lightTheme ? '#d6d6d6' : '#4a4a4a';
-  const y = yAxis(chart.maxValue);
-  const font = { size: LABEL_FONT_PX };
-  const reserved = getBottomTitleReservedSize(period);
+function Grid({ chart, plot, frame }: { chart: ChartData; plot: Plot; frame: string }) {
+  return (
+    <g stroke={frame} strokeWidth={1} shapeRendering="crispEdges">
+      {yTicks(chart.maxValue).map((value) => {
+        const y = yPixel(plot, chart.maxValue, value);
+        return <line key={value} x1={plot.left} x2={plot.left + plot.width} y1={y} y2={y} />;
+      })}
+      <rect x={plot.left} y={plot.top} width={plot.width} height={plot.height} fill="none" />
+    </g>
+  );
+}
+
+function AxisLabels({ chart, plot, period, bucketX }: { chart: ChartData; plot: Plot; period: string; bucketX: (index: number) => number }) {
+  const labelLength = getBottomTitleReservedSize(period) - LABEL_GAP_PX;
+  return (
+    <>
+      {yTicks(chart.maxValue).map((value) => (
+        <span key={value} className={styles.yLabel} style={{ top: yPixel(plot, chart.maxValue, value), width: LEFT_AXIS_PX }}>
+          {String(Math.trunc(value))}
+        </span>
+      ))}
+      {chart.groupLabels.map((_, index) => (
+        <span key={index} className={styles.xLabel} style={{ left: bucketX(index), top: plotBottom(plot) + LABEL_GAP_PX, maxHeight: labelLength }}>
+          {bucketLabel(index, chart.groupLabels, period)}
+        </span>
+      ))}
+    </>
+  );
+}
+
+interface Drawn {
+  drawing: ReactNode;
+  tooltip: Tooltip | null;
+}
+
+/** The rods, and the tooltip of the rod a touch at `touchX` selects. */
+function drawBars(chart: ChartData, plot: Plot, shown: readonly SeriesId[], touchX: number | null): Drawn {
+  const rods = barRods(chart, plot);
+  const bottom = plotBottom(plot);
+  const touched = touchX === null ? null : touchedRod(rods, touchX);
+  const line = touched && tooltipLine(shown, touched.index, touched.value);
   return {
-    animation: false as const,
-    responsive: true,
-    maintainAspectRatio: false,
-    events: ['mousemove', 'mouseout', 'click', 'touchstart', 'touchmove'] as ChartOptions['events'],
-    scales: {
-      y: {
-        min: 0,
-        max: y.max,
-        border: { display: false },
-        grid: { color: frame, lineWidth: 1 },
-        ticks: { stepSize: y.step, color: axisText, font, callback: (value: number | string) => String(Math.trunc(Number(value))) },
-        afterFit: (scale: { width: number }) => {
-          scale.width = LEFT_AXIS_PX;
-        },
-      },
-      x: {
-        border: { display: false },
-        grid: { display: false },
-        // The decorations plugin draws the labels.
-        ticks: { display: false },
-        afterFit: (scale: { height: number }) => {
-          scale.height = reserved;
-        },
-      },
-    },
-    plugins: {
-      statsDecorations: {
-        frame,
-        indicators: false,
-        labels: chart.groupLabels.map((_, index) => bucketLabel(index, chart.groupLabels, period)),
-        labelColour: axisText,
-        labelSpace: reserved,
-      },
-      tooltip: {
-        enabled: false,
-        external: ({ tooltip }: { tooltip: TooltipModel<'bar' | 'line'> }) => {
-          if (tooltip.opacity === 0) {
-            onTooltip(null);
-            return;
-          }
-          const lines = tooltip.dataPoints
-            .map((point) => tooltipLine(shown, point.datasetIndex, point.parsed.y ?? 0))
-            .filter((line): line is string => line !== null);
-          onTooltip(lines.length === 0 ? null : { lines, x: tooltip.caretX, y: tooltip.caretY });
-        },
-      },
-    },
+    drawing: (
+      <g>
+        {rods.map((rod) => (
+          <rect key={`${rod.group}-${rod.index}`} x={rod.x - rod.width / 2} y={rod.top} width={rod.width} height={bottom - rod.top} rx={ROD_RADIUS} fill={cssColor(rod.colour)} />
+        ))}
+      </g>
+    ),
+    tooltip: touched && line ? { lines: [line], x: touched.x, y: touched.top } : null,
   };
 }
 
-/** The bars or the lines of the processed data; a new chart replaces the old one at every change. */
+/** The lines with their dots, clipped to the plot; the touched points raised, with their indicators and tooltip. */
+function drawLines(chart: ChartData, plot: Plot, shown: readonly SeriesId[], touchX: number | null, clip: string): Drawn {
+  const lines = linePlots(chart, shown, plot);
+  const touched = touchX === null ? [] : touchedPoints(lines, touchX);
+  const bottom = plotBottom(plot);
+  const texts = touched.map(({ line, point }) => tooltipLine(shown, line, point.value)).filter((text): text is string => text !== null);
+  return {
+    drawing: (
+      <g clipPath={`url(#${clip})`}>
+        {touched.map(({ line, point }) => (
+          <line key={`i${line}`} x1={point.x} x2={point.x} y1={bottom} y2={point.y} stroke={cssColor(lines[line].colour)} strokeWidth={INDICATOR_WIDTH} />
+        ))}
+        {lines.map((line) => (
+          <path key={line.series} d={curvePath(line.points)} fill="none" stroke={cssColor(line.colour)} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+        ))}
+        {lines.map((line, index) =>
+          line.points.map((point, at) => {
+            const hit = touched.some((found) => found.line === index && found.point === point);
+            return <circle key={`${line.series}-${at}`} cx={point.x} cy={point.y} r={hit ? 6 : 4} fill={hit ? '#ffffff' : cssColor(line.colour)} stroke={hit ? cssColor(line.colour) : '#ffffff'} strokeWidth={2} />;
+          }),
+        )}
+      </g>
+    ),
+    tooltip: texts.length === 0 ? null : { lines: texts, x: touched[0].point.x, y: Math.min(...touched.map(({ point }) => point.y)) },
+  };
+}
+
+/**
+ * The bars or the lines of the processed data. A touch (or the mouse) shows the value under it until the next touch;
+ * a mouse leaving the chart hides it. A new chart (other data, kind, series or theme) starts with no tooltip.
+ */
 export function StatsChart({ chart, period, lightTheme, selectedSeries, kind }: StatsChartProps) {
-  const [tooltip, setTooltip] = useState<TooltipView | null>(null);
-  const shown = useMemo(() => SERIES.filter((series) => selectedSeries.includes(series)), [selectedSeries]);
-  const labels = chart.groupLabels;
+  const [boxRef, box] = useBoxSize<HTMLDivElement>();
+  const clip = useId();
+  // The touch belongs to the chart it was made on: the screen rebuilds the chart's data at every change.
+  const [touch, setTouch] = useState<{ on: ChartData; kind: string; x: number } | null>(null);
+  const touchX = touch !== null && touch.on === chart && touch.kind === kind ? touch.x : null;
+  const shown = SERIES.filter((series) => selectedSeries.includes(series));
+  const axisText = lightTheme ? cssColor(0xff171717) : '#ffffff';
+  const frame = lightTheme ? '#d6d6d6' : '#4a4a4a';
 
-  const bar = useMemo(() => {
-    const options = baseOptions(chart, period, lightTheme, setTooltip, shown);
-    return {
-      data: {
-        labels: labels.map((_, index) => String(index)),
-        datasets: shown.map((series, datasetIndex) => ({
-          label: seriesLabel(series),
-          data: chart.barGroups.map((group) => group.rods[datasetIndex]?.value ?? 0),
-          backgroundColor: cssColor(chart.barGroups[0]?.rods[datasetIndex]?.colour ?? 0),
-          // 12 wide where there is room; narrower rather than overlapping when many buckets share the width.
-          maxBarThickness: ROD_WIDTH,
-          barPercentage: 0.9,
-          categoryPercentage: 0.9,
-          borderRadius: ROD_RADIUS,
-          borderSkipped: false,
-        })),
-      },
-      options: { ...options, interaction: { mode: 'nearestRod' as const, intersect: false } },
-    };
-  }, [chart, period, lightTheme, shown, labels]);
-
-  const line = useMemo(() => {
-    const options = baseOptions(chart, period, lightTheme, setTooltip, shown);
-    const x = xAxis(labels.length);
-    const lines = chart.lineBars.filter((series) => shown.includes(series.series));
-    return {
-      data: {
-        datasets: lines.map((series) => {
-          const colour = cssColor(series.colour);
-          return {
-            label: seriesLabel(series.series),
-            data: series.points,
-            borderColor: colour,
-            borderWidth: 2,
-            borderCapStyle: 'round' as const,
-            borderJoinStyle: 'round' as const,
-            tension: 0.35,
-            fill: false,
-            clip: 0,
-            pointRadius: 4,
-            pointBackgroundColor: colour,
-            pointBorderColor: '#ffffff',
-            pointBorderWidth: 2,
-            pointHoverRadius: 6,
-            pointHoverBackgroundColor: '#ffffff',
-            pointHoverBorderColor: colour,
-            pointHoverBorderWidth: 2,
-          };
-        }),
-      },
-      options: {
-        ...options,
-        interaction: { mode: 'nearestPointPerLine' as const, intersect: false },
-        plugins: { ...options.plugins, statsDecorations: { ...options.plugins.statsDecorations, indicators: true } },
-        scales: {
-          ...options.scales,
-          x: {
-            ...options.scales.x,
-            type: 'linear' as const,
-            min: x.min,
-            max: x.max,
-            ticks: { display: false, stepSize: 1 },
-          },
-        },
-      },
-    };
-  }, [chart, period, lightTheme, shown, labels]);
-
-  // The canvas is a picture to assistive technology: name what it shows.
-  const name = `${getTranslatedReportType(period)}: ${shown.map(seriesLabel).join(', ')}`;
-  const tooltipStyle = tooltip ? ({ '--tip-x': `${tooltip.x}px`, '--tip-y': `${tooltip.y}px`, '--tip-fill': cssColor(TOOLTIP_FILL) } as CSSProperties) : undefined;
+  const touchAt = (event: PointerEvent<HTMLDivElement>) => {
+    const x = event.clientX - event.currentTarget.getBoundingClientRect().left;
+    setTouch({ on: chart, kind, x });
+  };
+  let content = null;
+  if (box !== null) {
+    const height = Math.min(CHART_HEIGHT_PX, box.height);
+    const plot = plotArea(box.width, height, period);
+    const buckets = chart.groupLabels.length;
+    const bucketX = (index: number) => (kind === 'bar' ? barCentre(plot, buckets, index) : lineX(plot, buckets, index));
+    const { drawing, tooltip } = kind === 'bar' ? drawBars(chart, plot, shown, touchX) : drawLines(chart, plot, shown, touchX, clip);
+    content = (
+      <>
+        <svg className={styles.svg} width={box.width} height={height} role="img" aria-label={`${getTranslatedReportType(period)}: ${shown.map(seriesLabel).join(', ')}`}>
+          <defs>
+            <clipPath id={clip}>
+              <rect x={plot.left} y={plot.top} width={plot.width} height={plot.height} />
+            </clipPath>
+          </defs>
+          <Grid chart={chart} plot={plot} frame={frame} />
+          {drawing}
+        </svg>
+        <AxisLabels chart={chart} plot={plot} period={period} bucketX={bucketX} />
+        {tooltip && <TooltipBox tooltip={tooltip} />}
+      </>
+    );
+  }
   return (
-    <div className={styles.area}>
-      {kind === 'bar' ? <Bar aria-label={name} data={bar.data} options={bar.options} /> : <Line aria-label={name} data={line.data} options={line.options} />}
-      {tooltip && (
-        <div role="tooltip" className={styles.tooltip} style={tooltipStyle}>
-          {tooltip.lines.map((text) => (
-            <div key={text}>{text}</div>
-          ))}
-        </div>
-      )}
+    <div
+      ref={boxRef}
+      className={styles.area}
+      style={{ '--chart-text': axisText } as CSSProperties}
+      onPointerDown={touchAt}
+      onPointerMove={(event) => {
+        // A finger moving over the chart drags the value along; a mouse shows what it hovers.
+        if (event.pointerType === 'mouse' || event.buttons !== 0) touchAt(event);
+      }}
+      onPointerLeave={(event) => {
+        // A lifted finger leaves the value shown; only a mouse that leaves takes it away.
+        if (event.pointerType === 'mouse') setTouch(null);
+      }}
+    >
+      {content}
+    </div>
+  );
+}
+
+function TooltipBox({ tooltip }: { tooltip: Tooltip }) {
+  const look = { '--tip-x': `${tooltip.x}px`, '--tip-y': `${tooltip.y}px`, '--tip-fill': cssColor(TOOLTIP_FILL) } as CSSProperties;
+  return (
+    <div role="tooltip" className={styles.tooltip} style={look}>
+      {tooltip.lines.map((text) => (
+        <div key={text}>{text}</div>
+      ))}
     </div>
   );
 }
