@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { STAND_IN_BACKEND_URL } from './src/stand_in_backend.ts';
+import { phoneMetadata } from './tools/build/phone_metadata.ts';
 import { precompressFolder } from './tools/serving/precompress.ts';
 import { backendUrlProblem, HASHED_ASSETS_DIR, headersFile, originListProblems, securityHeaders, type ServingSettings } from './tools/serving/security_headers.ts';
 
@@ -227,6 +228,7 @@ export default defineConfig(({ mode }) => ({
   },
   plugins: [
     react(),
+    phoneMetadata(),
     classicWorkers([
       { entry: 'src/firebase_messaging_sw.ts', fileName: 'firebase-messaging-sw.js' },
       { entry: 'src/notification_sw.ts', fileName: 'notification-click.js' },

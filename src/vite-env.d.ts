@@ -21,3 +21,8 @@ declare module '*.module.css' {
   const classes: Readonly<Record<string, string>>;
   export default classes;
 }
+
+declare module 'virtual:mobile-phone-metadata' {
+  const metadata: import('libphonenumber-js/core').MetadataJson;
+  export default metadata;
+}

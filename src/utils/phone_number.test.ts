@@ -13,6 +13,13 @@ describe('mobile number checks', () => {
     ['a British mobile with its trunk 0', 'GB', '07400123456', null],
     ['a British landline', 'GB', '02079460000', 'Invalid mobile phone number'],
     ['a mobile of another country than the one chosen', 'IT', '+447400123456', 'Invalid mobile phone number'],
+    ['an Italian mobile written with +39', 'IT', '+39 333 123 4567', null],
+    ['a German mobile with its trunk 0', 'DE', '01512 3456789', null],
+    ['a German landline (Berlin)', 'DE', '030 1234567', 'Invalid mobile phone number'],
+    ['a French mobile', 'FR', '06 12 34 56 78', null],
+    ['a French landline', 'FR', '01 23 45 67 89', 'Invalid mobile phone number'],
+    ['a Swiss mobile', 'CH', '078 123 45 67', null],
+    ['a Spanish landline', 'ES', '912 345 678', 'Invalid mobile phone number'],
   ] as const)('%s', (_, country, number, error) => {
     expect(mobileNumberError(country, number)).toBe(error);
   });
@@ -21,6 +28,8 @@ describe('mobile number checks', () => {
     ['IT', '333 123 4567', '+393331234567'],
     ['GB', '07400123456', '+447400123456'],
     ['IT', '12', '+3912'],
+    ['DE', '01512 3456789', '+4915123456789'],
+    ['CH', '078 123 45 67', '+41781234567'],
   ] as const)('%s %s is sent as %s', (country, number, e164) => {
     expect(internationalNumber(country, number)).toBe(e164);
   });

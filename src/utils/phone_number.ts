@@ -1,5 +1,7 @@
-// Mobile numbers by the full phone-number metadata: the default set cannot tell a landline from a mobile.
-import { getCountries, getCountryCallingCode, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js/max';
+// Mobile numbers by the mobile-only phone-number metadata (the default set cannot tell a landline from a mobile),
+// trimmed of the display formats at build time (tools/build/phone_metadata.ts).
+import { getCountries as countriesIn, getCountryCallingCode as callingCodeIn, parsePhoneNumberFromString as parseIn, type CountryCode } from 'libphonenumber-js/core';
+import metadata from 'virtual:mobile-phone-metadata';
 
 export type { CountryCode };
 
@@ -15,20 +17,20 @@ const MOBILE_TYPES = new Set(['MOBILE', 'FIXED_LINE_OR_MOBILE']);
 /** The field's two checks, in order; null when the number is a mobile number of the country. */
 export function mobileNumberError(country: CountryCode, nationalNumber: string): string | null {
   if (nationalNumber.trim() === '') return 'Required phone number';
-  const parsed = parsePhoneNumberFromString(nationalNumber, country);
+  const parsed = parseIn(nationalNumber, country, metadata);
   const type = parsed?.isValid() && parsed.country === country ? parsed.getType() : undefined;
   return type !== undefined && MOBILE_TYPES.has(type) ? null : 'Invalid mobile phone number';
 }
 
 /** "+", the dialling code and the national number's digits (E.164 once the number is valid). */
 export function internationalNumber(country: CountryCode, nationalNumber: string): string {
-  const parsed = parsePhoneNumberFromString(nationalNumber, country);
+  const parsed = parseIn(nationalNumber, country, metadata);
   if (parsed?.isValid()) return parsed.number;
-  return `+${getCountryCallingCode(country)}${nationalNumber.replace(/\D/g, '')}`;
+  return `+${callingCodeIn(country, metadata)}${nationalNumber.replace(/\D/g, '')}`;
 }
 
 export function dialCode(country: CountryCode): string {
-  return `+${getCountryCallingCode(country)}`;
+  return `+${callingCodeIn(country, metadata)}`;
 }
 
 /** The flag emoji: the two regional-indicator letters of the ISO code. */
@@ -40,7 +42,7 @@ export function flagEmoji(country: CountryCode): string {
 export function countryList(locale: string): Country[] {
   const names = new Intl.DisplayNames([locale], { type: 'region' });
   const collator = new Intl.Collator(locale);
-  return getCountries()
+  return countriesIn(metadata)
     .map((code) => ({ code, name: names.of(code) ?? code, dialCode: dialCode(code) }))
     .sort((a, b) => collator.compare(a.name, b.name));
 }
