@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { lazy, useEffect, useRef, useState } from 'react';
+import { lazy, memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useDebouncedCallback } from 'use-debounce';
 import type { BlogPostModel } from '@/blogpost/models/blog_post_model';
 import { useBlogProvider, useBlogState, type BlogProvider } from '@/blogpost/providers/blog_provider';
@@ -26,37 +26,48 @@ export const orderingForSearch = (chip: string): string | null => (chip === CHIP
 /** What a chosen chip asks for: "Relevant" no ordering (the default), the others "-created". */
 export const orderingForChip = (chip: string): string | null => (chip === CHIP_RELEVANT ? null : '-created');
 
+/** One card; drawn again only when its post changes (a post is replaced, never changed in place). */
+const PostSlot = memo(function PostSlot({ post, blog, onOpen }: { post: BlogPostModel; blog: BlogProvider; onOpen: (post: BlogPostModel) => void }) {
+  return (
+    <BlogPostCard
+      post={post}
+      authorName={post.owner.name}
+      avatarUrl={post.owner.profilePhoto}
+      reactionCount={post.reactionCount}
+      commentCount={post.commentCount}
+      onReaction={(emoji) => void blog.toggleReaction(post.id, emoji)}
+      onComment={() => onOpen(post)}
+      onTap={() => onOpen(post)}
+    />
+  );
+});
+
 function PostList({ posts, blog, onOpen }: { posts: readonly BlogPostModel[]; blog: BlogProvider; onOpen: (post: BlogPostModel) => void }) {
   const scroller = useRef<HTMLDivElement>(null);
-  // Cards differ in height (titles, texts, "Read more"): each is measured once drawn.
+  const keyOf = useCallback((index: number) => posts[index].id, [posts]);
+  // Cards differ in height (titles, texts, "Read more"): each is measured once drawn. A scroll moves the cards
+  // without drawing them again; only a change of the cards in view does.
   // eslint-disable-next-line react-hooks/incompatible-library -- the app is not compiled by the React Compiler
   const virtualizer = useVirtualizer({
     count: posts.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => h(CARD_ESTIMATE_UNITS),
-    getItemKey: (index) => posts[index].id,
+    getItemKey: keyOf,
     overscan: 3,
+    paddingEnd: h(BOTTOM_INSET_UNITS),
+    directDomUpdates: true,
+    // By `top`: a 3D transform would make every card a layer of its own.
+    directDomUpdatesMode: 'position',
+    useFlushSync: false,
   });
   return (
     <div ref={scroller} className={styles.scroller}>
-      <div className={styles.track} style={{ height: virtualizer.getTotalSize() + h(BOTTOM_INSET_UNITS) }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const post = posts[item.index];
-          return (
-            <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.row} style={{ transform: `translateY(${item.start}px)` }}>
-              <BlogPostCard
-                post={post}
-                authorName={post.owner.name}
-                avatarUrl={post.owner.profilePhoto}
-                reactionCount={post.reactionCount}
-                commentCount={post.commentCount}
-                onReaction={(emoji) => void blog.toggleReaction(post.id, emoji)}
-                onComment={() => onOpen(post)}
-                onTap={() => onOpen(post)}
-              />
-            </div>
-          );
-        })}
+      <div ref={virtualizer.containerRef} className={styles.track}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.row}>
+            <PostSlot post={posts[item.index]} blog={blog} onOpen={onOpen} />
+          </div>
+        ))}
       </div>
     </div>
   );
@@ -83,7 +94,7 @@ export function BlogPostListPage() {
     search.cancel();
     blog.requestPosts({ search: searchText, ordering: orderingForChip(label) });
   };
-  const open = (post: BlogPostModel) => void router.pushView(<BlogPostDetailPage postId={post.id} />, router.top.location);
+  const open = useCallback((post: BlogPostModel) => void router.pushView(<BlogPostDetailPage postId={post.id} />, router.top.location), [router]);
 
   let body;
   if (state.isLoading && state.posts.length === 0) body = <LoadingView />;

@@ -38,7 +38,8 @@ function LikeButton({ post, onReaction }: Pick<BlogPostCardProps, 'post' | 'onRe
         {own ? <span className={styles.emoji}>{own.emoji}</span> : <ScreenIcon name="thumbUpOutline" size={16} />}
         <span className={styles.pillLabel}>{own ? cardLabelOf(own.emoji) : 'Like'}</span>
       </button>
-      <ReactionMenu at={menuAt} onChoose={onReaction} onClose={() => setMenuAt(null)} label="Reactions" />
+      {/* Made only when asked for: a list draws many cards and opens one menu. */}
+      {menuAt && <ReactionMenu at={menuAt} onChoose={onReaction} onClose={() => setMenuAt(null)} label="Reactions" />}
     </>
   );
 }
