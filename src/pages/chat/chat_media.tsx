@@ -14,8 +14,8 @@ import { fileNameFromUrl, viewerImages } from './message_kinds';
 export interface ChatMediaContext {
   readonly media: ConversationMedia;
   readonly api: ChatAPI;
-  /** Newest first, as loaded. */
-  readonly messages: readonly ChatMessage[];
+  /** The loaded messages, newest first, as they are when asked: the renderer outlives a page's arrival. */
+  readonly messages: () => readonly ChatMessage[];
   readonly currentUserId: number | null;
 }
 
@@ -51,11 +51,11 @@ export function chatMediaRenderer({ media, api, messages, currentUserId }: ChatM
           name={fileNameFromUrl(attachment.file)}
           isVideo={api.isVideoFile(attachment.mimeType)}
           headers={bearerHeaders()}
-          onOpen={() => openImageViewer(attachment, messages, api)}
+          onOpen={() => openImageViewer(attachment, messages(), api)}
         />
       );
     }
-    if (kind === 'audio') return <ChatAudioBubble url={attachment.file} own={isOwnAttachment(attachment, messages, currentUserId)} audio={media.audio} />;
+    if (kind === 'audio') return <ChatAudioBubble url={attachment.file} own={isOwnAttachment(attachment, messages(), currentUserId)} audio={media.audio} />;
     return <ChatVideoTile attachment={attachment} headers={bearerHeaders()} api={api} />;
   };
 }

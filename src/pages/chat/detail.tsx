@@ -99,7 +99,8 @@ function ConversationView({ model, media, state, conversation }: ConversationVie
   const byId = useMemo(() => new Map(state.messages.map((m) => [m.id, m])), [state.messages]);
   const currentUserId = readCurrentUserId();
   const signedIn = currentUserId !== null;
-  const renderMedia = chatMediaRenderer({ media, api, messages: state.messages, currentUserId });
+  // One renderer for the screen's life: a row is drawn again only when its own props change, not at every page or message.
+  const renderMedia = useMemo(() => chatMediaRenderer({ media, api, messages: () => model.getSnapshot().messages, currentUserId }), [media, api, model, currentUserId]);
   const renderMessage = (message: ChatMessage) => (
     <MessageBubble
       message={message}

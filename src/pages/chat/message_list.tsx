@@ -1,7 +1,7 @@
 // The message list, windowed: oldest at the top, newest at the bottom, and the reader's place kept
 // when older pages arrive above.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { ChatMessage } from '@/models/chat_models';
 import styles from './detail.module.css';
 
@@ -26,14 +26,20 @@ export interface MessageListProps {
 export function MessageList({ messages, loadingOlder, scrollRequests, onNearOldest, onTap, renderMessage, spinner }: MessageListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const shown = useMemo(() => [...messages].reverse(), [messages]);
-  // The virtualizer hands out fresh measurements on every render; nothing here memoises them.
+  const keyOf = useCallback((index: number) => shown[index].id, [shown]);
+  // The virtualizer hands out fresh measurements on every render; nothing here memoises them. A scroll moves the
+  // rows without drawing them again, and the rows that come into view are drawn after the scrolled frame.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: shown.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => ESTIMATED_ROW_PX,
     overscan: 6,
-    getItemKey: (index) => shown[index].id,
+    getItemKey: keyOf,
+    directDomUpdates: true,
+    // By `top`: a 3D transform would make every row a layer of its own.
+    directDomUpdatesMode: 'position',
+    useFlushSync: false,
   });
 
   // A row measured above the view pushes what the reader sees down by its growth; undo that, also while
@@ -78,7 +84,7 @@ export function MessageList({ messages, loadingOlder, scrollRequests, onNearOlde
   const items = virtualizer.getVirtualItems();
   return (
     <div ref={scroller} className={styles.messages} onScroll={onScroll} onClick={onTap} role="log" aria-live="polite">
-      <div className={styles.messagesInner} style={{ height: virtualizer.getTotalSize() }}>
+      <div ref={virtualizer.containerRef} className={styles.messagesInner}>
         {items.map((item) => (
           <div
             key={item.key}
@@ -88,7 +94,6 @@ export function MessageList({ messages, loadingOlder, scrollRequests, onNearOlde
             aria-posinset={item.index + 1}
             aria-setsize={shown.length}
             className={styles.messageRow}
-            style={{ transform: `translateY(${item.start}px)` }}
           >
             {renderMessage(shown[item.index])}
           </div>
