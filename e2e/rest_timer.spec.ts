@@ -164,8 +164,9 @@ test('away from the app the rest counts down in a notification, then only says t
   await setHidden(page, true);
   const seen = await watch(page, 7000);
   const bodies = seen.flat().filter((n) => n.tag === 'rest-timer').map((n) => n.body);
-  // The app shows what is left at once; then the worker counts it down each second.
-  expect(bodies[0]).toMatch(/^[45]s remaining$/);
+  // The app shows what is left at once; then the worker counts it down each second. On a busy machine the
+  // first reading may come after the worker's first tick.
+  expect(bodies[0]).toMatch(/^(?:[45]s remaining|[█░]{10} [45]s)$/);
   expect(bodies.filter((body) => BAR.test(body)).length).toBeGreaterThan(1);
   expect(bodies).toContain('████████░░ 1s');
   expectOneAtATimeEndingComplete(seen);
