@@ -2,11 +2,12 @@ import { build, defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { STAND_IN_BACKEND_URL } from './src/stand_in_backend.ts';
 import { phoneMetadata } from './tools/build/phone_metadata.ts';
 import { precompressFolder } from './tools/serving/precompress.ts';
-import { backendUrlProblem, HASHED_ASSETS_DIR, headersFile, originListProblems, securityHeaders, type ServingSettings } from './tools/serving/security_headers.ts';
+import { HASHED_ASSETS_DIR, HEADERS_FILE, headersFile, noCachePaths } from './tools/serving/cache_rules.ts';
+import { backendUrlProblem, originListProblems, securityHeaders, type ServingSettings } from './tools/serving/security_headers.ts';
 
 const UNIT_TEST_TIME_ZONE = 'UTC';
 // Loaded on demand by the entry, yet needed by the first screen a new user sees: start-up and the sign-in screen sit
@@ -58,8 +59,8 @@ function classicWorkers(workers: readonly { entry: string; fileName: string }[])
 
 /**
  * How the build is served: a production build refuses a backend or a listed origin that is not HTTPS (any build a
- * listed origin that is no address), every build writes its security headers to `_headers` and, last of all, a
- * compressed copy of each text file.
+ * listed origin that is no address), every build writes its security headers and cache lifetimes to `_headers` once
+ * every file is written (the service worker's among them) and, last of all, a compressed copy of each text file.
  */
 function serving(settings: ServingSettings, production: boolean): Plugin {
   let outDir = 'dist';
@@ -72,13 +73,11 @@ function serving(settings: ServingSettings, production: boolean): Plugin {
       const problem = problems.find((found) => found !== null);
       if (problem) throw new Error(problem);
     },
-    generateBundle() {
-      this.emitFile({ type: 'asset', fileName: '_headers', source: headersFile(securityHeaders(settings)) });
-    },
     closeBundle: {
       order: 'post',
       sequential: true,
       async handler() {
+        writeFileSync(`${outDir}/${HEADERS_FILE}`, headersFile(securityHeaders(settings), noCachePaths(outDir)));
         await precompressFolder(outDir);
       },
     },
