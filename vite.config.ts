@@ -224,6 +224,8 @@ export default defineConfig(({ mode }) => ({
         // Installed, the app opens every screen offline: every script and style sheet is kept at once (they download
         // after the first screen). Fonts are kept as they are first used.
         globPatterns: ['**/*.{js,css,html,svg,png,webp}'],
+        // The first visit's page too: a connection lost right after the install still finds every file.
+        clientsClaim: true,
         // The push worker is registered and updated by the push service itself.
         globIgnores: ['firebase-messaging-sw.js'],
         // The app's notifications: a tap brings the app back, the rest timer's stop button ends the rest.
