@@ -199,3 +199,19 @@ for (const look of LOOKS) {
     await expect(page.getByRole('tab').nth(1)).toHaveAttribute('aria-selected', 'true');
   });
 }
+
+test('after a deploy, a file of the running build that is gone from the host reloads the page once, into the new build', async ({ page }) => {
+  await backend.reset();
+  await signIn(page);
+  const gone = (route: Route) => route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' });
+  // The old build's screen file (asked for ahead, then by the import) and its entry are no longer deployed.
+  await page.route(/\/_app\/feedback_history_page-[\w-]+\.js$/, gone, { times: 2 });
+  await page.route(/\/_app\/index-[\w-]+\.js$/, (route) => (route.request().method() === 'HEAD' ? gone(route) : route.continue()));
+  let loads = 0;
+  page.on('load', () => (loads += 1));
+  await page.getByRole('tab', { name: 'Altro' }).click();
+  await page.getByRole('button', { name: /Feedback/ }).click();
+  await expect(page.getByRole('button', { name: 'Invia Feedback' })).toBeVisible();
+  await expect(page).toHaveURL(/\/feedback\/history$/);
+  expect(loads).toBe(1);
+});
