@@ -1,6 +1,6 @@
 // After a deploy, a page still running the old build asks for files the host no longer has. One reload brings
 // the new build; offline the same failure is only a lost connection, and the part's error view stays.
-import { consoleLog } from './log';
+// Part of the entry, so it imports nothing: the entry must not wait for the start-up chunk.
 
 /** Which build the page was reloaded for, so that a build that stays gone cannot reload the page in a loop. */
 export const RELOADED_FOR_KEY = 'trevalon-reloaded-for-build';
@@ -32,26 +32,18 @@ function tabStorage(): Storage | null {
 }
 
 /** Reloads the page once when code fails to load (Vite's `vite:preloadError`) because the build was replaced. */
-export function reloadWhenBuildReplaced(target: EventTarget = window, deps?: Partial<StaleBuildDeps>): () => void {
-  const { ownFile, isGone, reload, storage }: StaleBuildDeps = {
-    ownFile: import.meta.url,
-    isGone: headIsGone,
-    reload: () => window.location.reload(),
-    storage: tabStorage(),
-    ...deps,
-  };
+export function reloadWhenBuildReplaced(target: EventTarget = window, deps: Partial<StaleBuildDeps> = {}): void {
+  const { ownFile = import.meta.url, isGone = headIsGone, reload = () => window.location.reload(), storage = tabStorage() } = deps;
   let checking = false;
-  const onFailedLoad = () => {
+  target.addEventListener('vite:preloadError', () => {
     if (checking || storage === null || storage.getItem(RELOADED_FOR_KEY) === ownFile) return;
     checking = true;
     void isGone(ownFile).then((gone) => {
       checking = false;
       if (!gone) return;
-      consoleLog.line('The app was replaced by a new build: loading it.');
+      console.info('The app was replaced by a new build: loading it.');
       storage.setItem(RELOADED_FOR_KEY, ownFile);
       reload();
     });
-  };
-  target.addEventListener('vite:preloadError', onFailedLoad);
-  return () => target.removeEventListener('vite:preloadError', onFailedLoad);
+  });
 }
