@@ -26,8 +26,9 @@ export function KitOverlayHost() {
           ))}
         </div>
       )}
+      {/* Once closed, a failure goes with its boundary: the next dialog starts afresh. */}
       {state.dialogs.length > 0 && (
-        <PartBoundary overlay exit={{ text: S.current.close, onPress: dismissDialogs }} resetKeys={[state.dialogs]}>
+        <PartBoundary overlay exit={{ text: S.current.close, onPress: dismissDialogs }}>
           <DialogViews dialogs={state.dialogs} />
         </PartBoundary>
       )}

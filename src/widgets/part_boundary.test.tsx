@@ -1,5 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyNamed } from '@/flow_kit/nav/lazy_named';
 import { S } from '@/generated/l10n';
@@ -77,22 +76,4 @@ describe('PartBoundary with lazyNamed', () => {
     expect(screen.getByRole('dialog', { name: S.current.error_notShown }).contains(screen.getByRole('button', { name: S.current.close }))).toBe(true);
   });
 
-  it('forgets the failure when its reset keys change', () => {
-    function Place() {
-      const [value, setValue] = useState<string | null>('x');
-      return (
-        <>
-          <button type="button" onClick={() => setValue(null)}>
-            other
-          </button>
-          <PartBoundary resetKeys={[value]}>{value === null ? <p>fine</p> : <Throwing value={value} />}</PartBoundary>
-        </>
-      );
-    }
-    render(<Place />);
-    screen.getByRole('alert');
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'other' })));
-    screen.getByText('fine');
-    expect(screen.queryByRole('alert')).toBeNull();
-  });
 });

@@ -1,7 +1,6 @@
 // Whatever loads on demand, or draws a value it may not manage, sits under one of these: its failure shows in its
 // own place with a Retry, and the rest of the app stays on screen.
-import { Suspense, type ReactNode } from 'react';
-import { ErrorBoundary } from 'react-error-boundary';
+import { Component, Suspense, type ReactNode } from 'react';
 import { LoadFailure } from '@/flow_kit/nav/lazy_named';
 import { S } from '@/generated/l10n';
 import { ErrorView } from './list_states';
@@ -20,8 +19,6 @@ export interface PartBoundaryProps {
   exit?: PartExit;
   /** The failure drawn above the app, for a part that lives in an overlay (a dialog, a sheet, a player). */
   overlay?: boolean;
-  /** A change of any of these forgets the failure (new content for the same place). */
-  resetKeys?: unknown[];
 }
 
 /** The words for a failure: a part whose code did not arrive, or one that could not be drawn. */
@@ -49,20 +46,37 @@ function PartFailure({ error, retry, exit, overlay }: { error: unknown; retry: (
   );
 }
 
+interface BoundaryState {
+  error: unknown;
+  failed: boolean;
+}
+
+/**
+ * The boundary itself, written here rather than taken from a library: it sits in the sign-in screen's code, whose
+ * size has a budget, and needs only a failure and a retry.
+ */
+class Boundary extends Component<{ children: ReactNode; fallback: (error: unknown, retry: () => void) => ReactNode }, BoundaryState> {
+  override state: BoundaryState = { error: null, failed: false };
+
+  static getDerivedStateFromError(error: unknown): BoundaryState {
+    return { error, failed: true };
+  }
+
+  private readonly retry = () => {
+    if (this.state.error instanceof LoadFailure) this.state.error.renew();
+    this.setState({ error: null, failed: false });
+  };
+
+  override render(): ReactNode {
+    return this.state.failed ? this.props.fallback(this.state.error, this.retry) : this.props.children;
+  }
+}
+
 /** An error boundary with the part's loading face inside it; Retry draws the part again, loading its code anew if it had failed. */
-export function PartBoundary({ children, loading = null, exit, overlay = false, resetKeys }: PartBoundaryProps) {
+export function PartBoundary({ children, loading = null, exit, overlay = false }: PartBoundaryProps) {
   return (
-    <ErrorBoundary
-      resetKeys={resetKeys}
-      fallbackRender={({ error, resetErrorBoundary }) => {
-        const retry = () => {
-          if (error instanceof LoadFailure) error.renew();
-          resetErrorBoundary();
-        };
-        return <PartFailure error={error} retry={retry} exit={exit} overlay={overlay} />;
-      }}
-    >
+    <Boundary fallback={(error, retry) => <PartFailure error={error} retry={retry} exit={exit} overlay={overlay} />}>
       <Suspense fallback={loading}>{children}</Suspense>
-    </ErrorBoundary>
+    </Boundary>
   );
 }
