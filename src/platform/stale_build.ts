@@ -34,14 +34,10 @@ function tabStorage(): Storage | null {
 /** Reloads the page once when code fails to load (Vite's `vite:preloadError`) because the build was replaced. */
 export function reloadWhenBuildReplaced(target: EventTarget = window, deps: Partial<StaleBuildDeps> = {}): void {
   const { ownFile = import.meta.url, isGone = headIsGone, reload = () => window.location.reload(), storage = tabStorage() } = deps;
-  let checking = false;
   target.addEventListener('vite:preloadError', () => {
-    if (checking || storage === null || storage.getItem(RELOADED_FOR_KEY) === ownFile) return;
-    checking = true;
+    if (storage === null || storage.getItem(RELOADED_FOR_KEY) === ownFile) return;
     void isGone(ownFile).then((gone) => {
-      checking = false;
       if (!gone) return;
-      console.info('The app was replaced by a new build: loading it.');
       storage.setItem(RELOADED_FOR_KEY, ownFile);
       reload();
     });
