@@ -57,7 +57,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'the Cancel dialog',
-    open: (page) => page.getByRole('region', { name: 'Appuntamenti' }).getByRole('article').first().getByRole('button', { name: 'Cancel' }).click(),
+    open: (page) => page.getByRole('region', { name: 'Appuntamenti' }).getByRole('article').first().getByRole('button', { name: "Annulla l'appuntamento" }).click(),
     shows: (page) => page.getByRole('dialog').getByRole('button', { name: 'No', exact: true }),
     leave: (page) => page.getByRole('button', { name: 'No', exact: true }).click(),
   },
@@ -154,7 +154,7 @@ const BLOCKED: { name: string; file: RegExp; open: (page: Page) => Promise<void>
     // Seen as a blank app: the dialogs' style sheet failing to load on the first Cancel.
     name: "the dialogs' style sheet",
     file: /\/_app\/dialog_views-[\w-]+\.css$/,
-    open: (page) => page.getByRole('region', { name: 'Appuntamenti' }).getByRole('article').first().getByRole('button', { name: 'Cancel' }).click(),
+    open: (page) => page.getByRole('region', { name: 'Appuntamenti' }).getByRole('article').first().getByRole('button', { name: "Annulla l'appuntamento" }).click(),
     loaded: (page) => page.getByRole('dialog').getByRole('button', { name: 'No', exact: true }),
   },
 ];
@@ -186,7 +186,7 @@ for (const look of LOOKS) {
     await backend.setData({ customer_subscriptions: [{ ...SAMPLE_APPOINTMENTS[0], QRCode: TOO_LONG_FOR_A_QR_CODE }] });
     await signIn(page);
     await restartWith(page, look);
-    await page.getByRole('region').first().getByRole('button', { name: 'QR' }).click();
+    await page.getByRole('button', { name: look.language === 'it' ? 'Mostra il codice QR' : 'Show the QR code' }).click();
     const failure = page.getByRole('dialog', { name: look.language === 'it' ? NOT_SHOWN : 'This part of the app could not be shown.' });
     await expect(failure).toBeVisible();
     await expect(page.getByRole('tab').first()).toBeVisible();
