@@ -2,11 +2,12 @@ import { build, defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { STAND_IN_BACKEND_URL } from './src/stand_in_backend.ts';
 import { phoneMetadata } from './tools/build/phone_metadata.ts';
 import { precompressFolder } from './tools/serving/precompress.ts';
-import { backendUrlProblem, HASHED_ASSETS_DIR, headersFile, originListProblems, securityHeaders, type ServingSettings } from './tools/serving/security_headers.ts';
+import { HASHED_ASSETS_DIR, HEADERS_FILE, headersFile, noCachePaths } from './tools/serving/cache_rules.ts';
+import { backendUrlProblem, originListProblems, securityHeaders, type ServingSettings } from './tools/serving/security_headers.ts';
 
 const UNIT_TEST_TIME_ZONE = 'UTC';
 // Loaded on demand by the entry, yet needed by the first screen a new user sees: start-up and the sign-in screen sit
@@ -16,16 +17,6 @@ const START_UP_SOURCES = ['src/main.tsx', 'src/pages/login_page.tsx'];
 const FIRST_SCREEN_SOURCES = [...START_UP_SOURCES, 'src/generated/locales/messages_it.ts'];
 // Which chunk holds each of them, written by the build beside Vite's manifest.
 const FIRST_SCREEN_CHUNKS = '.vite/first-screen-chunks.json';
-// What a first visit keeps for offline use: the shell, sign-in, both languages, the home navigator (and the route
-// table's loaders, through which it loads) and the download cache, which the start-up's video cache repair reads
-// before the first frame once something has been downloaded.
-const PRECACHED_SOURCES = [
-  ...FIRST_SCREEN_SOURCES,
-  'src/generated/locales/messages_en.ts',
-  'src/flow_kit/nav/screens.ts',
-  'src/pages/bottom_navigator_screen.tsx',
-  'src/platform/download_cache.ts',
-];
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
@@ -68,8 +59,8 @@ function classicWorkers(workers: readonly { entry: string; fileName: string }[])
 
 /**
  * How the build is served: a production build refuses a backend or a listed origin that is not HTTPS (any build a
- * listed origin that is no address), every build writes its security headers to `_headers` and, last of all, a
- * compressed copy of each text file.
+ * listed origin that is no address), every build writes its security headers and cache lifetimes to `_headers` once
+ * every file is written (the service worker's among them) and, last of all, a compressed copy of each text file.
  */
 function serving(settings: ServingSettings, production: boolean): Plugin {
   let outDir = 'dist';
@@ -78,18 +69,15 @@ function serving(settings: ServingSettings, production: boolean): Plugin {
     apply: 'build',
     configResolved(config) {
       outDir = config.build.outDir;
-      buildOutput.dir = config.build.outDir;
       const problems = [...(production ? [backendUrlProblem(settings.backendUrl)] : []), ...originListProblems(settings, production)];
       const problem = problems.find((found) => found !== null);
       if (problem) throw new Error(problem);
-    },
-    generateBundle() {
-      this.emitFile({ type: 'asset', fileName: '_headers', source: headersFile(securityHeaders(settings)) });
     },
     closeBundle: {
       order: 'post',
       sequential: true,
       async handler() {
+        writeFileSync(`${outDir}/${HEADERS_FILE}`, headersFile(securityHeaders(settings), noCachePaths(outDir)));
         await precompressFolder(outDir);
       },
     },
@@ -166,30 +154,6 @@ function bootGroup(sources: readonly string[]) {
   return { name: 'boot', test: (id: string) => id.includes('vite/preload-helper') || files.has(id), priority: 1 };
 }
 
-/** The build's output folder, known once the configuration is resolved; the worker's precache list reads it. */
-const buildOutput = { dir: 'dist' };
-
-/** The hashed files (scripts and their style sheets) that the entry and the given modules need, from the build manifest. */
-function firstScreenFiles(outDir: string, sources: readonly string[]): Set<string> {
-  type ManifestChunk = { file: string; isEntry?: boolean; imports?: string[]; dynamicImports?: string[]; css?: string[] };
-  const manifest = JSON.parse(readFileSync(`${outDir}/.vite/manifest.json`, 'utf8')) as Record<string, ManifestChunk>;
-  const files = new Set<string>();
-  const seen = new Set<string>();
-  const visit = (key: string) => {
-    const chunk = manifest[key];
-    if (!chunk || seen.has(key)) return;
-    seen.add(key);
-    files.add(chunk.file);
-    chunk.css?.forEach((file) => files.add(file));
-    chunk.imports?.forEach(visit);
-  };
-  // The entry starts the app through the one chunk it imports on demand.
-  const entry = manifest['index.html'];
-  if (entry) ['index.html', ...(entry.dynamicImports ?? [])].forEach(visit);
-  sources.forEach(visit);
-  return files;
-}
-
 function servingSettings(mode: string): ServingSettings {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const backendUrl = env.VITE_BACKEND_URL?.trim() || STAND_IN_BACKEND_URL;
@@ -257,20 +221,16 @@ export default defineConfig(({ mode }) => ({
       },
       workbox: {
         navigateFallback: '/index.html',
-        globPatterns: ['**/*.{js,css,html,svg,png,webp,woff2,mp3}'],
+        // Installed, the app opens every screen offline: every script and style sheet is kept at once (they download
+        // after the first screen). Fonts are kept as they are first used.
+        globPatterns: ['**/*.{js,css,html,svg,png,webp}'],
+        // The first visit's page too: a connection lost right after the install still finds every file.
+        clientsClaim: true,
         // The push worker is registered and updated by the push service itself.
         globIgnores: ['firebase-messaging-sw.js'],
         // The app's notifications: a tap brings the app back, the rest timer's stop button ends the rest.
         importScripts: ['notification-click.js'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-        // A first visit fetches only the shell and the first screens; the rest is kept as it is first used.
-        manifestTransforms: [
-          async (entries) => {
-            const firstScreens = firstScreenFiles(buildOutput.dir, PRECACHED_SOURCES);
-            const keep = (url: string) => (url.startsWith(`${HASHED_ASSETS_DIR}/`) ? firstScreens.has(url) : !url.endsWith('.mp3'));
-            return { manifest: entries.filter((entry) => keep(entry.url)), warnings: [] };
-          },
-        ],
         runtimeCaching: [
           {
             urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith(`/${HASHED_ASSETS_DIR}/`),

@@ -47,12 +47,15 @@ test('a current day opens from its week: skeleton, then the day with its first e
   expect(stats?.query).toEqual({ user: '1' });
 });
 
-test('a day the backend refuses shows why, with a way back', async ({ page }) => {
+test('a day the backend refuses shows why, with Retry and a way back', async ({ page }) => {
   await signIn(page);
   await backend.next({ path: `${DAY_PATH}105`, status: 404, body: { detail: 'Giorno di allenamento non trovato.' } });
   await openDayFromPlan(page);
-  await expect(page.getByRole('alert')).toHaveText('Exception: Failed to load training day: 404');
+  await expect(page.getByRole('alert').getByText('Exception: Failed to load training day: 404')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('day-error.png') });
+  await backend.next({ path: `${DAY_PATH}105`, status: 404, body: { detail: 'Giorno di allenamento non trovato.' } });
+  await page.getByRole('button', { name: 'Riprova' }).click();
+  await expect(page.getByRole('alert').getByText('Exception: Failed to load training day: 404')).toBeVisible();
   await page.getByRole('button', { name: 'Indietro' }).click();
   await expect(page).toHaveURL(/\/scheda\/week$/);
 });

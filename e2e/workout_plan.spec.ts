@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page, type Route } from '@playwright/test';
 import { backend } from './support/backend';
 import { useEnglishDark } from './support/app';
 import { signIn } from './support/session';
@@ -64,7 +64,7 @@ test('only the right-hand button of a done or current week leads on', async ({ p
   await expect(page).toHaveURL(/\/scheda\/stats$/);
 });
 
-test('without a plan, or offline, the tab says so and still offers the plan request', async ({ page }) => {
+test('without a plan the tab says so and still offers the plan request; offline it says there is no connection, and Retry loads the plan', async ({ page }) => {
   await signIn(page);
   await backend.next({ path: PLAN, status: 404, body: { detail: 'Nessuna scheda assegnata.' } });
   await openPlanTab(page);
@@ -72,10 +72,15 @@ test('without a plan, or offline, the tab says so and still offers the plan requ
   await expect(page.getByRole('button', { name: 'Acquista scheda' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('no-plan.png') });
 
-  await page.route('**/customer/scheda/get-plan/', (route) => route.abort('internetdisconnected'));
+  // "No plan, buy one" would not be true of a customer whose plan could not be asked for.
+  const offline = (route: Route) => route.abort('internetdisconnected');
+  await page.route('**/customer/scheda/get-plan/', offline);
   await page.goto('/scheda');
-  await expect(page.getByText('Non hai ancora assegnata una scheda personalizzata.', { exact: false })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Scheda' })).toHaveCount(0);
+  await expect(page.getByText('Nessuna connessione. Controlla la rete e riprova.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Acquista scheda' })).toHaveCount(0);
+  await page.unroute('**/customer/scheda/get-plan/', offline);
+  await page.getByRole('button', { name: 'Riprova' }).click();
+  await expect(page.getByRole('button', { name: 'SETTIMANA 2' })).toBeVisible();
 });
 
 test('a plan request tells the answer, or why it failed', async ({ page }) => {

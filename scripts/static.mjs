@@ -2,10 +2,13 @@
 // single-page fallback to index.html, and the headers (security, cache lifetimes) that the build wrote to `_headers`.
 import { createServer } from 'node:http';
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, posix } from 'node:path';
 import sirv from 'sirv';
 
 const HSTS = 'strict-transport-security';
+const CACHE_CONTROL = 'cache-control';
+const NO_CACHE = 'no-cache';
+const HEADERS_FILE = '/_headers';
 
 /** The blocks of a `_headers` file: a path pattern ("/*", "/_app/*" or an exact path) and its headers. */
 export function readHeadersFile(text) {
@@ -22,23 +25,26 @@ export function readHeadersFile(text) {
   return rules;
 }
 
-/** The headers of every block whose pattern matches the path, a later block winning, as a static host applies them. */
+/**
+ * The headers of every block whose pattern matches the path. As on Cloudflare Pages, a header named by several
+ * matching blocks gets all their values, so that a file matched by two lifetimes shows here as it would there.
+ */
 export function headersFor(rules, pathname) {
   const headers = {};
   for (const { pattern, headers: block } of rules) {
     const matches = pattern.endsWith('*') ? pathname.startsWith(pattern.slice(0, -1)) : pathname === pattern;
-    if (matches) Object.assign(headers, block);
+    if (!matches) continue;
+    for (const [name, value] of Object.entries(block)) headers[name] = name in headers ? `${headers[name]}, ${value}` : value;
   }
   return headers;
 }
 
-/** Whether a path decodes; a malformed escape such as %E0%A4%A would otherwise reach the file lookup. */
-function decodes(path) {
+/** The path with its escapes decoded and its dot segments resolved ("/_app/../x" is "/x"), or null when it does not decode. */
+function normalisedPath(path) {
   try {
-    decodeURIComponent(path);
-    return true;
+    return posix.normalize(decodeURIComponent(path));
   } catch {
-    return false;
+    return null;
   }
 }
 
@@ -46,21 +52,36 @@ function decodes(path) {
 export function staticHandler(root) {
   const headersPath = join(root, '_headers');
   const rules = existsSync(headersPath) ? readHeadersFile(readFileSync(headersPath, 'utf8')) : [];
-  // sirv's own lifetime is replaced by the file's (its answer keeps headers that are already set).
-  const files = sirv(root, { brotli: true, gzip: true, etag: true, single: true });
+  // sirv's own lifetime is replaced by the one set here (its answer keeps headers that are already set).
+  const files = sirv(root, { brotli: true, gzip: true, etag: true });
   return (req, res) => {
-    const path = (req.url ?? '/').split('?')[0];
+    const [rawPath, query] = (req.url ?? '/').split('?', 2);
+    const path = normalisedPath(rawPath);
     const secure = req.socket.encrypted === true || req.headers['x-forwarded-proto'] === 'https';
-    for (const [name, value] of Object.entries(headersFor(rules, path))) {
+    const { [CACHE_CONTROL]: lifetime, ...others } = headersFor(rules, path ?? rawPath);
+    for (const [name, value] of Object.entries(others)) {
       if (name !== HSTS || secure) res.setHeader(name, value);
     }
-    if (!decodes(path)) {
+    // Only a file that is there gets its lifetime: a missing one, or the page of a route, is asked for again.
+    res.setHeader(CACHE_CONTROL, NO_CACHE);
+    const notFound = () => {
+      res.setHeader(CACHE_CONTROL, NO_CACHE);
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end('Not found');
+    };
+    if (path === null) {
       res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' });
       return res.end('Bad request: malformed URL');
     }
+    if (path === HEADERS_FILE) return notFound();
+    if (lifetime) res.setHeader(CACHE_CONTROL, lifetime);
+    req.url = encodeURI(path).replace(/[?#]/g, encodeURIComponent) + (query === undefined ? '' : `?${query}`);
     files(req, res, () => {
-      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
-      res.end('Not found');
+      if (posix.extname(path) !== '') return notFound();
+      // Any other path is one of the app's routes.
+      res.setHeader(CACHE_CONTROL, NO_CACHE);
+      req.url = '/index.html';
+      files(req, res, notFound);
     });
   };
 }

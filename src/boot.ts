@@ -2,9 +2,13 @@
 // app keeps the page busy longer than the splash takes to arrive, and until the first paint the screen stays blank.
 // The app's code is already on its way (index.html preloads it); the fonts follow the splash, which has no text.
 // Start-up waits a little at most: a page opened out of sight paints nothing, and a slow splash picture holds no one.
+import { reloadWhenBuildReplaced } from '@/platform/stale_build';
 import { preloadFirstScreenFaces } from '@/theme/fonts';
 
 const LONGEST_WAIT_FOR_THE_SPLASH_MS = 100;
+
+// Before the first on-demand load: start-up itself is one.
+reloadWhenBuildReplaced();
 
 let started = false;
 // The splash's picture is its largest (and only) content: its paint is the first such entry.

@@ -30,6 +30,7 @@ import { PrefData } from '@/utils/pref_data';
 import { handleForegroundMessage, initializeFireBase, waitForFunctionSuccess } from '@/utils/push_messages';
 import { PushTestCard } from '@/utils/push_test_card';
 import { goOnWithoutAfter } from '@/utils/time_limit';
+import { PartBoundary } from '@/widgets/part_boundary';
 
 const PUSH_BANNER_MS = 9_000;
 const PUSH_TEST_CARD_MS = 3_000;
@@ -138,9 +139,12 @@ async function main(): Promise<void> {
   };
   createRoot(document.getElementById('root')!, { onUncaughtError: logUiError, onCaughtError: logUiError }).render(
     <StrictMode>
-      <AppProviders themeManager={themeManager} languageProvider={languageProvider} appState={initialization.notifier}>
-        <MyApp router={router()} onFirstFrame={onFirstFrame} />
-      </AppProviders>
+      {/* The last resort: pages and overlays have boundaries of their own; nothing leaves the page blank. */}
+      <PartBoundary>
+        <AppProviders themeManager={themeManager} languageProvider={languageProvider} appState={initialization.notifier}>
+          <MyApp router={router()} onFirstFrame={onFirstFrame} />
+        </AppProviders>
+      </PartBoundary>
     </StrictMode>,
   );
 }

@@ -1,14 +1,18 @@
-import { lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore, type MouseEvent } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type MouseEvent } from 'react';
+import { S } from '@/generated/l10n';
 import { debugLog, platform } from '@/platform';
+import { errorText } from '@/utils/exceptions';
+import { PartBoundary } from '@/widgets/part_boundary';
 import { MediaIcon } from '@/widgets/media_icons';
 import { FFVideoPlayerState, VIDEO_CACHE_PERIOD_S, VideoType, type FFVideoPlayerView } from './ff_video_player_state';
 import { preCacheVideo } from './video_cache';
+import { lazyNamed } from './nav/lazy_named';
 import { VideoFrame } from './video_frame';
 import { useS } from '@/generated/l10n_scope';
 import styles from './ff_video_player.module.css';
 
 const loadFullscreenPage = () => import('./ff_video_player_full');
-const FullscreenVideoPlayer = lazy(async () => ({ default: (await loadFullscreenPage()).FullscreenVideoPlayer }));
+const FullscreenVideoPlayer = lazyNamed(loadFullscreenPage, 'FullscreenVideoPlayer');
 
 export interface FFVideoPlayerProps {
   /** Network address of the video; also the key of its cached copy. */
@@ -44,7 +48,8 @@ export function FFVideoPlayer({ videoUrl, width, height, showControls, cachePeri
 
   // Fetched ahead, so that the full-screen request still comes within the tap's activation.
   useEffect(() => {
-    if (showControls && view.controller) void loadFullscreenPage();
+    // Offline it comes with the tap instead, and a failure then shows where the player opens.
+    if (showControls && view.controller) loadFullscreenPage().catch((error: unknown) => debugLog(`Full-screen player not fetched ahead: ${errorText(error)}`));
   }, [showControls, view.controller]);
 
   const togglePlayPause = (event: MouseEvent) => {
@@ -76,9 +81,9 @@ export function FFVideoPlayer({ videoUrl, width, height, showControls, cachePeri
         )}
       </div>
       {fullScreen && view.controller && (
-        <Suspense fallback={null}>
+        <PartBoundary overlay exit={{ text: S.current.close, onPress: () => setFullScreen(false) }}>
           <FullscreenVideoPlayer cachedPlayer={view.controller} onClose={() => setFullScreen(false)} />
-        </Suspense>
+        </PartBoundary>
       )}
     </>
   );

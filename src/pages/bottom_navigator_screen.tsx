@@ -1,5 +1,5 @@
 import * as Tabs from '@radix-ui/react-tabs';
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useS } from '@/generated/l10n_scope';
 import { debugLog, platform } from '@/platform';
 import type { JsonObject } from '@/records/json';
@@ -10,6 +10,7 @@ import { DataLoadingState, useAppState, type AppStateNotifier } from '@/state/no
 import { errorText } from '@/utils/exceptions';
 import { PrefData } from '@/utils/pref_data';
 import { LoadingView } from '@/widgets/list_states';
+import { PartBoundary } from '@/widgets/part_boundary';
 import { getStatic, getSubscriptions, homeRefreshTimers } from './home_refresh';
 import { HomeScreenGoldWidget } from './home_screen_gold_widget';
 import { CatalogueGate } from './catalogue_gate';
@@ -140,9 +141,7 @@ export function BottomNavigatorScreen({ userData, bookingMessage, pageIndex }: B
       customerSubscriptions={state.customerSubscriptions}
     />,
     <SchedaProfileWidget key="scheda" />,
-    <Suspense key="community" fallback={<LoadingView />}>
-      <BlogPostListPage />
-    </Suspense>,
+    <BlogPostListPage key="community" />,
     <UsersettingWidget key="more" />,
   ];
   const labels = [s.home, s.scheda, s.community, s.more];
@@ -156,7 +155,8 @@ export function BottomNavigatorScreen({ userData, bookingMessage, pageIndex }: B
       <div className={styles.main}>
         {screens.map((screen, index) => (
           <Tabs.Content key={index} value={String(index)} className={styles.body}>
-            {screen}
+            {/* A tab that cannot load or draw says so in its place; the tab bar stays. */}
+            <PartBoundary loading={<LoadingView />}>{screen}</PartBoundary>
           </Tabs.Content>
         ))}
       </div>

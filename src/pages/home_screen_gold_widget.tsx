@@ -1,4 +1,5 @@
-import { lazy, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { lazyNamed } from '@/flow_kit/nav/lazy_named';
 import { useBlogProvider, useBlogState } from '@/blogpost/providers/blog_provider';
 import { PostRow } from '@/blogpost/widgets/post_row';
 import { h } from '@/core/utils/size_utils';
@@ -33,7 +34,7 @@ import styles from './home_screen_gold_widget.module.css';
 const HOME_VIDEO_COUNT = 10;
 const REFRESH_FAILED_SNACK_MS = 2000;
 
-const BlogPostListPage = lazy(async () => ({ default: (await import('@/blogpost/pages/blog_post_list_page')).BlogPostListPage }));
+const BlogPostListPage = lazyNamed(() => import('@/blogpost/pages/blog_post_list_page'), 'BlogPostListPage');
 
 export interface HomeScreenGoldWidgetProps {
   readonly staff: readonly Staff[];

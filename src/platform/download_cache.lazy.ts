@@ -1,3 +1,4 @@
+import { loadOnce } from '@/core/utils/load_once';
 import type { DownloadCache, DownloadStore, DownloadStoreConfig } from './download_cache';
 import { DOWNLOAD_CACHE_PREFIX, DOWNLOAD_INDEX_DB } from './download_cache_names';
 
@@ -21,8 +22,7 @@ export async function browserMayHoldDownloads(): Promise<boolean> {
  * loads it only when `mayHoldDownloads` says there may be something to repair.
  */
 export function lazyDownloadCache(load: () => Promise<DownloadCache>, mayHoldDownloads: () => Promise<boolean> = async () => true): DownloadCache {
-  let cache: Promise<DownloadCache> | null = null;
-  const real = () => (cache ??= load());
+  const real = loadOnce(load);
   const stores = new Map<string, DownloadStore>();
   const storeOf = (config: DownloadStoreConfig): DownloadStore => {
     const inner = () => real().then((loaded) => loaded.store(config));

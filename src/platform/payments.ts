@@ -1,5 +1,6 @@
 // The payment client (Stripe). Stripe.js and its form load on the first payment, not at start-up.
 import type { ComponentType } from 'react';
+import { loadOnce } from '@/core/utils/load_once';
 
 export interface PaymentSettings {
   publishableKey: string;
@@ -78,8 +79,7 @@ export interface PaymentClient {
 export function createBrowserPayments(): PaymentClient {
   const pending: PaymentSettings = { publishableKey: '', merchantIdentifier: '' };
   let applied: PaymentSettings | null = null;
-  let operations: Promise<PaymentOperations> | null = null;
-  const load = () => (operations ??= import('./stripe_payments').then(({ createStripeOperations }) => createStripeOperations(() => applied)));
+  const load = loadOnce(() => import('./stripe_payments').then(({ createStripeOperations }) => createStripeOperations(() => applied)));
   return {
     setPublishableKey(key) {
       pending.publishableKey = key;

@@ -11,7 +11,12 @@ export function createStripeOperations(settings: () => PaymentSettings | null): 
     const key = settings()?.publishableKey ?? '';
     if (key === '') throw new PaymentFailure('unavailable', 'Payments are not configured');
     if (loaded?.key !== key) {
-      loaded = { key, stripe: import('@stripe/stripe-js').then(({ loadStripe }) => loadStripe(key)) };
+      const stripe = import('@stripe/stripe-js').then(({ loadStripe }) => loadStripe(key));
+      loaded = { key, stripe };
+      // A failed load is not kept: the next payment loads again.
+      stripe.catch(() => {
+        if (loaded?.stripe === stripe) loaded = null;
+      });
     }
     const client = await loaded.stripe;
     if (client === null) throw new PaymentFailure('unavailable', 'The payment service could not be loaded');

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import { systemClock } from '@/platform/clock';
 import { FakeClock } from '@/platform/clock.fake';
@@ -56,5 +56,29 @@ describe('overlay', () => {
   it('sizes the QR code at 0.7 times the shorter side', () => {
     expect(qrCodeSide(360, 640)).toBeCloseTo(252);
     expect(qrCodeSide(800, 360)).toBeCloseTo(252);
+  });
+});
+
+describe('dialogs that could not be shown', () => {
+  it('close as dismissed: a question answers none, a message goes on as after its button', () => {
+    const overlay = new KitOverlay();
+    const answer = vi.fn();
+    const callback = vi.fn();
+    overlay.openDialog({ kind: 'confirm', isDanger: true, message: null, answer });
+    overlay.openDialog({ kind: 'info', title: 'Fatto', message: 'Prenotato', type: 'info', callback });
+    overlay.openDialog({ kind: 'qr', text: 'x'.repeat(4297) });
+    overlay.dismissDialogs();
+    expect(overlay.getSnapshot().dialogs).toEqual([]);
+    expect(answer).toHaveBeenCalledWith(null);
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('drop the toasts the toaster could not take; the next toast asks for it again', () => {
+    const overlay = new KitOverlay();
+    overlay.queueToast('Nessuna connessione');
+    overlay.dropToasts();
+    expect(overlay.getSnapshot()).toMatchObject({ pendingToasts: [], toasterWanted: false });
+    overlay.queueToast('Salvato');
+    expect(overlay.getSnapshot().toasterWanted).toBe(true);
   });
 });

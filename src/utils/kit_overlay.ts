@@ -69,6 +69,19 @@ export class KitOverlay extends ChangeNotifier {
   }
 
   /**
+   * Closes every open dialog as if it had been dismissed (a question answers none, a message goes on as after
+   * its button), for dialogs that could not be shown.
+   */
+  dismissDialogs(): void {
+    const dismissed = this.state.dialogs;
+    this.update({ dialogs: [] });
+    for (const dialog of dismissed) {
+      if (dialog.kind === 'confirm') dialog.answer(null);
+      else if (dialog.kind === 'info') dialog.callback();
+    }
+  }
+
+  /**
    * Shows `render`'s view at the top of the screen for `durationMs`; the view may remove itself earlier. A view
    * in a `slot` replaces the one shown there, so that a burst of them never piles up.
    */
@@ -90,6 +103,11 @@ export class KitOverlay extends ChangeNotifier {
 
   queueToast(text: string, isError = false, look: Pick<QueuedToast, 'background' | 'durationMs'> = {}): void {
     this.update({ pendingToasts: [...this.state.pendingToasts, { text, isError, ...look }], toasterWanted: true });
+  }
+
+  /** Forgets the texts the toaster could not take; the next toast loads it again. */
+  dropToasts(): void {
+    this.update({ pendingToasts: [], toasterWanted: false });
   }
 
   /** The toaster has taken the pending texts. */

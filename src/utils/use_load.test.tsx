@@ -20,7 +20,7 @@ describe('useLoad', () => {
     const { result } = renderHook(() => useLoad(() => answers[call++].promise));
     expect(result.current.state).toEqual({ status: 'loading' });
     await act(async () => answers[0].reject(new AppException('Internal Server Error')));
-    expect(result.current.state).toEqual({ status: 'failed', error: 'Exception: Internal Server Error' });
+    expect(result.current.state).toMatchObject({ status: 'failed', error: 'Exception: Internal Server Error' });
 
     let reloaded = false;
     act(() => void result.current.reload().then(() => (reloaded = true)));

@@ -1,5 +1,10 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { lazyNamed } from '@/flow_kit/nav/lazy_named';
+import { S } from '@/generated/l10n';
+import { PartBoundary } from './part_boundary';
+
+const FullScreenImageViewerPage = lazyNamed(() => import('./full_screen_image_viewer_page'), 'FullScreenImageViewerPage');
 
 export interface FullScreenImageViewerOptions {
   /** Network addresses in display order; at least one. */
@@ -17,14 +22,15 @@ export const FullScreenImageViewer = {
    */
   async show(options: FullScreenImageViewerOptions): Promise<void> {
     if (options.imageUrls.length === 0) return;
-    const { FullScreenImageViewerPage } = await import('./full_screen_image_viewer_page');
     const host = document.createElement('div');
     document.body.append(host);
     const root = createRoot(host);
     await new Promise<void>((closed) =>
       root.render(
         <StrictMode>
-          <FullScreenImageViewerPage {...options} onClosed={closed} />
+          <PartBoundary overlay exit={{ text: S.current.close, onPress: closed }}>
+            <FullScreenImageViewerPage {...options} onClosed={closed} />
+          </PartBoundary>
         </StrictMode>,
       ),
     );

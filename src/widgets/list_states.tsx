@@ -22,14 +22,32 @@ export function EmptyView({ text, icon }: { text: string; icon?: ReactNode }) {
   );
 }
 
-/** The failure in words (and, under it, its own detail) and a way on; without `onRetry` there is no button. */
-export function ErrorView({ text, detail, icon, onRetry, retryText }: { text: string; detail?: string; icon?: ReactNode; onRetry?: () => void; retryText?: string }) {
+/**
+ * The failure in words (and, under it, its own detail) and a way on; without `onRetry` there is no button.
+ * `children` are further ways on, under the button.
+ */
+export function ErrorView({
+  text,
+  detail,
+  icon,
+  onRetry,
+  retryText,
+  children,
+}: {
+  text: string;
+  detail?: string;
+  icon?: ReactNode;
+  onRetry?: () => void;
+  retryText?: string;
+  children?: ReactNode;
+}) {
   return (
     <div className={styles.centre} role="alert">
       {icon}
       <p className={styles.text}>{text}</p>
       {detail !== undefined && <p className={styles.detail}>{detail}</p>}
       {onRetry && <CustomElevatedButton text={retryText ?? S.current.retry} width={160} onPressed={onRetry} />}
+      {children}
     </div>
   );
 }

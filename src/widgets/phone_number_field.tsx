@@ -1,11 +1,14 @@
 // The phone-number field: a country button (flag, dialling code) and the national number, checked as a mobile number.
-import { lazy, Suspense, useId, useMemo, useState, useSyncExternalStore } from 'react';
+import { useId, useMemo, useState, useSyncExternalStore } from 'react';
+import { lazyNamed } from '@/flow_kit/nav/lazy_named';
+import { S } from '@/generated/l10n';
 import { dialCode, flagEmoji, mobileNumberError, type CountryCode } from '@/utils/phone_number';
 import { useFormField } from './form';
+import { PartBoundary } from './part_boundary';
 import type { TextEditingController } from './text_editing_controller';
 import styles from './phone_number_field.module.css';
 
-const CountryPickerSheet = lazy(() => import('./country_picker_sheet').then((m) => ({ default: m.CountryPickerSheet })));
+const CountryPickerSheet = lazyNamed(() => import('./country_picker_sheet'), 'CountryPickerSheet');
 
 export interface PhoneNumberFieldProps {
   country: CountryCode;
@@ -80,9 +83,9 @@ export function PhoneNumberField({ country, onCountryChanged, controller, label,
         </p>
       )}
       {picking && (
-        <Suspense fallback={null}>
+        <PartBoundary overlay exit={{ text: S.current.close, onPress: () => setPicking(false) }}>
           <CountryPickerSheet open={picking} onOpenChange={setPicking} languageCode={languageCode} searchHint={searchHint} onPicked={pick} />
-        </Suspense>
+        </PartBoundary>
       )}
     </div>
   );

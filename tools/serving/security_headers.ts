@@ -1,5 +1,5 @@
 // The security headers of the served app, derived from the build settings: `npm start` sends them and the build
-// writes them to `_headers`, the file format that common static hosts read.
+// writes them to `_headers` (cache_rules.ts), the file format that common static hosts read.
 import { httpOrigin, listEntries, originList } from '../../src/origin_list.ts';
 
 /** The build settings that decide which outside hosts the app may reach. */
@@ -84,20 +84,6 @@ export function securityHeaders(settings: ServingSettings): Record<string, strin
     'Permissions-Policy': `camera=(self), microphone=(self), geolocation=(), usb=(), fullscreen=(self), payment=(self${paymentOrigins})`,
     [HSTS_HEADER]: HSTS_VALUE,
   };
-}
-
-/** The build's folder of files with a content hash in their name; `public/assets` keeps the app's own pictures. */
-export const HASHED_ASSETS_DIR = '_app';
-const IMMUTABLE = 'public, max-age=31536000, immutable';
-
-/**
- * The `_headers` file: the security headers and no cache lifetime on every path, a year's lifetime for the
- * hashed files (a later block wins).
- */
-export function headersFile(headers: Record<string, string>): string {
-  const block = (pattern: string, entries: Record<string, string>) => [pattern, ...Object.entries(entries).map(([name, value]) => `  ${name}: ${value}`)];
-  const lines = [...block('/*', { ...headers, 'Cache-Control': 'no-cache' }), ...block(`/${HASHED_ASSETS_DIR}/*`, { 'Cache-Control': IMMUTABLE })];
-  return `${lines.join('\n')}\n`;
 }
 
 function isLoopback(hostname: string): boolean {

@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { lazy, memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { lazyNamed } from '@/flow_kit/nav/lazy_named';
 import { useDebouncedCallback } from 'use-debounce';
 import type { BlogPostModel } from '@/blogpost/models/blog_post_model';
 import { useBlogProvider, useBlogState, type BlogProvider } from '@/blogpost/providers/blog_provider';
@@ -18,8 +19,8 @@ export const SEARCH_DEBOUNCE_MS = 300;
 const CARD_ESTIMATE_UNITS = 230;
 const BOTTOM_INSET_UNITS = 80;
 
-const CreateBlogPostPage = lazy(async () => ({ default: (await import('./create_blog_post_page')).CreateBlogPostPage }));
-const BlogPostDetailPage = lazy(async () => ({ default: (await import('./blog_post_detail_page')).BlogPostDetailPage }));
+const CreateBlogPostPage = lazyNamed(() => import('./create_blog_post_page'), 'CreateBlogPostPage');
+const BlogPostDetailPage = lazyNamed(() => import('./blog_post_detail_page'), 'BlogPostDetailPage');
 
 /** What the search field asks for: under "Most Recent" no ordering (the default), else "relevance". */
 export const orderingForSearch = (chip: string): string | null => (chip === CHIP_MOST_RECENT ? null : 'relevance');

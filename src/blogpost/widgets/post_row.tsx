@@ -1,4 +1,5 @@
-import { lazy, useState } from 'react';
+import { useState } from 'react';
+import { lazyNamed } from '@/flow_kit/nav/lazy_named';
 import type { BlogPostModel } from '@/blogpost/models/blog_post_model';
 import { useBlogProvider } from '@/blogpost/providers/blog_provider';
 import { DEFAULT_REACTION } from '@/blogpost/reactions';
@@ -12,7 +13,7 @@ import { ScreenIcon } from '@/widgets/screen_icons';
 import { ReactionPanel } from './reaction_panel';
 import styles from './post_row.module.css';
 
-const BlogPostDetailPage = lazy(async () => ({ default: (await import('@/blogpost/pages/blog_post_detail_page')).BlogPostDetailPage }));
+const BlogPostDetailPage = lazyNamed(() => import('@/blogpost/pages/blog_post_detail_page'), 'BlogPostDetailPage');
 
 /**
  * Where a row's taps lead: on the home screen both open the post's thread; at the head of the thread they run

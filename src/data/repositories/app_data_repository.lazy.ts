@@ -1,10 +1,10 @@
+import { loadOnce } from '@/core/utils/load_once';
 import type { AppDataRepository } from './app_data_repository';
 
 /** What the app state and the start-up ask of the repository. */
 export type AppDataSource = Pick<AppDataRepository, 'init' | 'loadAllStaticData' | 'loadAllUserData' | 'getCustomerSubscriptions'>;
 
-let loaded: Promise<AppDataRepository> | null = null;
-const repository = () => (loaded ??= import('./app_data_repository').then((module) => module.AppDataRepository.instance));
+const repository = loadOnce(() => import('./app_data_repository').then((module) => module.AppDataRepository.instance));
 
 /**
  * The repository behind a facade that loads its code at the first call: the sign-in screen never reads the

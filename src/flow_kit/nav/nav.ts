@@ -1,5 +1,5 @@
 // The app's route table and its router.
-import { createElement, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { createElement, useState, type ComponentType, type ReactNode } from 'react';
 import { debugLog, platform } from '@/platform';
 import { PrefData } from '@/utils/pref_data';
 import { parseYMd } from '@/utils/booking_day';
@@ -35,15 +35,15 @@ function lazyScreen<K extends keyof ScreenModules & keyof ScreenModule<K>>(name:
 // Every screen but the start screen loads on first use; the sign-in screen's code comes with the entry.
 const TrainingPage = lazyScreen('TrainingPage');
 // The credit screen's client loads with it, made once on the base URL of the moment the route was built.
-const UserCreditScreen = lazy(async () => {
+const UserCreditScreen = lazyNamed(async () => {
   const [{ UserCreditScreen: Screen }, { ApiService }] = await Promise.all([screenModule('UserCreditScreen'), screenModule('ApiService')]);
   return {
-    default: function CreditRoute({ baseUrl }: { baseUrl: string }) {
+    CreditRoute: function CreditRoute({ baseUrl }: { baseUrl: string }) {
       const [apiService] = useState(() => new ApiService(baseUrl));
       return createElement(Screen, { apiService });
     },
   };
-});
+}, 'CreditRoute');
 const WebPaymentStripe = lazyScreen('WebPaymentStripe');
 const WebPaymentConfirmation = lazyScreen('WebPaymentConfirmation');
 const SignUpWidget = lazyScreen('SignUpWidget');

@@ -2,6 +2,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { S } from '@/generated/l10n';
 import { LocalizationScope } from '@/generated/l10n_scope';
 import { MemoryPreferenceStore } from '@/platform/prefs.memory';
 import { testRoute } from '@/test/test_route';
@@ -312,7 +313,7 @@ describe('StackRouter', () => {
     expect(log.join('\n')).toMatch(/unreadable location \/chats\/%E0%A4%A/);
   });
 
-  it('a screen that throws while rendering empties only its own page; the pages below go on', async () => {
+  it('a screen that throws while rendering shows the error view on its own page, and Back leaves it; the pages below go on', async () => {
     const user = userEvent.setup();
     start('/');
     await user.type(visible('Home notes'), 'kept');
@@ -321,7 +322,9 @@ describe('StackRouter', () => {
     act(() => void router.push('/crashing'));
     consoleError.mockRestore();
     expect(router.getCurrentRoute()).toBe('/crashing');
-    act(() => router.pop());
+    expect(screen.getByRole('alert').textContent).toContain(S.current.error_notShown);
+    await user.click(screen.getByRole('button', { name: S.current.back }));
+    expect(router.getCurrentRoute()).toBe('/');
     expect(visible('Home notes')).toHaveProperty('value', 'kept');
   });
 });

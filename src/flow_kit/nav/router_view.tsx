@@ -1,5 +1,7 @@
-import { Component, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { S } from '@/generated/l10n';
 import { debugLog } from '@/platform';
+import { PartBoundary } from '@/widgets/part_boundary';
 import { FFParameters, type RouteState } from './ff_parameters';
 import type { AppRouter, FFRoute } from './ff_route';
 import { NotFoundPage } from './not_found_page';
@@ -54,22 +56,6 @@ function PageContent({ page }: { page: PageEntry<FFRoute> }) {
   return build(route, params, page.location);
 }
 
-/**
- * A screen that throws while rendering leaves its own page empty instead of taking the whole app down;
- * the root's error callback has logged it.
- */
-class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
-  }
-}
-
 /** The router's stack: every page stays mounted; only the top one is shown and reachable. */
 export function RouterView({ router }: { router: AppRouter }) {
   const snapshot = useSyncExternalStore(router.subscribe, router.getSnapshot);
@@ -83,11 +69,10 @@ export function RouterView({ router }: { router: AppRouter }) {
             // Each page is the screen's one main landmark; screens draw none of their own.
             <main key={page.key} className={styles.page} aria-hidden={covered || undefined} inert={covered}>
               <PageKeyContext value={page.key}>
-                <PageErrorBoundary>
-                  <Suspense fallback={null}>
-                    <PageContent page={page} />
-                  </Suspense>
-                </PageErrorBoundary>
+                {/* A screen that cannot load or draw shows so on its own page, with back as the way on. */}
+                <PartBoundary exit={{ text: S.current.back, onPress: () => router.pop() }}>
+                  <PageContent page={page} />
+                </PartBoundary>
               </PageKeyContext>
             </main>
           );

@@ -206,6 +206,7 @@ export const messages: MessageTable = {
     errorLoadingSubscription: 'Failed to load subscription details',
     errorSnapshoterror: (error: string) => `Error: ${error}`,
     error_noConnection: 'No connection. Check your network and try again.',
+    error_notShown: 'This part of the app could not be shown.',
     error_serviceUnavailable: 'The service is not answering right now. Please try again shortly.',
     exerciseCompleted: 'Exercise Completed',
     exerciseGroup: 'Gruppo Muscolare',

@@ -206,6 +206,7 @@ export const messages: MessageTable = {
     errorLoadingSubscription: 'Impossibile caricare i dettagli dell\'abbonamento',
     errorSnapshoterror: (error: string) => `Errore: ${error}`,
     error_noConnection: 'Nessuna connessione. Controlla la rete e riprova.',
+    error_notShown: 'Questa parte dell\'app non può essere mostrata.',
     error_serviceUnavailable: 'Il servizio non risponde in questo momento. Riprova tra poco.',
     exerciseCompleted: 'Esercizio completato',
     exerciseGroup: 'Gruppo muscolare',

@@ -9,9 +9,15 @@ export class SchedaProfileModel extends FFModel {
   plan: TrainingPlan | null = null;
 
   initState(): void {
+    this.loadPlan();
+  }
+
+  /** Sends the plan request (again, after a lost connection) and keeps it as `apiResponse`. */
+  loadPlan(): Promise<TrainingPlan> {
     this.apiResponse = URLData.getPlan().then((plan) => (this.plan = plan));
     // The screen draws the failure; the promise must not count as unhandled meanwhile.
     this.apiResponse.catch(() => undefined);
+    return this.apiResponse;
   }
 
   dispose(): void {}

@@ -1,19 +1,22 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
 import { useCreateModel } from '@/flow_kit/ff_model';
 import { useRouter } from '@/flow_kit/nav/router_context';
 import { useS } from '@/generated/l10n_scope';
+import { TransportError } from '@/platform/http';
 import { isJsonObject } from '@/records/json';
 import { ThemeHelper } from '@/theme/theme_helper';
 import { useThemeName } from '@/theme/theme_provider';
 import { showInfoDialog } from '@/utils/dialogs';
 import { exceptionMessage } from '@/utils/exceptions';
+import { shownFailureText } from '@/utils/shown_error';
 import { URLData } from '@/utils/url_data';
 import { useFuture } from '@/utils/use_future';
 import { CustomAppBar } from '@/widgets/app_bar/custom_app_bar';
 import { AppbarSubtitle } from '@/widgets/app_bar/appbar_subtitle';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
+import { ErrorView } from '@/widgets/list_states';
 import { OverlayWidget } from '../overlay_widget';
 import { listOf, planItemStatus } from './plan_maps';
 import { PlanTile } from './plan_tile';
@@ -46,7 +49,8 @@ export function SchedaProfileWidget() {
   const router = useRouter();
   const themeName = useThemeName();
   const model = useCreateModel(SchedaProfileModel, () => new SchedaProfileModel());
-  const plan = useFuture(model.apiResponse);
+  const [request, setRequest] = useState(() => model.apiResponse);
+  const plan = useFuture(request);
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -59,6 +63,10 @@ export function SchedaProfileWidget() {
   const requestPlan = () => void sendPlanRequest(() => open.current);
 
   if (plan.stage === 'waiting') return <OverlayWidget />;
+  // Without a connection nothing is known of the plan: telling the customer they have none would invite a purchase.
+  if (plan.stage === 'failed' && plan.error instanceof TransportError) {
+    return <ErrorView text={shownFailureText(plan.error, s)} onRetry={() => setRequest(model.loadPlan())} />;
+  }
   if (plan.stage === 'failed' || !isJsonObject(plan.value) || !Array.isArray(plan.value.groups)) {
     return (
       <div className={styles.noPlan} onClick={blurFocus}>

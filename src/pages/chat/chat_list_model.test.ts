@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ChatUser, Conversation } from '@/models/chat_models';
 import { ContactResponse, ConversationResponse } from '@/models/chat_responses';
+import { TransportError } from '@/platform/http';
 import { ChatAPI } from '@/services/chat_api';
 import { AppException } from '@/utils/exceptions';
 import { ChatListModel, type DirectoryApi } from './chat_list_model';
@@ -42,6 +43,16 @@ describe('the directory', () => {
     expect(model.state.contacts.map((c) => c.id)).toEqual([11, 12]);
     expect(model.state.isLoading).toBe(false);
     expect(errors).toEqual(['Errore nella ricerca dei contatti: Exception: Failed to get contacts: 500']);
+  });
+
+  it('a first load without a connection keeps why, for the directory to say so instead of "no contacts"; a later load forgets it', async () => {
+    const { model, api } = setUp({ getContacts: vi.fn().mockRejectedValueOnce(new TransportError('Failed to fetch')) });
+    await model.load();
+    expect(model.state).toMatchObject({ contacts: [], loadFailure: 'Nessuna connessione. Controlla la rete e riprova.' });
+    vi.mocked(api.getContacts).mockResolvedValue(ContactResponse.fromJson(page([userJson(11)])));
+    await model.load();
+    expect(model.state).toMatchObject({ loadFailure: null });
+    expect(model.state.contacts).toHaveLength(1);
   });
 
   it('returning from a conversation whose reload fails shows it read and just now, first in the list', async () => {

@@ -6,6 +6,7 @@ import type { ChatMessage, ChatUser, Conversation } from '@/models/chat_models';
 import type { ContactResponse, ConversationResponse } from '@/models/chat_responses';
 import type { ChatAPI } from '@/services/chat_api';
 import { errorText } from '@/utils/exceptions';
+import { shownFailureText } from '@/utils/shown_error';
 import { isConversationOld, localIsoNow } from './chat_time';
 
 export type DirectoryApi = Pick<ChatAPI, 'getConversations' | 'getContacts' | 'createConversation' | 'isImageFile' | 'isVideoFile' | 'isAudioFile'>;
@@ -15,6 +16,8 @@ export interface ChatListState {
   readonly contacts: readonly ChatUser[];
   readonly isLoading: boolean;
   readonly creatingForUserId: number | null;
+  /** Why the last load failed (shown when there is no list to keep), or null after a load that worked. */
+  readonly loadFailure: string | null;
 }
 
 export interface ChatListDeps {
@@ -44,7 +47,7 @@ export function lastMessagePreview(message: ChatMessage | null, api: Pick<Direct
 }
 
 export class ChatListModel extends ChangeNotifier {
-  private current: ChatListState = { conversations: [], contacts: [], isLoading: false, creatingForUserId: null };
+  private current: ChatListState = { conversations: [], contacts: [], isLoading: false, creatingForUserId: null, loadFailure: null };
   private disposed = false;
 
   constructor(private readonly deps: ChatListDeps) {
@@ -77,11 +80,11 @@ export class ChatListModel extends ChangeNotifier {
       answers = await Promise.all([conversations, contacts]);
     } catch (error) {
       if (this.disposed) return;
-      this.set({ isLoading: false });
+      this.set({ isLoading: false, loadFailure: shownFailureText(error, S.current) });
       this.deps.showError(S.current.chat_errorSearchingContacts(errorText(error)));
       return;
     }
-    this.set({ conversations: answers[0].results, contacts: answers[1].results, isLoading: false });
+    this.set({ conversations: answers[0].results, contacts: answers[1].results, isLoading: false, loadFailure: null });
   }
 
   async openOrCreate(contact: ChatUser): Promise<void> {

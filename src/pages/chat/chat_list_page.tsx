@@ -7,7 +7,7 @@ import { ChatAPI } from '@/services/chat_api';
 import { PrefData } from '@/utils/pref_data';
 import { useViewModel } from '@/utils/use_view_model';
 import { CustomAppBar } from '@/widgets/app_bar/custom_app_bar';
-import { EmptyView, LoadingView } from '@/widgets/list_states';
+import { EmptyView, ErrorView, LoadingView } from '@/widgets/list_states';
 import { PullToRefresh } from '@/widgets/pull_to_refresh';
 import { ChatListModel, findConversationForUser, lastMessagePreview, type ChatListState } from './chat_list_model';
 import { chatSnack } from './chat_snack';
@@ -77,6 +77,8 @@ export function ChatListPage() {
 
   let content;
   if (state.isLoading) content = <LoadingView />;
+  // With nothing loaded yet, "no staff contacts" would not be true: the failure says what happened instead.
+  else if (state.loadFailure !== null && state.contacts.length === 0) content = <ErrorView text={state.loadFailure} onRetry={() => void model.load()} />;
   else
     content = (
       <PullToRefresh onRefresh={() => model.load()}>

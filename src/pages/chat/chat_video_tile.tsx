@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { lazyNamed } from '@/flow_kit/nav/lazy_named';
 import { S } from '@/generated/l10n';
 import type { Attachment } from '@/models/chat_models';
 import { debugLog } from '@/platform';
@@ -8,13 +9,14 @@ import { ChatVideoCache } from '@/utils/chat_media_cache';
 import { errorText } from '@/utils/exceptions';
 import { videoAspectRatio } from '@/widgets/chat_video_state';
 import { MediaIcon } from '@/widgets/media_icons';
+import { PartBoundary } from '@/widgets/part_boundary';
 import { PlayCircleIcon, VideoCamIcon } from './chat_icons';
 import { chatSnack } from './chat_snack';
 import { fileNameFromUrl } from './message_kinds';
 import styles from './chat_video_tile.module.css';
 
 // The players and their slider load with the first video played.
-const ChatVideoPlayer = lazy(async () => ({ default: (await import('@/widgets/chat_video_player')).ChatVideoPlayer }));
+const ChatVideoPlayer = lazyNamed(() => import('@/widgets/chat_video_player'), 'ChatVideoPlayer');
 
 const TILE_WIDTH = 200;
 const TILE_HEIGHT = 250;
@@ -63,9 +65,9 @@ export function ChatVideoTile({ attachment, headers, api }: ChatVideoTileProps) 
   const box = { width: `calc(${TILE_WIDTH} * var(--h))`, height: `calc(${TILE_HEIGHT} * var(--h))` };
   if (showPlayer && videoFile) {
     return (
-      <Suspense fallback={<div className={styles.blank} style={box} />}>
+      <PartBoundary loading={<div className={styles.blank} style={box} />}>
         <ChatVideoPlayer videoFile={videoFile} width={TILE_WIDTH} height={TILE_HEIGHT} aspectRatio={videoAspectRatio(attachment.width, attachment.height)} />
-      </Suspense>
+      </PartBoundary>
     );
   }
   return (
