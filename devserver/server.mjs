@@ -244,7 +244,9 @@ export async function createBackend() {
     };
     // An answer lost on the way: the connection closes before it (reset) or in the middle of its body (cut).
     const lose = (how, status, payload) => {
-      if (how !== 'cut') return res.socket?.destroy();
+      // A browser sends a request again by itself when a reused connection closes before any byte of the
+      // answer, so a lost answer starts to come first.
+      if (how !== 'cut') return res.socket?.end('HTTP/1.1 ', () => res.socket?.destroy());
       const bytes = Buffer.from(typeof payload === 'string' ? payload : JSON.stringify(payload ?? null));
       res.writeHead(status, { ...corsHeaders(req), 'content-type': 'application/json', 'content-length': bytes.length });
       res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => res.socket?.destroy());

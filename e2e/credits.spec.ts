@@ -238,7 +238,7 @@ test.describe('the credits screen', () => {
   test('a failed ledger load says why; the rest of the screen stays usable', async ({ page }) => {
     await backend.next({ path: LEDGER, status: 503, body: 'down' });
     await openCredits(page, { theme: 'darkCode' });
-    await expect(page.getByText('Errore: Exception: Failed to load transactions')).toBeVisible();
+    await expect(page.getByText('Errore: Il servizio non risponde in questo momento. Riprova tra poco.')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('credits-ledger-failed-it-dark.png') });
     await page.getByRole('button', { name: 'Aggiungi crediti' }).click();
     await expect(page.getByRole('heading', { name: 'Seleziona pacchetto' })).toBeVisible();

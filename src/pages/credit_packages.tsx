@@ -9,6 +9,7 @@ import type { UserLedger } from '@/records/user_ledger';
 import type { ApiService } from '@/services/api_service';
 import { useThemeName } from '@/theme/theme_provider';
 import { showInfoDialog } from '@/utils/dialogs';
+import { shownFailureText } from '@/utils/shown_error';
 import { useLoad } from '@/utils/use_load';
 import { AppbarLeadingImage } from '@/widgets/app_bar/appbar_leading_image';
 import { AppbarSubtitle } from '@/widgets/app_bar/appbar_subtitle';
@@ -82,7 +83,7 @@ export function UserCreditScreen({ apiService }: UserCreditScreenProps) {
         <CustomElevatedButton text={s.addCredits} height={h(48)} onPressed={() => void showPackageDialog()} />
         <h2 className={styles.heading}>{s.previousTransactions}</h2>
         {transactions.status === 'loading' && <LoadingView />}
-        {transactions.status === 'failed' && <p className={styles.error}>{s.errorSnapshoterror(transactions.error)}</p>}
+        {transactions.status === 'failed' && <p className={styles.error}>{s.errorSnapshoterror(shownFailureText(transactions.cause, s))}</p>}
         {transactions.status === 'done' && (
           <ul className={styles.list}>
             {transactions.value.map((entry, index) => (

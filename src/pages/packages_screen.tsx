@@ -9,6 +9,7 @@ import { startPayment } from '@/pages/package_purchase';
 import { PrefData } from '@/utils/pref_data';
 import type { Package } from '@/records/package';
 import { ApiService } from '@/services/api_service';
+import { shownFailureText } from '@/utils/shown_error';
 import { useLoad } from '@/utils/use_load';
 import type { PaymentMethodCode } from '@/utils/url_data_payments';
 import { AppbarLeadingImage } from '@/widgets/app_bar/appbar_leading_image';
@@ -81,7 +82,7 @@ export function PackagesScreen() {
       />
       <div className={styles.body}>
         {packages.status === 'loading' && <LoadingView />}
-        {packages.status === 'failed' && <p className={styles.error}>{s.errorSnapshoterror(packages.error)}</p>}
+        {packages.status === 'failed' && <p className={styles.error}>{s.errorSnapshoterror(shownFailureText(packages.cause, s))}</p>}
         {packages.status === 'done' &&
           packages.value.map((pack, index) => (
             <PackageTile
