@@ -51,7 +51,7 @@ describe('the payment sheet', () => {
     expect(prepare).toHaveBeenCalledWith(expect.objectContaining({ wallet: 'google_pay' }), { label: 'Trevalon', amount: '45.00' });
     await act(() => prepare.mock.results[0].value);
     expect(screen.queryAllByRole('button', { name: /^Paga con Google Pay/ })).toHaveLength(offered ? 1 : 0);
-    expect(screen.getByText('Pagamento di prova: non viene addebitato nulla')).toBeTruthy();
+    expect(screen.getByText('Pagamento di prova: nessun addebito')).toBeTruthy();
   });
 
   it('offers no payment in a build without a payment key, and tries and logs nothing', async () => {

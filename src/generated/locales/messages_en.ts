@@ -329,7 +329,7 @@ export const messages: MessageTable = {
     paymentVerifiednYouWillBeRedirectedShortly: 'Payment verified. You will be redirected shortly',
     payment_inProgress: 'Payment in progress…',
     payment_notStarted: 'Payment not started',
-    payment_testNotice: 'Test payment: no money is charged',
+    payment_testNotice: 'Test payment: nothing is charged',
     payment_unavailable: 'Payments are not available in this version of the app.',
     perDay: 'per day',
     personalityQuestions: 'Personality Questions',

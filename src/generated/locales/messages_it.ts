@@ -329,7 +329,7 @@ export const messages: MessageTable = {
     paymentVerifiednYouWillBeRedirectedShortly: 'Pagamento verificato\n Verrai reindirizzato a breve',
     payment_inProgress: 'Pagamento in corso…',
     payment_notStarted: 'Pagamento non avviato',
-    payment_testNotice: 'Pagamento di prova: non viene addebitato nulla',
+    payment_testNotice: 'Pagamento di prova: nessun addebito',
     payment_unavailable: 'I pagamenti non sono disponibili in questa versione dell\'app.',
     perDay: 'al giorno',
     personalityQuestions: 'Domande sulla personalità',
