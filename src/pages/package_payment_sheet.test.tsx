@@ -59,7 +59,7 @@ describe('the payment sheet', () => {
     const payments = await noKey();
     const prepare = vi.spyOn(payments, 'prepareWallet');
     sheet(payments);
-    expect(await screen.findByText("I pagamenti non sono disponibili in questa versione dell'app.")).toBeTruthy();
+    expect(await screen.findByText("Pagamenti non disponibili in questa app.")).toBeTruthy();
     expect(screen.queryAllByRole('button', { name: /Paga con/ })).toHaveLength(0);
     expect(prepare).not.toHaveBeenCalled();
     expect(log).not.toHaveBeenCalled();

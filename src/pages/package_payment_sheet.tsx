@@ -5,7 +5,7 @@ import { Drawer } from 'vaul';
 import { assetUrl } from '@/core/utils/image_constant';
 import { useS } from '@/generated/l10n_scope';
 import { debugLog, platform } from '@/platform';
-import type { PreparedWallet } from '@/platform/payments';
+import type { PaymentClient, PreparedWallet } from '@/platform/payments';
 import type { Package } from '@/records/package';
 import { errorText } from '@/utils/exceptions';
 import type { PaymentMethodCode } from '@/utils/url_data_payments';
@@ -22,11 +22,16 @@ function CardMark() {
   );
 }
 
+/** Whether this build can take a payment at all: it has a publishable key, or it pays with the test double. */
+function canPay(payments: PaymentClient): boolean {
+  return payments.isTest === true || (payments.settings?.publishableKey ?? '') !== '';
+}
+
 /** The Google Pay wallet for this package while the sheet is open; null until it is known to pay here. */
 function useGooglePay(pack: Package | null, open: boolean): PreparedWallet | null {
   const [prepared, setPrepared] = useState<{ pack: Package; wallet: PreparedWallet } | null>(null);
   useEffect(() => {
-    if (!open || pack === null || !platform.payments.available) return;
+    if (!open || pack === null || !canPay(platform.payments)) return;
     let current = true;
     prepareGooglePay(pack)
       .then((wallet) => current && setPrepared(wallet === null ? null : { pack, wallet }))
@@ -49,7 +54,8 @@ export interface PaymentSheetProps {
 export function PaymentSheet({ pack, open, onOpenChange, onPay }: PaymentSheetProps) {
   const s = useS();
   const googlePay = useGooglePay(pack, open);
-  const { available, isTest } = platform.payments;
+  const available = canPay(platform.payments);
+  const { isTest } = platform.payments;
   return (
     <Drawer.Root open={open && pack !== null} onOpenChange={onOpenChange}>
       <Drawer.Portal>

@@ -27,7 +27,6 @@ function settle(outcome: FakePaymentOutcome): Promise<void> {
 }
 
 export class FakePayments implements PaymentClient {
-  readonly available = true;
   readonly isTest = true;
   /** Whether the wallet can pay in this "browser"; a test turns it off to see the row go. */
   walletOffered = true;

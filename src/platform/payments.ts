@@ -80,10 +80,8 @@ export interface PaymentFormProps {
 }
 
 export interface PaymentClient {
-  /** Whether this build can take a payment at all: it has a publishable key, or it is the test double. */
-  readonly available: boolean;
-  /** A test payment: no money moves; the screens say so. */
-  readonly isTest: boolean;
+  /** True for the test double: no money moves, and the screens say so. */
+  readonly isTest?: boolean;
   setPublishableKey(key: string): void;
   setMerchantIdentifier(id: string): void;
   /** Makes the settings given so far the ones every later payment uses. */
@@ -107,10 +105,6 @@ export function createBrowserPayments(): PaymentClient {
   let operations: Promise<PaymentOperations> | null = null;
   const load = () => (operations ??= import('./stripe_payments').then(({ createStripeOperations }) => createStripeOperations(() => applied)));
   return {
-    get available() {
-      return (applied?.publishableKey ?? '') !== '';
-    },
-    isTest: false,
     setPublishableKey(key) {
       pending.publishableKey = key;
     },

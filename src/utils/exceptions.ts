@@ -12,8 +12,6 @@ export interface FailureOptions {
   shownAs?: PlainMessageKey;
   /** The refusing answer: its own message (a JSON "detail", "error", …), when it has one, is shown. */
   answer?: { status: number; text: string };
-  /** The failure this one stands for; a screen tells that one when this one is not marked otherwise. */
-  cause?: unknown;
 }
 
 /** The plain failure of a backend call; its message is its text form for the log. */
@@ -22,7 +20,7 @@ export class AppException extends Error {
     message: string,
     readonly options: FailureOptions = {},
   ) {
-    super(message, options.cause === undefined ? undefined : { cause: options.cause });
+    super(message);
     this.name = 'Exception';
   }
 

@@ -21,8 +21,6 @@ describe('shownFailureText', () => {
     ['a refusal page, with a table text', new AppException('Unable', { shownAs: 'booking_refused', answer: { status: 502, text: HTML } }), s.booking_refused],
     ['a refusal page, unmarked', new AppException('Failed', { answer: { status: 502, text: HTML } }), s.error_serviceUnavailable],
     ['an empty refusal', new AppException('Failed', { answer: { status: 503, text: '' } }), s.error_serviceUnavailable],
-    ['a failure standing for a lost connection', new AppException('Error Creeting payment', { cause: new TransportError('Failed to fetch') }), s.error_noConnection],
-    ['a failure standing for a refusal', new AppException('Error Creeting payment', { cause: new AppException('x', { answer: { status: 400, text: '{"error":"Pacchetto non trovato"}' } }) }), 'Pacchetto non trovato'],
   ])('%s', (_case, failure, shown) => {
     expect(shownFailureText(failure, s)).toBe(shown);
   });

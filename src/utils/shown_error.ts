@@ -33,17 +33,11 @@ export function shownApiErrorText(error: ApiError, s: S): string {
  * no connection or as the service not answering.
  */
 export function shownFailureText(error: unknown, s: S): string {
-  if (error instanceof AppException) {
-    const { answer, fromBackend, shownAs } = error.options;
-    const refusal = answer ? ApiError.fromResponse(answer.status, answer.text) : null;
-    if (refusal?.fromBackend) return shownApiErrorText(refusal, s);
-    if (fromBackend) return shortened(error.message);
-    if (shownAs) {
-      debugLog(`Not shown: ${errorText(error)}`);
-      return s[shownAs];
-    }
-    if (error.options.cause !== undefined) return shownFailureText(error.options.cause, s);
-  }
+  const marks = error instanceof AppException ? error.options : {};
+  const refusal = marks.answer && ApiError.fromResponse(marks.answer.status, marks.answer.text);
+  if (refusal && refusal.fromBackend) return shownApiErrorText(refusal, s);
+  if (marks.fromBackend) return shortened((error as AppException).message);
   debugLog(`Not shown: ${errorText(error)}`);
+  if (marks.shownAs) return s[marks.shownAs];
   return error instanceof TransportError ? s.error_noConnection : s.error_serviceUnavailable;
 }

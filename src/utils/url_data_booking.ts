@@ -1,7 +1,7 @@
 // The booking backend calls: free slots, bookings and their refusals, waiting lists, appointments,
 // customer subscriptions, a service with its staff and the payment intent of a credit package.
 import { debugLog } from '@/platform';
-import { isSuccessStatus, type HttpResponse } from '@/platform/http';
+import { TransportError, isSuccessStatus, type HttpResponse } from '@/platform/http';
 import { SlotWaitlistEntry } from '@/records/slot_waitlist_entry';
 import { isJsonObject, isRealNumberAt, jsonTypeName, type JsonObject, type JsonValue } from '@/records/json';
 import { JSON_CONTENT, requireObject, requireToken } from '@/utils/call_checks';
@@ -188,6 +188,7 @@ export async function createPaymentIntent(packageId: number): Promise<PaymentInt
     return requireObject(responseToJson(answer), 'Payment intent');
   } catch (error) {
     debugLog(`Error creating payment intent: ${errorText(error)}`);
-    throw new AppException('Error Creeting payment', { cause: error });
+    // Told on screen as the failure it stands for.
+    throw new AppException('Error Creeting payment', error instanceof AppException ? error.options : error instanceof TransportError ? { shownAs: 'error_noConnection' } : {});
   }
 }

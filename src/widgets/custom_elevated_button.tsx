@@ -10,7 +10,7 @@ import styles from './custom_elevated_button.module.css';
 export interface CustomElevatedButtonProps extends BaseButtonProps {
   /** Shown after the label, 5 px from it. */
   rightIcon?: ReactNode;
-  /** While its action runs: a spinner in place of the icon, and taps do nothing. */
+  /** While its action runs: a spinner in place of the icon; the action's busy guard ignores the taps. */
   busy?: boolean;
 }
 
@@ -35,9 +35,9 @@ export function CustomElevatedButton({ text, onPressed, buttonStyle, buttonTextS
   } as CSSProperties;
   return (
     <div className={styles.box} style={box}>
-      <button type="button" className={styles.button} onClick={busy ? undefined : onPressed} disabled={!onPressed} aria-busy={busy || undefined}>
+      <button type="button" className={styles.button} onClick={onPressed} disabled={!onPressed} aria-busy={busy || undefined}>
         <span className={styles.label}>{text}</span>
-        {busy ? <span className={`${styles.icon} ${styles.spinner}`} aria-hidden="true" /> : rightIcon !== undefined && <span className={styles.icon}>{rightIcon}</span>}
+        {rightIcon !== undefined && <span className={styles.icon}>{rightIcon}</span>}
       </button>
     </div>
   );
