@@ -6,7 +6,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_KIB = 120;
+// 1 KiB above the 120 of the last trim: the error boundaries and the replaced-build reload that keep a failed load
+// from blanking the app are part of the first screen. The sign-in diet still to come lowers it again.
+const BUDGET_KIB = 121;
 const SIGN_IN_SCREEN = 'src/pages/login_page.tsx';
 const DEFAULT_MESSAGES = 'src/generated/locales/messages_it.ts';
 
