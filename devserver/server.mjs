@@ -174,8 +174,11 @@ export async function createBackend() {
     'GET /__control/log': () => ({ body: state.log }),
     'POST /__control/reset': () => (reset(), { body: { ok: true } }),
     'POST /__control/clear-log': () => ((state.log = []), { body: { ok: true } }),
-    // { method, path, status, body, times, delayMs }: the next `times` answers of that path (default 1),
-    // each sent `delayMs` late; without a status the route answers as usual, only late.
+    // { method, path, status, body, times, delayMs, acted, lose }: the next `times` answers of that path
+    // (default 1), each sent `delayMs` late; without a status the route answers as usual, only late.
+    // `acted`: the route runs first (the backend does its work) and only its answer is replaced.
+    // `lose`: the answer never arrives whole: "reset" closes the connection, "cut" sends half the body;
+    // without `acted` the backend does nothing.
     'POST /__control/next': ({ body }) => (state.overrides.push({ times: 1, ...body }), { body: { ok: true } }),
     'POST /__control/db': ({ body }) => (Object.assign(state.db, body), { body: { ok: true } }),
     'GET /__control/csp-reports': () => ({ body: state.cspReports }),
@@ -239,6 +242,15 @@ export async function createBackend() {
       res.writeHead(status, { ...corsHeaders(req), 'content-type': isJson ? 'application/json' : headers['content-type'], ...headers });
       res.end(text);
     };
+    // An answer lost on the way: the connection closes before it (reset) or in the middle of its body (cut).
+    const lose = (how, status, payload) => {
+      // A browser sends a request again by itself when a reused connection closes before any byte of the
+      // answer, so a lost answer starts to come first.
+      if (how !== 'cut') return res.socket?.end('HTTP/1.1 ', () => res.socket?.destroy());
+      const bytes = Buffer.from(typeof payload === 'string' ? payload : JSON.stringify(payload ?? null));
+      res.writeHead(status, { ...corsHeaders(req), 'content-type': 'application/json', 'content-length': bytes.length });
+      res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => res.socket?.destroy());
+    };
 
     const controlHandler = control[`${method} ${path}`] ?? realtime.controls[`${method} ${path}`];
     if (controlHandler) {
@@ -257,9 +269,16 @@ export async function createBackend() {
       override.times -= 1;
       if (override.times <= 0) state.overrides.splice(state.overrides.indexOf(override), 1);
       if (override.delayMs) await new Promise((resolve) => setTimeout(resolve, override.delayMs));
-      if (override.status !== undefined) return send(override.status, override.body ?? null, override.headers ?? {});
     }
+    const runsRoute = !override || override.acted || (override.status === undefined && !override.lose);
+    const routed = runsRoute ? await routeAnswer({ req, url, path, method, query, body, authorization }) : null;
+    if (override?.lose) return lose(override.lose, override.status ?? routed?.status ?? 200, override.body ?? routed?.payload);
+    if (override?.status !== undefined) return send(override.status, override.body ?? null, override.headers ?? {});
+    return send(routed.status, routed.payload, routed.headers);
+  }
 
+  /** What the first matching route answers: { status, payload, headers }. */
+  async function routeAnswer({ req, url, path, method, query, body, authorization }) {
     for (const route of routes) {
       if (route.method !== method) continue;
       const found = route.matcher(path);
@@ -268,19 +287,19 @@ export async function createBackend() {
       const token = /^Bearer (.+)$/.exec(authorization ?? '')?.[1];
       if (token) user = (state.db.users ?? []).find((u) => u.token === token) ?? null;
       if (route.auth !== false && !user) {
-        return send(401, { detail: 'Authentication credentials were not provided.' });
+        return { status: 401, payload: { detail: 'Authentication credentials were not provided.' }, headers: {} };
       }
       try {
         const out = await route.handler({ req, url, path, params: found.params, query, body, user, db: state.db, state, realtime });
         if (out && typeof out === 'object' && 'status' in out && ('body' in out || Object.keys(out).length === 1)) {
-          return send(out.status, out.body ?? null, out.headers ?? {});
+          return { status: out.status, payload: out.body ?? null, headers: out.headers ?? {} };
         }
-        return send(200, out);
+        return { status: 200, payload: out, headers: {} };
       } catch (error) {
-        return send(500, `Stand-in error: ${error instanceof Error ? error.message : String(error)}`, { 'content-type': 'text/plain' });
+        return { status: 500, payload: `Stand-in error: ${error instanceof Error ? error.message : String(error)}`, headers: { 'content-type': 'text/plain' } };
       }
     }
-    send(404, { detail: 'Not found.' });
+    return { status: 404, payload: { detail: 'Not found.' }, headers: {} };
   }
   realtime = createRealtime(server);
   return { server, state, reset };

@@ -62,3 +62,37 @@ describe('chat attachments', () => {
     expect((await get('/media/chat/clip.mp4', token)).type).toBe('video/mp4');
   });
 });
+
+describe('answers lost after the backend acted', () => {
+  const base = () => `http://127.0.0.1:${port}`;
+  const next = (rule) => fetch(`${base()}/__control/next`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(rule) });
+  const intent = () =>
+    fetch(`${base()}/payments/create-payment-intent/`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer stand-in-token-mario' },
+      body: JSON.stringify({ package_id: 1 }),
+    }).then((r) => r.json());
+  const confirm = ({ paymentIntent, client_secret }) =>
+    fetch(`${base()}/payments/confirm-payment-intent/`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ payment_intent: paymentIntent, payment_intent_client_secret: client_secret, payment_method_type: 'card' }),
+    });
+  const credits = () => backend.state.db.users.find((u) => u.token === 'stand-in-token-mario').user.credits;
+
+  it.each([
+    ['a replaced status', { acted: true, status: 502, body: '<html>Bad Gateway</html>', headers: { 'content-type': 'text/html' } }, 2],
+    ['a reset', { acted: true, lose: 'reset' }, 2],
+    ['a cut body', { acted: true, lose: 'cut' }, 2],
+    ['a reset before acting', { lose: 'reset' }, 0],
+    ['a status before acting', { status: 503, body: '' }, 0],
+  ])('%s: the credits change only when the route ran', async (_, rule, gained) => {
+    await fetch(`${base()}/__control/reset`, { method: 'POST' });
+    const before = credits();
+    await next({ path: '/payments/confirm-payment-intent/', ...rule });
+    const answer = confirm(await intent()).then((r) => r.text());
+    if (rule.lose) await expect(answer).rejects.toThrow();
+    else await answer;
+    expect(credits() - before).toBe(gained);
+  });
+});

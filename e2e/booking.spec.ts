@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { test, expect, type Page } from '@playwright/test';
-import { backend } from './support/backend';
+import { BACKEND_URL, backend } from './support/backend';
 import { writePrefs } from './support/prefs';
 import { signIn } from './support/session';
 
@@ -264,7 +264,7 @@ test('the booking screen says when the days cannot be loaded, in place of the ca
   await signIn(page);
   await backend.next({ path: DATES, method: 'GET', status: 500, body: 'Traceback' });
   await page.goto('/book-service/1');
-  await expect(page.getByText('Errore: Exception: Internal Server Error')).toBeVisible();
+  await expect(page.getByText('Errore: Il servizio non risponde in questo momento. Riprova tra poco.')).toBeVisible();
   await shot(page, 'booking-backend-failing');
   // The switch still works and asks again.
   await page.getByRole('switch', { name: 'Privato' }).click();
@@ -325,10 +325,11 @@ test.describe('bottom panel', () => {
       { status: 409, body: { code: 'insufficient_credits', required: '5', available: '3' }, dialog: 'Hai 3 crediti ma questo servizio ne richiede 5.' },
       { status: 409, body: { code: 'insufficient_credits' }, dialog: 'Hai 0 crediti ma questo servizio ne richiede 0.' },
       { status: 400, body: { code: 'invalid_slot_interval', slot_minutes: 30, error: 'Orario non allineato' }, toast: 'Gli slot sono ogni 30 minuti, seleziona un orario allineato.' },
-      { status: 409, body: {}, toast: 'This slot is full' },
+      { status: 409, body: {}, toast: 'Questo slot è al completo.' },
       { status: 409, body: { code: 'slot_full', error: 'Lo slot selezionato è al completo' }, toast: 'Lo slot selezionato è al completo' },
-      { status: 500, body: 'Traceback', toast: 'Internal Server Error' },
-      { status: 403, body: { detail: 'no' }, toast: 'Unable to book this slot' },
+      { status: 500, body: 'Traceback', toast: 'Il servizio non risponde in questo momento. Riprova tra poco.' },
+      { status: 403, body: '<html>Forbidden</html>', toast: 'Impossibile prenotare questo slot.' },
+      { status: 400, body: '<html>Bad "request"</html>', toast: 'Il servizio non risponde in questo momento. Riprova tra poco.' },
     ]) {
       await backend.next({ path: BOOK, method: 'POST', status, body });
       await confirm();
@@ -346,9 +347,104 @@ test.describe('bottom panel', () => {
       await expect(page).toHaveURL(/\/book-service\/1\/1$/);
     }
     await shot(page, 'refusal-toast');
-    expect(await logOf(BOOK, 'POST')).toHaveLength(7);
+    expect(await logOf(BOOK, 'POST')).toHaveLength(8);
     // The days are not asked for again after a refusal.
     expect(await logOf(DATES, 'GET')).toHaveLength(0);
+  });
+});
+
+const TOKEN = 'Bearer stand-in-token-mario';
+
+/** A slot of service 1 with staff 1 that the stand-in really has free, from tomorrow on: its day offset and start. */
+async function freeSlot(page: Page): Promise<{ offset: number; start: string }> {
+  const answer = await page.request.get(`${BACKEND_URL}${DATES}?startDate=2023-1-16&serviceId=1&staffId=1&location=null&sharing=true`, { headers: { Authorization: TOKEN } });
+  const days = (await answer.json()) as Record<string, Slot[]>;
+  for (let offset = 1; offset <= 30; offset++) {
+    const free = (days[dayText(offset)] ?? []).find((entry) => entry.status !== 'Full' && entry.status !== 'Booked' && Number(entry.availableSeats) > 0);
+    if (free) return { offset, start: String(free.start) };
+  }
+  throw new Error('No free slot in the sample calendar');
+}
+
+/** The stand-in's appointments of the customer at that day and time. */
+async function heldAt(page: Page, offset: number, start: string): Promise<number> {
+  const answer = await page.request.get(`${BACKEND_URL}${SUBSCRIPTIONS}`, { headers: { Authorization: TOKEN } });
+  const { results } = (await answer.json()) as { results: { attendAt: string }[] };
+  return results.filter((entry) => entry.attendAt === `${dayText(offset)} ${start.slice(0, 5)}`).length;
+}
+
+/** The booking screen of service 1 with staff 1, on the free slot's day, the slot chosen. */
+async function chooseFreeSlot(page: Page): Promise<{ offset: number; start: string }> {
+  const free = await freeSlot(page);
+  await page.goto('/book-service/1/1');
+  await (await dayButton(page, free.offset)).click();
+  await chip(page, free.start).click();
+  await expect(page.getByRole('button', { name: 'Continua' })).toBeEnabled();
+  return free;
+}
+
+test.describe('a booking whose answer goes wrong', () => {
+  const CONFIRMED = 'Allenamento confermato';
+  type Rule = { acted?: boolean; status?: number; body?: unknown; lose?: 'reset' | 'cut' };
+  const rows: { name: string; rule?: Rule; bookedBefore?: boolean; said: string; held: number }[] = [
+    { name: '201 with its body', said: CONFIRMED, held: 1 },
+    { name: '201 with an empty body', rule: { acted: true, status: 201, body: '' }, said: CONFIRMED, held: 1 },
+    { name: 'a body cut short', rule: { acted: true, lose: 'cut' }, said: CONFIRMED, held: 1 },
+    { name: 'the connection reset after the backend booked', rule: { acted: true, lose: 'reset' }, said: CONFIRMED, held: 1 },
+    { name: 'the connection reset before the backend booked', rule: { lose: 'reset' }, said: 'Nessuna connessione. Controlla la rete e riprova.', held: 0 },
+    { name: '400 already booked', bookedBefore: true, said: 'Hai già prenotato questo slot', held: 1 },
+  ];
+  for (const { name, rule, bookedBefore, said, held } of rows) {
+    test(`${name}: the screen says what the stand-in holds, and one booking at most`, async ({ page }) => {
+      await signIn(page);
+      const { offset, start } = await chooseFreeSlot(page);
+      if (bookedBefore) {
+        // Booked from another device meanwhile: the screen still offers the slot.
+        const made = await page.request.post(`${BACKEND_URL}${BOOK}`, {
+          headers: { Authorization: TOKEN },
+          data: { staff: 1, service: 1, location: null, date: dayText(offset), time: start.slice(0, 5), sharing: true, addToEvent: true, otherData: '{"partners":[]}' },
+        });
+        expect(made.status()).toBe(201);
+      }
+      if (rule) await backend.next({ path: BOOK, method: 'POST', ...rule });
+      await backend.clearLog();
+      await page.getByRole('button', { name: 'Continua' }).click();
+      await page.getByRole('button', { name: 'Sì' }).click();
+      if (said === CONFIRMED) {
+        await expect(page.getByRole('alertdialog')).toContainText(CONFIRMED);
+      } else {
+        await expect(page.getByText(said, { exact: true })).toBeVisible();
+        await expect(chip(page, start)).toBeChecked();
+      }
+      await shot(page, `booking-answer-${name.replace(/\W+/g, '-')}`);
+      // A lost answer: the appointments were asked before anything was said.
+      if (rule?.lose) expect(await logOf(SUBSCRIPTIONS, 'GET')).not.toHaveLength(0);
+      expect(await heldAt(page, offset, start)).toBe(held);
+      expect(await logOf(BOOK, 'POST')).toHaveLength(1);
+    });
+  }
+
+  test('while a slow booking runs the button is busy: more taps send nothing', async ({ page }) => {
+    await signIn(page);
+    const { offset, start } = await chooseFreeSlot(page);
+    await backend.next({ path: BOOK, method: 'POST', delayMs: 4_000 });
+    await backend.clearLog();
+    const button = page.getByRole('button', { name: 'Continua' });
+    await button.click();
+    await page.getByRole('button', { name: 'Sì' }).click();
+    await expect(page.getByText('Sei sicuro?')).toHaveCount(0);
+    await expect(button).toHaveAttribute('aria-busy', 'true');
+    await shot(page, 'booking-busy');
+    // The "saving" toast may lie over the button: the taps go to the button itself, two of them in one frame.
+    await button.evaluate((element: HTMLElement) => {
+      element.click();
+      element.click();
+    });
+    await expect(page.getByText('Sei sicuro?')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toContainText(CONFIRMED);
+    expect(await logOf(BOOK, 'POST')).toHaveLength(1);
+    expect(await heldAt(page, offset, start)).toBe(1);
+    await expect(page.getByText('Hai già prenotato questo slot')).toHaveCount(0);
   });
 });
 
@@ -399,7 +495,7 @@ test.describe('waiting list', () => {
     await backend.next({ path: WAITLIST, method: 'POST', status: 400, body: {} });
     await page.getByRole('button', { name: "Entra in lista d'attesa" }).click();
     await page.getByRole('button', { name: 'Sì' }).click();
-    await expect(page.getByText('Unable to join waiting list')).toBeVisible();
+    await expect(page.getByText("Impossibile entrare in lista d'attesa.")).toBeVisible();
   });
 });
 

@@ -92,6 +92,7 @@ test.describe('buying a package', () => {
         });
       } else {
         expect(calls).toEqual([
+          { op: 'openWallet', params: expect.objectContaining({ wallet: 'google_pay' }), total: { label: 'Trevalon', amount: expect.any(String) } },
           {
             op: 'confirmPlatformPayPayment',
             clientSecret: FIRST_SECRET,
@@ -135,63 +136,147 @@ test.describe('buying a package', () => {
   }
 });
 
-test.describe('when the backend does not confirm', () => {
-  test('a refusal with a JSON body is shown as received, and the package screen stays', async ({ page }) => {
-    await openCredits(page);
-    await backend.next({ path: CONFIRM, status: 400, body: { error: 'Intento già usato' } });
-    await backend.clearLog();
-    await buy(page, '2 crediti', 'Paga con la carta');
-    await expect(page.getByText('{"error":"Intento già usato"}')).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Seleziona pacchetto' })).toBeVisible();
-    expect(await requestsTo('/auth/me/', 'GET')).toHaveLength(0);
-  });
+/** The credits the stand-in holds for the sample customer. */
+async function heldCredits(page: Page): Promise<number> {
+  const answer = await page.request.get(`${BACKEND_URL}/auth/me/`, { headers: { Authorization: 'Bearer stand-in-token-mario' } });
+  return ((await answer.json()) as { user: { credits: number } }).user.credits;
+}
 
-  // The customer has paid in each case: the app says so, logs it with the intent id, and sends the same intent again.
-  for (const failure of ['status 500', 'offline', 'answer lost after crediting'] as const) {
-    test(`a confirmation that fails (${failure}) says the payment is received, and a retry credits it once`, async ({ page }) => {
+const RECEIVED = 'Il pagamento è stato ricevuto ed è in fase di conferma';
+const UNAVAILABLE = 'Il servizio non risponde in questo momento. Riprova tra poco.';
+
+test.describe('when the backend does not confirm a paid intent', () => {
+  type Rule = { status?: number; body?: unknown; headers?: Record<string, string>; acted?: boolean; lose?: 'reset' | 'cut' };
+  const rows: { name: string; rule?: Rule; offline?: boolean; reason?: string; creditedFirst?: boolean }[] = [
+    { name: '200' },
+    { name: '500', rule: { status: 500, body: 'Traceback' }, reason: UNAVAILABLE },
+    { name: '502 with a gateway page', rule: { status: 502, body: '<html><h1>502 Bad Gateway</h1></html>', headers: { 'content-type': 'text/html' } }, reason: UNAVAILABLE },
+    { name: '503 with an empty body', rule: { status: 503, body: '' }, reason: UNAVAILABLE },
+    { name: '400 with the backend reason', rule: { status: 400, body: { error: 'Pagamento rifiutato' } }, reason: 'Pagamento rifiutato' },
+    { name: 'no connection', offline: true, reason: 'Nessuna connessione. Controlla la rete e riprova.' },
+    { name: 'the connection reset after the backend credited', rule: { acted: true, lose: 'reset' }, reason: 'Nessuna connessione. Controlla la rete e riprova.', creditedFirst: true },
+  ];
+  for (const { name, rule, offline, reason, creditedFirst } of rows) {
+    test(`the confirmation answers ${name}: never paid without credits or the retry, never credited twice`, async ({ page }) => {
       await openCredits(page);
-      if (failure === 'status 500') await backend.next({ path: CONFIRM, status: 500, body: 'Server Error' });
-      let broken = true;
-      if (failure !== 'status 500') {
-        await page.route(`**${CONFIRM}`, async (route) => {
-          if (!broken) return route.continue();
-          broken = false;
-          if (failure === 'answer lost after crediting') await route.fetch();
-          return route.abort('internetdisconnected');
-        });
-      }
+      if (rule) await backend.next({ path: CONFIRM, ...rule });
+      if (offline) await page.route(`**${CONFIRM}`, (route) => route.abort('internetdisconnected'), { times: 1 });
       await backend.clearLog();
       await buy(page, '2 crediti', 'Paga con la carta');
 
-      const dialog = page.getByRole('dialog', { name: 'Pagamento ricevuto' });
-      await expect(dialog).toContainText('Il pagamento è stato ricevuto ed è in fase di conferma');
-      await page.screenshot({ path: test.info().outputPath(`credits-received-${failure.replace(/ /g, '-')}.png`) });
-      await expect.poll(async () => (await requestsTo('/api/log/')).length).toBe(1);
-      const [record] = await requestsTo('/api/log/');
-      expect((record.body as { text: string }).text).toContain(FIRST_INTENT);
-      expect((record.body as { text: string }).text).not.toContain('secret');
-
-      await dialog.getByRole('button', { name: 'Riprova' }).click();
+      if (reason !== undefined) {
+        const dialog = page.getByRole('dialog', { name: 'Pagamento ricevuto' });
+        await expect(dialog).toContainText(RECEIVED);
+        await expect(dialog).toContainText(reason);
+        await expect(dialog).not.toContainText('{');
+        await expect(dialog).not.toContainText('<');
+        await page.screenshot({ path: test.info().outputPath(`confirm-${name.replace(/\W+/g, '-')}.png`) });
+        expect(await heldCredits(page)).toBe(creditedFirst ? 6 : 4);
+        await expect.poll(async () => (await requestsTo('/api/log/')).length).toBe(1);
+        const [record] = await requestsTo('/api/log/');
+        expect(record.body).toMatchObject({ log_type: 'Errore', log_level: 'CRITICO' });
+        expect((record.body as { text: string }).text).toContain(FIRST_INTENT);
+        expect(JSON.stringify(record.body)).not.toContain('secret');
+        await dialog.getByRole('button', { name: 'Riprova' }).click();
+      }
       await expect(page.getByRole('alertdialog')).toContainText('Pagamento riuscito');
       await page.getByRole('button', { name: 'Ok' }).click();
       await expect(page.getByText('Crediti attuali: 6')).toBeVisible();
       await expect(page.getByText('Acquisto Pacchetto Prova')).toHaveCount(1);
+      expect(await heldCredits(page)).toBe(6);
       expect(await requestsTo(CREATE)).toHaveLength(1);
-      const bodies = (await requestsTo(CONFIRM)).map((entry) => entry.body);
-      expect(bodies.length).toBeGreaterThanOrEqual(1);
-      for (const body of bodies) expect(body).toMatchObject({ payment_intent: FIRST_INTENT });
+      const confirmations = (await requestsTo(CONFIRM)).map((entry) => entry.body);
+      // The route's abort never reaches the stand-in.
+      expect(confirmations).toHaveLength(reason === undefined || offline ? 1 : 2);
+      for (const body of confirmations) expect(body).toMatchObject({ payment_intent: FIRST_INTENT });
+      if (reason === undefined) expect(await requestsTo('/api/log/')).toHaveLength(0);
     });
   }
 
-  test('a failed intent creation shows nothing and leaves the list usable', async ({ page }) => {
+  test('closing the retry leaves the package screen, with the log that the payment needs confirming', async ({ page }) => {
     await openCredits(page);
-    await backend.next({ path: CREATE, status: 500, body: 'Server Error' });
+    await backend.next({ path: CONFIRM, status: 503, body: '' });
     await buy(page, '2 crediti', 'Paga con la carta');
+    await page.getByRole('dialog', { name: 'Pagamento ricevuto' }).getByRole('button', { name: 'Chiudi' }).click();
     await expect(page.getByRole('heading', { name: 'Seleziona pacchetto' })).toBeVisible();
-    await expect(page.locator('[data-sonner-toast]')).toHaveCount(0);
-    expect(await page.evaluate(() => window.__trevalonTest!.paymentCalls())).toEqual([]);
-    await page.getByRole('button', { name: /10 crediti/ }).click();
-    await expect(page.getByRole('dialog').getByRole('button', { name: 'Paga con la carta' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /2 crediti/ })).toBeEnabled();
+    expect(await requestsTo(CONFIRM)).toHaveLength(1);
+    await expect.poll(async () => (await requestsTo('/api/log/')).length).toBe(1);
+  });
+
+  test('a confirmed payment whose balance refresh fails closes the package screen, logs nothing and shows the balance after', async ({ page }) => {
+    await openCredits(page);
+    await backend.next({ path: '/auth/me/', method: 'GET', status: 500, body: 'Traceback' });
+    await backend.clearLog();
+    await buy(page, '2 crediti', 'Paga con la carta');
+    await expect(page.getByRole('alertdialog')).toContainText('Pagamento riuscito');
+    await expect(page.getByRole('dialog', { name: 'Pagamento ricevuto' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.getByText('Crediti attuali: 6')).toBeVisible();
+    expect(await requestsTo(CONFIRM)).toHaveLength(1);
+    expect(await requestsTo('/api/log/')).toHaveLength(0);
+  });
+
+  test('a slow intent: the package screen is busy and a second tap starts no second purchase', async ({ page }) => {
+    await openCredits(page);
+    await backend.next({ path: CREATE, delayMs: 3_000 });
+    await backend.clearLog();
+    await buy(page, '2 crediti', 'Paga con la carta');
+    await expect(page.getByRole('status').filter({ hasText: 'Pagamento in corso…' })).toBeVisible();
+    const tiles = page.getByRole('button', { name: /crediti/ });
+    for (const tile of await tiles.all()) await expect(tile).toBeDisabled();
+    await page.screenshot({ path: test.info().outputPath('packages-busy.png') });
+    // Taps that reach a tile anyway open nothing.
+    await page.getByRole('button', { name: /2 crediti/ }).evaluate((element: HTMLElement) => element.click());
+    await expect(page.getByRole('dialog').getByRole('button', { name: 'Paga con la carta' })).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toContainText('Pagamento riuscito');
+    expect(await requestsTo(CREATE)).toHaveLength(1);
+    expect(await requestsTo(CONFIRM)).toHaveLength(1);
+    expect(await page.evaluate(() => window.__trevalonTest!.paymentCalls().filter((call) => call.op === 'presentPaymentSheet'))).toHaveLength(1);
+    expect(await heldCredits(page)).toBe(6);
+  });
+
+  for (const { name, rule, shown } of [
+    { name: 'a refusal with the backend reason', rule: { status: 400, body: { error: 'Pacchetto non trovato' } }, shown: 'Pacchetto non trovato' },
+    { name: 'a server error page', rule: { status: 500, body: '<html>Server Error</html>' }, shown: UNAVAILABLE },
+    { name: 'no connection', rule: { lose: 'reset' as const }, shown: 'Nessuna connessione. Controlla la rete e riprova.' },
+  ]) {
+    test(`an intent that cannot be made (${name}) says so and offers to try again`, async ({ page }) => {
+      await openCredits(page);
+      await backend.next({ path: CREATE, ...rule });
+      await buy(page, '2 crediti', 'Paga con la carta');
+      const dialog = page.getByRole('dialog', { name: 'Pagamento non avviato' });
+      await expect(dialog).toContainText(shown);
+      await page.screenshot({ path: test.info().outputPath(`intent-failed-${name.replace(/\W+/g, '-')}.png`) });
+      expect(await page.evaluate(() => window.__trevalonTest!.paymentCalls())).toEqual([]);
+      await dialog.getByRole('button', { name: 'Riprova' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Paga con la carta' }).click();
+      await expect(page.getByRole('alertdialog')).toContainText('Pagamento riuscito');
+      expect(await heldCredits(page)).toBe(6);
+    });
+  }
+});
+
+test.describe('Google Pay', () => {
+  test('is offered only where the wallet can pay', async ({ page }) => {
+    await openCredits(page);
+    await page.evaluate(() => window.__trevalonTest!.offerWallet(false));
+    await page.getByRole('button', { name: 'Aggiungi crediti' }).click();
+    await page.getByRole('button', { name: /2 crediti/ }).click();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByRole('button', { name: 'Paga con la carta' })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'Paga con Google Pay' })).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('packages-sheet-no-wallet.png') });
+  });
+
+  test('opens the wallet before the intent exists, and closes it when the intent cannot be made', async ({ page }) => {
+    await openCredits(page);
+    await backend.next({ path: CREATE, status: 500, body: 'Traceback' });
+    await buy(page, '2 crediti', 'Paga con Google Pay');
+    await expect(page.getByRole('dialog', { name: 'Pagamento non avviato' })).toBeVisible();
+    const calls = await page.evaluate(() => window.__trevalonTest!.paymentCalls());
+    expect(calls.map((call) => call.op)).toEqual(['openWallet', 'abortWallet']);
+    expect(calls[0]).toMatchObject({ total: { label: 'Trevalon', amount: '45.00' } });
   });
 });
 
@@ -238,7 +323,7 @@ test.describe('the credits screen', () => {
   test('a failed ledger load says why; the rest of the screen stays usable', async ({ page }) => {
     await backend.next({ path: LEDGER, status: 503, body: 'down' });
     await openCredits(page, { theme: 'darkCode' });
-    await expect(page.getByText('Errore: Exception: Failed to load transactions')).toBeVisible();
+    await expect(page.getByText('Errore: Il servizio non risponde in questo momento. Riprova tra poco.')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('credits-ledger-failed-it-dark.png') });
     await page.getByRole('button', { name: 'Aggiungi crediti' }).click();
     await expect(page.getByRole('heading', { name: 'Seleziona pacchetto' })).toBeVisible();
@@ -349,7 +434,7 @@ test.describe('web payment pages', () => {
     await signIn(page);
     await backend.next({ path: CREATE, status: 500, body: 'Server Error' });
     await page.goto('/web-payment-stripe/1');
-    await expect(page.getByText('Exception: Error Creeting payment')).toBeVisible();
+    await expect(page.getByText('Il servizio non risponde in questo momento. Riprova tra poco.')).toBeVisible();
     await expect(page.getByRole('status')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('web-payment-failed.png') });
   });

@@ -129,7 +129,7 @@ test.describe('appointments', () => {
     const entry = (id: number, fields: Record<string, unknown>) => ({ id, service: 3, service_name: `Servizio ${id}`, staff_name: '', start_date: '2024-03-05T14:30:00Z', ...fields });
     await backend.next({ path: WAITLIST, status: 500, body: 'Traceback' });
     await page.getByRole('tab', { name: "Lista d'attesa" }).click();
-    await expect(page.getByText('Errore nel caricamento dei dati: Exception: Internal Server Error')).toBeVisible();
+    await expect(page.getByText('Errore nel caricamento dei dati: Il servizio non risponde in questo momento. Riprova tra poco.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
     await shot(page, 'appointments-waiting-error');
 

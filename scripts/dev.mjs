@@ -10,6 +10,10 @@ if (!process.env.VITE_BACKEND_URL && !process.env.VITE_PUSHER_APP_KEY) {
   const { REALTIME_APP } = await import('../devserver/realtime.mjs');
   Object.assign(process.env, { VITE_PUSHER_APP_KEY: REALTIME_APP.key, VITE_PUSHER_HOST: '127.0.0.1', VITE_PUSHER_PORT: String(BACKEND_PORT), VITE_PUSHER_TLS: 'false' });
 }
+if (!process.env.VITE_BACKEND_URL && !process.env.VITE_STRIPE_PUBLISHABLE_KEY) {
+  // Nor a payment key: the stand-in takes test payments, which the app marks as such.
+  process.env.VITE_TEST_PAYMENTS = 'true';
+}
 process.env.VITE_BACKEND_URL ||= `http://127.0.0.1:${BACKEND_PORT}`;
 
 const { startBackend } = await import('../devserver/server.mjs');

@@ -14,6 +14,8 @@ if (!process.env.VITE_BACKEND_URL && !process.env.VITE_PUSHER_APP_KEY) {
   const { REALTIME_APP } = await import('../devserver/realtime.mjs');
   Object.assign(env, { VITE_PUSHER_APP_KEY: REALTIME_APP.key, VITE_PUSHER_HOST: '127.0.0.1', VITE_PUSHER_PORT: String(BACKEND_PORT), VITE_PUSHER_TLS: 'false' });
 }
+// Nor a payment key: the stand-in takes test payments, which the app marks as such.
+if (!process.env.VITE_BACKEND_URL && !process.env.VITE_STRIPE_PUBLISHABLE_KEY) env.VITE_TEST_PAYMENTS = 'true';
 if (run('npx', ['vite', 'build'], { env }) !== 0) process.exit(1);
 
 const { startBackend } = await import('../devserver/server.mjs');

@@ -5,6 +5,8 @@ interface ImportMetaEnv {
   readonly VITE_ALLOWED_BACKENDS?: string;
   readonly VITE_STRIPE_PUBLISHABLE_KEY?: string;
   readonly VITE_STRIPE_MERCHANT_ID?: string;
+  /** "true": payments go through the test double (a build for the stand-in). */
+  readonly VITE_TEST_PAYMENTS?: string;
   readonly VITE_PUSHER_APP_KEY?: string;
   readonly VITE_PUSHER_CLUSTER?: string;
   readonly VITE_PUSHER_HOST?: string;

@@ -30,10 +30,21 @@ export const backend = {
   log: () => control('log') as Promise<LoggedRequest[]>,
   /**
    * The next `times` answers of `path` (and `method`, when given) are this status, body and headers, each
-   * sent `delayMs` late; without a status the route answers as usual, only late.
+   * sent `delayMs` late; without a status the route answers as usual, only late. With `acted` the route does
+   * its work first and only its answer is replaced; `lose` loses the answer ("reset": the connection closes,
+   * "cut": half the body arrives).
    */
-  next: (rule: { path: string; method?: string; status?: number; body?: unknown; headers?: Record<string, string>; times?: number; delayMs?: number }) =>
-    control('next', rule),
+  next: (rule: {
+    path: string;
+    method?: string;
+    status?: number;
+    body?: unknown;
+    headers?: Record<string, string>;
+    times?: number;
+    delayMs?: number;
+    acted?: boolean;
+    lose?: 'reset' | 'cut';
+  }) => control('next', rule),
   /** Serves the sample pictures and videos (not the chat's attachments) from `origin` until the next reset. */
   mediaOrigin: (origin: string) => control('media-origin', { origin }),
   /** The browser's refusals of `origin` are what the test is after: kept apart, not failing the run. */

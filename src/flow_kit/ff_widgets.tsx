@@ -1,7 +1,8 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import type { BorderRadius } from '@/theme/app_decoration';
 import { cssColor, type Argb } from '@/theme/color_ops';
 import { textStyleVars, type TextStyle } from '@/theme/text_style';
+import { useBusyAction } from '@/utils/use_busy_action';
 import { borderRadiusCss } from '@/widgets/decoration_style';
 import styles from './ff_widgets.module.css';
 
@@ -29,22 +30,9 @@ const SMALLEST_FONT_PX = 12;
 
 /** A raised button for an asynchronous action: while it runs, a spinner replaces the label and taps are ignored. */
 export function FFButtonWidget({ text, onPressed, options }: FFButtonWidgetProps) {
-  const [loading, setLoading] = useState(false);
-  // The ref answers a second tap that arrives before React has drawn the busy state.
-  const busy = useRef(false);
+  const { busy: loading, run } = useBusyAction();
   const label = useRef<HTMLSpanElement>(null);
-
-  const press = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    try {
-      await onPressed();
-    } finally {
-      busy.current = false;
-      setLoading(false);
-    }
-  };
+  const press = () => run(onPressed);
 
   // Shrinks the label one pixel at a time down to 12 px until it fits; what still does not fit ends in an ellipsis.
   const fontSize = options.textStyle.fontSize;

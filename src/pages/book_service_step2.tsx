@@ -18,7 +18,7 @@ import type { Service } from '@/records/service';
 import { CustomTextStyles } from '@/theme/custom_text_styles';
 import { ThemeHelper } from '@/theme/theme_helper';
 import { useThemeName } from '@/theme/theme_provider';
-import { errorText } from '@/utils/exceptions';
+import { shownFailureText } from '@/utils/shown_error';
 import { AppbarLeadingImage } from '@/widgets/app_bar/appbar_leading_image';
 import { AppbarSubtitle } from '@/widgets/app_bar/appbar_subtitle';
 import { CustomAppBar } from '@/widgets/app_bar/custom_app_bar';
@@ -100,7 +100,7 @@ export function Step2CWidget({ service, staff, enterTransition }: Step2CWidgetPr
   if (answer.status === 'pending') {
     calendar = <LoadingView />;
   } else if (answer.status === 'failed') {
-    calendar = <p className={styles.error}>{s.errorSnapshoterror(errorText(answer.error))}</p>;
+    calendar = <p className={styles.error}>{s.errorSnapshoterror(shownFailureText(answer.error, s))}</p>;
   } else {
     const { first, last } = calendarBounds(now);
     const chips = slotChips(answer.days, selectedDay, privateMode);

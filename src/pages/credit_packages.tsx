@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { h } from '@/core/utils/size_utils';
 import { ImageConstant, assetUrl } from '@/core/utils/image_constant';
 import { usePopGuard, useRouter } from '@/flow_kit/nav/router_context';
@@ -8,7 +9,11 @@ import { User } from '@/records/user';
 import type { UserLedger } from '@/records/user_ledger';
 import type { ApiService } from '@/services/api_service';
 import { useThemeName } from '@/theme/theme_provider';
+import { debugLog } from '@/platform';
 import { showInfoDialog } from '@/utils/dialogs';
+import { errorText } from '@/utils/exceptions';
+import { shownFailureText } from '@/utils/shown_error';
+import { URLData } from '@/utils/url_data';
 import { useLoad } from '@/utils/use_load';
 import { AppbarLeadingImage } from '@/widgets/app_bar/appbar_leading_image';
 import { AppbarSubtitle } from '@/widgets/app_bar/appbar_subtitle';
@@ -59,10 +64,16 @@ export function UserCreditScreen({ apiService }: UserCreditScreenProps) {
     return false;
   });
 
+  // Drawn again when the balance is read anew after a purchase.
+  const [, setBalanceReads] = useState(0);
   const showPackageDialog = async () => {
     const result = await router.pushView<boolean>(<PackagesScreen />, router.getCurrentRoute());
     if (result !== true) return;
     void reload();
+    // The purchase's own refresh may have failed after the backend credited: the balance is asked again.
+    URLData.updateUserData()
+      .then(() => setBalanceReads((reads) => reads + 1))
+      .catch((error: unknown) => debugLog(`Balance refresh failed: ${errorText(error)}`));
     showInfoDialog(s.pagamentoRiuscito, s.pagamentoEffettuatoConSuccesso, () => undefined);
   };
 
@@ -82,7 +93,7 @@ export function UserCreditScreen({ apiService }: UserCreditScreenProps) {
         <CustomElevatedButton text={s.addCredits} height={h(48)} onPressed={() => void showPackageDialog()} />
         <h2 className={styles.heading}>{s.previousTransactions}</h2>
         {transactions.status === 'loading' && <LoadingView />}
-        {transactions.status === 'failed' && <p className={styles.error}>{s.errorSnapshoterror(transactions.error)}</p>}
+        {transactions.status === 'failed' && <p className={styles.error}>{s.errorSnapshoterror(shownFailureText(transactions.cause, s))}</p>}
         {transactions.status === 'done' && (
           <ul className={styles.list}>
             {transactions.value.map((entry, index) => (

@@ -14,6 +14,8 @@ export interface TestHooks {
   scriptPayments(outcomes: FakePaymentOutcome[]): void;
   /** What the payment client was given so far. */
   paymentCalls(): FakePaymentCall[];
+  /** Whether the wallet can pay, from the next opening of the payment sheet on. */
+  offerWallet(offered: boolean): void;
   /** Stores a preference (language "appLanguage", theme "theme", …); a reload of the page reads it. */
   setPreference(key: string, value: string): Promise<void>;
 }
@@ -39,6 +41,9 @@ export function installTestHooks(push: FakePushMessaging, payments: FakePayments
     },
     paymentCalls() {
       return structuredClone(payments.calls);
+    },
+    offerWallet(offered) {
+      payments.walletOffered = offered;
     },
     setPreference(key, value) {
       return prefs.setString(key, value);

@@ -50,10 +50,11 @@ export const platform: {
   screenMode: browserScreenMode,
   lifecycle: createBrowserLifecycle(),
   keyboard: createBrowserKeyboard(),
-  // The end-to-end build drives push and payments from the test (see `e2e_hooks.ts`). The test is
-  // `buildConfig.e2e` written out, so the production build can drop the doubles.
+  // The end-to-end build drives push and payments from the test (see `e2e_hooks.ts`); a build for the stand-in
+  // (`npm start`, `npm run dev`) pays with the double too, as a test payment. The tests are written out, so
+  // the production build can drop the doubles.
   push: import.meta.env.MODE === 'e2e' ? new FakePushMessaging() : createBrowserPush(),
-  payments: import.meta.env.MODE === 'e2e' ? new FakePayments() : createBrowserPayments(),
+  payments: import.meta.env.MODE === 'e2e' || import.meta.env.VITE_TEST_PAYMENTS === 'true' ? new FakePayments() : createBrowserPayments(),
   // End-to-end tests answer the hidden input with Playwright's file chooser.
   files: browserFilePicker,
   connectivity: createBrowserConnectivity(),

@@ -1,14 +1,16 @@
 // Test double of the payment client: scripted outcomes, and a record of what each operation was given.
 import { useEffect } from 'react';
 import { PaymentFailure } from './payment_failure';
-import type { PaymentClient, PaymentFormProps, PaymentSettings, PaymentSheetParams, WalletParams } from './payments';
+import type { PaymentClient, PaymentFormProps, PaymentSettings, PaymentSheetParams, PreparedWallet, WalletParams, WalletTotal } from './payments';
 
 export type FakePaymentOutcome = 'success' | 'cancel' | 'fail' | 'unavailable';
 
 export type FakePaymentCall =
   | { op: 'initPaymentSheet'; params: PaymentSheetParams }
   | { op: 'presentPaymentSheet' }
+  | { op: 'openWallet'; params: WalletParams; total: WalletTotal }
   | { op: 'confirmPlatformPayPayment'; clientSecret: string; params: WalletParams }
+  | { op: 'abortWallet' }
   | { op: 'pay'; clientSecret: string; returnUrl: string };
 
 function settle(outcome: FakePaymentOutcome): Promise<void> {
@@ -25,6 +27,9 @@ function settle(outcome: FakePaymentOutcome): Promise<void> {
 }
 
 export class FakePayments implements PaymentClient {
+  readonly isTest = true;
+  /** Whether the wallet can pay in this "browser"; a test turns it off to see the row go. */
+  walletOffered = true;
   private readonly pending: PaymentSettings = { publishableKey: '', merchantIdentifier: '' };
   settings: PaymentSettings | null = null;
   applyCalls = 0;
@@ -58,10 +63,20 @@ export class FakePayments implements PaymentClient {
     return this.next();
   }
 
-  confirmPlatformPayPayment(clientSecret: string, params: WalletParams): Promise<void> {
-    this.calls.push({ op: 'confirmPlatformPayPayment', clientSecret, params });
-    if (params.wallet === 'apple_pay') return settle('unavailable');
-    return this.next();
+  async prepareWallet(params: WalletParams, total: WalletTotal): Promise<PreparedWallet | null> {
+    if (!this.walletOffered || params.wallet === 'apple_pay') return null;
+    return {
+      open: () => {
+        this.calls.push({ op: 'openWallet', params, total });
+        return {
+          confirm: (clientSecret) => {
+            this.calls.push({ op: 'confirmPlatformPayPayment', clientSecret, params });
+            return this.next();
+          },
+          abort: () => void this.calls.push({ op: 'abortWallet' }),
+        };
+      },
+    };
   }
 
   async paymentForm() {

@@ -45,6 +45,28 @@ export interface ApplePayParams {
 
 export type WalletParams = GooglePayParams | ApplePayParams;
 
+/** What the wallet shows as the total: a label and the price text of the package ("25.00"). */
+export interface WalletTotal {
+  label: string;
+  amount: string;
+}
+
+/**
+ * A wallet payment set up before the tap, since a browser opens a wallet only within the tap's user
+ * activation and refuses it after network steps.
+ */
+export interface PreparedWallet {
+  /** Opens the wallet at once: call it in the tap, before anything waits. */
+  open(): OpenWallet;
+}
+
+export interface OpenWallet {
+  /** Pays the intent with what the customer chose in the wallet; fails (`PaymentFailure`) when cancelled or refused. */
+  confirm(clientSecret: string): Promise<void>;
+  /** Closes the wallet unpaid, when the intent could not be made. */
+  abort(): void;
+}
+
 /** Submits a drawn payment form; fails with a `PaymentFailure`. */
 export interface PaymentFormHandle {
   pay(): Promise<void>;
@@ -59,6 +81,8 @@ export interface PaymentFormProps {
 }
 
 export interface PaymentClient {
+  /** True for the test double: no money moves, and the screens say so. */
+  readonly isTest?: boolean;
   setPublishableKey(key: string): void;
   setMerchantIdentifier(id: string): void;
   /** Makes the settings given so far the ones every later payment uses. */
@@ -69,8 +93,8 @@ export interface PaymentClient {
   initPaymentSheet(params: PaymentSheetParams): Promise<void>;
   /** Shows the prepared sheet; completes once paid, fails (`PaymentFailure`) when closed unpaid or refused. */
   presentPaymentSheet(): Promise<void>;
-  /** Pays the intent with a wallet; fails when the wallet is not offered, refused or cancelled. */
-  confirmPlatformPayPayment(clientSecret: string, params: WalletParams): Promise<void>;
+  /** The wallet ready to open for this total, or null where it cannot pay (no wallet in this browser, Apple Pay). */
+  prepareWallet(params: WalletParams, total: WalletTotal): Promise<PreparedWallet | null>;
   /** The payment form a page draws for an intent. */
   paymentForm(): Promise<ComponentType<PaymentFormProps>>;
 }
@@ -95,9 +119,9 @@ export function createBrowserPayments(): PaymentClient {
     },
     initPaymentSheet: async (params) => (await load()).initPaymentSheet(params),
     presentPaymentSheet: async () => (await load()).presentPaymentSheet(),
-    confirmPlatformPayPayment: async (secret, params) => (await load()).confirmPlatformPayPayment(secret, params),
+    prepareWallet: async (params, total) => (await load()).prepareWallet(params, total),
     paymentForm: async () => (await load()).paymentForm(),
   };
 }
 
-export type PaymentOperations = Pick<PaymentClient, 'initPaymentSheet' | 'presentPaymentSheet' | 'confirmPlatformPayPayment' | 'paymentForm'>;
+export type PaymentOperations = Pick<PaymentClient, 'initPaymentSheet' | 'presentPaymentSheet' | 'prepareWallet' | 'paymentForm'>;

@@ -36,10 +36,10 @@ export function createStripeOperations(settings: () => PaymentSettings | null): 
       const [client, { presentStripeSheet }] = await Promise.all([stripe(), import('./stripe_sheet')]);
       await presentStripeSheet(client, params);
     },
-    async confirmPlatformPayPayment(clientSecret, params) {
-      if (params.wallet === 'apple_pay') throw new PaymentFailure('unavailable', 'Apple Pay is not available');
-      const [client, { payWithGooglePay }] = await Promise.all([stripe(), import('./stripe_wallet')]);
-      await payWithGooglePay(client, clientSecret, params);
+    async prepareWallet(params, total) {
+      if (params.wallet === 'apple_pay') return null;
+      const [client, { prepareGooglePay }] = await Promise.all([stripe(), import('./stripe_wallet')]);
+      return prepareGooglePay(client, params, total);
     },
     async paymentForm() {
       const [client, { stripeFormFor }] = await Promise.all([stripe(), import('./stripe_sheet')]);

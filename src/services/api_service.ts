@@ -46,7 +46,7 @@ export class ApiService {
     const answer = await this.firstAvailable(paths);
     if (answer.status !== HTTP_OK) {
       debugLog(answer.text);
-      throw new AppException(failure);
+      throw new AppException(failure, { answer: { status: answer.status, text: answer.text } });
     }
     return listItems(responseToJson(answer)).map(read);
   }

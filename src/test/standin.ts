@@ -28,6 +28,10 @@ export interface ScriptedAnswer {
   times?: number;
   /** The answer is sent this late; without a status the route answers as usual. */
   delayMs?: number;
+  /** The route does its work first; only its answer is replaced or lost. */
+  acted?: boolean;
+  /** The answer is lost: "reset" closes the connection, "cut" sends half the body. */
+  lose?: 'reset' | 'cut';
 }
 
 export interface StandIn {

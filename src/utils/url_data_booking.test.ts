@@ -3,7 +3,9 @@ import type { MemoryLog } from '@/platform/log';
 import type { MemoryPreferenceStore } from '@/platform/prefs.memory';
 import { ApiService } from '@/services/api_service';
 import { startStandIn, useStandIn, type StandIn } from '@/test/standin';
-import { AppException, InsufficientCreditsException, InvalidSlotIntervalException, exceptionMessage } from '@/utils/exceptions';
+import { S } from '@/generated/l10n';
+import { AppException, InsufficientCreditsException, InvalidSlotIntervalException, errorText, exceptionMessage } from '@/utils/exceptions';
+import { shownFailureText } from '@/utils/shown_error';
 import { PrefData } from '@/utils/pref_data';
 import { URLData } from '@/utils/url_data';
 
@@ -81,9 +83,30 @@ describe('booking a slot', () => {
     // the booking screen explains those two itself.
     await standIn.next({ path: '/customer/api/bookings/requestSlot/', status, body });
     const error = await URLData.requestBookingSlot({}, 1, true, 1, bookableDay(), '10:00').catch((e: unknown) => e);
-    expect(error).toEqual(failure);
+    expect(errorText(error)).toBe(errorText(failure));
     expect(error).toBeInstanceOf(failure.constructor);
     expect(exceptionMessage(error)).toBe(shown);
+  });
+
+  it.each([
+    [409, { code: 'slot_full', error: 'Lo slot selezionato è al completo' }, 'Lo slot selezionato è al completo'],
+    [400, {}, 'Questo slot è al completo.'],
+    [400, '<html>Bad Request</html>', 'Il servizio non risponde in questo momento. Riprova tra poco.'],
+    [403, { detail: 'Non consentito' }, 'Non consentito'],
+    [502, '<html>Bad Gateway</html>', 'Impossibile prenotare questo slot.'],
+    [500, 'Traceback …', 'Il servizio non risponde in questo momento. Riprova tra poco.'],
+  ])('a %i with %j is told as "%s"', async (status, body, shown) => {
+    await standIn.next({ path: '/customer/api/bookings/requestSlot/', status, body });
+    const error = await URLData.requestBookingSlot({}, 1, true, 1, bookableDay(), '10:00').catch((e: unknown) => e);
+    expect(shownFailureText(error, S.load('it'))).toBe(shown);
+  });
+
+  it.each([
+    ['an empty body', ''],
+    ['a body that is not JSON', 'ok'],
+  ])('a 201 with %s is a booking made', async (_, body) => {
+    await standIn.next({ path: '/customer/api/bookings/requestSlot/', status: 201, body });
+    await expect(URLData.requestBookingSlot({}, 1, true, 1, bookableDay(), '10:00')).resolves.toBeNull();
   });
 });
 
@@ -120,10 +143,10 @@ describe('waiting lists', () => {
     const open = days[URLData.dateFormat.format(bookableDay())].find((slot) => Number(slot.availableSeats) > 0);
     await expect(URLData.joinSlotWaitlist(1, true, 1, bookableDay(), String(open!.start).slice(0, 5))).rejects.toThrow(/posti disponibili|già/);
     await standIn.next({ path: '/customer/api/bookings/waitlist/', method: 'POST', status: 400, body: 'no' });
-    await expect(URLData.joinSlotWaitlist(1, true, 1, bookableDay(), '07:00')).rejects.toThrow(new AppException('Unable to join waiting list'));
-    await expect(URLData.leaveSlotWaitlist(999)).rejects.toThrow(new AppException("Voce della lista d'attesa non trovata"));
+    await expect(URLData.joinSlotWaitlist(1, true, 1, bookableDay(), '07:00')).rejects.toHaveProperty('message', 'Unable to join waiting list');
+    await expect(URLData.leaveSlotWaitlist(999)).rejects.toHaveProperty('message', "Voce della lista d'attesa non trovata");
     await standIn.next({ path: '/customer/api/bookings/waitlist/', method: 'DELETE', status: 404, body: {} });
-    await expect(URLData.leaveSlotWaitlist(999)).rejects.toThrow(new AppException('Unable to leave waiting list'));
+    await expect(URLData.leaveSlotWaitlist(999)).rejects.toHaveProperty('message', 'Unable to leave waiting list');
   });
 
   it('skips a malformed entry and keeps the good ones', async () => {
@@ -172,7 +195,7 @@ describe('appointments and customer subscriptions', () => {
 
   it.each([401, 403, 404])('fails on a %i instead of answering an empty list', async (status) => {
     await standIn.next({ path: '/customer/api/subscriptions/', status, body: { detail: 'Credenziali non valide.' } });
-    await expect(URLData.getSubscriptions()).rejects.toThrow(new AppException(`Failed to load subscriptions: ${status}`));
+    await expect(URLData.getSubscriptions()).rejects.toHaveProperty('message', `Failed to load subscriptions: ${status}`);
   });
 
   it('needs a stored token', async () => {
@@ -191,7 +214,7 @@ describe('service details and payments', () => {
     const intent = await URLData.createPaymentIntent(2);
     expect(Object.keys(intent)).toEqual(['paymentIntent', 'client_secret', 'customer', 'ephemeralKey']);
     expect(log.lines.join('\n')).not.toContain(String(intent.client_secret));
-    await expect(URLData.createPaymentIntent(99)).rejects.toThrow(new AppException('Error Creeting payment'));
+    await expect(URLData.createPaymentIntent(99)).rejects.toHaveProperty('message', 'Error Creeting payment');
     expect(log.lines).toContain('Error creating payment intent: Exception: Failed to create payment intent');
   });
 });
@@ -211,7 +234,7 @@ describe('credit packages and ledger', () => {
 
   it('stops at a refusal that is not a 404', async () => {
     await standIn.next({ path: '/customer/api/packages/', status: 401, body: { detail: 'x' } });
-    await expect(service().fetchPackages()).rejects.toThrow(new AppException('Failed to load packages'));
+    await expect(service().fetchPackages()).rejects.toHaveProperty('message', 'Failed to load packages');
     expect((await standIn.requests()).map((r) => r.path)).toEqual(['/customer/api/packages/']);
   });
 
@@ -219,9 +242,9 @@ describe('credit packages and ledger', () => {
     const ledger = await service().fetchUserTransactions();
     expect(ledger[0]).toMatchObject({ transactionType: 'consume', modelName: 'Appointment' });
     await standIn.next({ path: '/customer/api/ledger/', status: 200, body: { items: [] } });
-    await expect(service().fetchUserTransactions()).rejects.toThrow(new AppException('Unexpected API response shape'));
+    await expect(service().fetchUserTransactions()).rejects.toHaveProperty('message', 'Unexpected API response shape');
     await standIn.next({ path: '/customer/api/ledger/', status: 404, body: {} });
     await standIn.next({ path: '/booking/api/ledger/', status: 404, body: {} });
-    await expect(service().fetchUserTransactions()).rejects.toThrow(new AppException('Failed to load transactions'));
+    await expect(service().fetchUserTransactions()).rejects.toHaveProperty('message', 'Failed to load transactions');
   });
 });

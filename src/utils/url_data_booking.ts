@@ -1,11 +1,11 @@
 // The booking backend calls: free slots, bookings and their refusals, waiting lists, appointments,
 // customer subscriptions, a service with its staff and the payment intent of a credit package.
 import { debugLog } from '@/platform';
-import { isSuccessStatus, type HttpResponse } from '@/platform/http';
+import { TransportError, isSuccessStatus, type HttpResponse } from '@/platform/http';
 import { SlotWaitlistEntry } from '@/records/slot_waitlist_entry';
 import { isJsonObject, isRealNumberAt, jsonTypeName, type JsonObject, type JsonValue } from '@/records/json';
 import { JSON_CONTENT, requireObject, requireToken } from '@/utils/call_checks';
-import { AppException, InsufficientCreditsException, InvalidSlotIntervalException, errorText } from '@/utils/exceptions';
+import { AppException, InsufficientCreditsException, InvalidSlotIntervalException, errorText, type PlainMessageKey } from '@/utils/exceptions';
 import { encodeJson, textForm } from '@/utils/json_text';
 import { PrefData } from '@/utils/pref_data';
 import { URLData, encodePathSegment, responseToJson } from '@/utils/url_data';
@@ -45,9 +45,11 @@ function slotIntervalError(answer: JsonObject): string | null {
   return Array.isArray(timeErrors) && timeErrors.length > 0 ? textForm(timeErrors[0]) : null;
 }
 
-function errorOr(answer: HttpResponse, fallback: string): string {
+/** The backend's "error" text of a refusal, else the fallback, told on screen as `shownAs`. */
+function refusalOr(answer: HttpResponse, fallback: string, shownAs: PlainMessageKey): AppException {
   const decoded = decodedOrNull(answer);
-  return isJsonObject(decoded) && decoded.error !== undefined && decoded.error !== null ? textForm(decoded.error) : fallback;
+  if (isJsonObject(decoded) && decoded.error !== undefined && decoded.error !== null) return new AppException(textForm(decoded.error), { fromBackend: true });
+  return new AppException(fallback, { shownAs });
 }
 
 function slotBody(serviceId: number, sharing: boolean, staffId: number | null, day: Date, time: string): JsonObject {
@@ -77,7 +79,8 @@ export async function requestBookingSlot(
   debugLog(bodyText);
   const answer = await URLData.post(`${URLData.mainUrl}/bookings/requestSlot/`, { body: bodyText, headers: JSON_CONTENT });
   debugLog(answer.text);
-  if (isSuccessStatus(answer.status)) return responseToJson(answer);
+  // The booking is made whatever the body says: an empty or unreadable one is no reason to book again.
+  if (isSuccessStatus(answer.status)) return decodedOrNull(answer);
   if (answer.status === 400 || answer.status === 409) {
     const refusal = requireObject(responseToJson(answer), 'Booking refusal');
     if (refusal.code === 'invalid_slot_interval') {
@@ -86,23 +89,24 @@ export async function requestBookingSlot(
     if (refusal.code === 'insufficient_credits') {
       throw new InsufficientCreditsException(wholeNumberAt(refusal, 'required'), wholeNumberAt(refusal, 'available'));
     }
-    throw new AppException(refusal.error !== undefined && refusal.error !== null ? textForm(refusal.error) : 'This slot is full');
+    if (refusal.error !== undefined && refusal.error !== null) throw new AppException(textForm(refusal.error), { fromBackend: true });
+    throw new AppException('This slot is full', { shownAs: 'booking_slotFull' });
   }
-  throw new AppException('Unable to book this slot');
+  throw new AppException('Unable to book this slot', { shownAs: 'booking_refused', answer: { status: answer.status, text: answer.text } });
 }
 
 export async function joinSlotWaitlist(serviceId: number, sharing: boolean, staffId: number | null, day: Date, time: string): Promise<unknown> {
   const body = encodeJson(slotBody(serviceId, sharing, staffId, day, time));
   const answer = await URLData.post(`${URLData.mainUrl}/bookings/waitlist/`, { body, headers: JSON_CONTENT });
-  if (isSuccessStatus(answer.status)) return responseToJson(answer);
-  throw new AppException(errorOr(answer, 'Unable to join waiting list'));
+  if (isSuccessStatus(answer.status)) return decodedOrNull(answer);
+  throw refusalOr(answer, 'Unable to join waiting list', 'waitlist_joinFailed');
 }
 
 export async function leaveSlotWaitlist(waitlistId: number): Promise<unknown> {
   const body = JSON.stringify({ waitlistId });
   const answer = await URLData.delete(`${URLData.mainUrl}/bookings/waitlist/`, { body, headers: JSON_CONTENT });
-  if (isSuccessStatus(answer.status)) return responseToJson(answer);
-  throw new AppException(errorOr(answer, 'Unable to leave waiting list'));
+  if (isSuccessStatus(answer.status)) return decodedOrNull(answer);
+  throw refusalOr(answer, 'Unable to leave waiting list', 'waitlist_leaveFailed');
 }
 
 /** The user's waiting-list places; an entry that does not read is skipped, not fatal. */
@@ -115,6 +119,7 @@ export async function getMyWaitlist(): Promise<SlotWaitlistEntry[]> {
     throw new AppException(
       `Failed to load waitlist (HTTP ${answer.status}). The endpoint ${url} may not exist on this backend — ` +
         'make sure the dev server has reloaded after the recent code changes.',
+      { answer: { status: answer.status, text: answer.text } },
     );
   }
   const decoded = responseToJson(answer);
@@ -178,11 +183,12 @@ export async function createPaymentIntent(packageId: number): Promise<PaymentInt
     });
     if (answer.status !== HTTP_OK) {
       debugLog(answer.text);
-      throw new AppException('Failed to create payment intent');
+      throw new AppException('Failed to create payment intent', { answer: { status: answer.status, text: answer.text } });
     }
     return requireObject(responseToJson(answer), 'Payment intent');
   } catch (error) {
     debugLog(`Error creating payment intent: ${errorText(error)}`);
-    throw new AppException('Error Creeting payment');
+    // Told on screen as the failure it stands for.
+    throw new AppException('Error Creeting payment', error instanceof AppException ? error.options : error instanceof TransportError ? { shownAs: 'error_noConnection' } : {});
   }
 }

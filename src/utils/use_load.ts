@@ -6,6 +6,7 @@ import { errorText } from '@/utils/exceptions';
 
 export type LoadState<T> =
   | { readonly status: 'loading' }
+  /** `error` is the failure's text form, for the log; a screen shows `shownFailureText(cause)`. */
   | { readonly status: 'failed'; readonly error: string; readonly cause: unknown }
   | { readonly status: 'done'; readonly value: T };
 

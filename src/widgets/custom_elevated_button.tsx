@@ -10,6 +10,8 @@ import styles from './custom_elevated_button.module.css';
 export interface CustomElevatedButtonProps extends BaseButtonProps {
   /** Shown after the label, 5 px from it. */
   rightIcon?: ReactNode;
+  /** While its action runs: a spinner in place of the icon; the action's busy guard ignores the taps. */
+  busy?: boolean;
 }
 
 function lookVars(look: ButtonStyle | undefined): Record<string, string> {
@@ -23,7 +25,7 @@ function lookVars(look: ButtonStyle | undefined): Record<string, string> {
   return vars;
 }
 
-export function CustomElevatedButton({ text, onPressed, buttonStyle, buttonTextStyle, height, width, margin, rightIcon }: CustomElevatedButtonProps) {
+export function CustomElevatedButton({ text, onPressed, buttonStyle, buttonTextStyle, height, width, margin, rightIcon, busy = false }: CustomElevatedButtonProps) {
   const box = {
     ...marginStyle(margin),
     height: height ?? h(40),
@@ -33,7 +35,7 @@ export function CustomElevatedButton({ text, onPressed, buttonStyle, buttonTextS
   } as CSSProperties;
   return (
     <div className={styles.box} style={box}>
-      <button type="button" className={styles.button} onClick={onPressed} disabled={!onPressed}>
+      <button type="button" className={styles.button} onClick={onPressed} disabled={!onPressed} aria-busy={busy || undefined}>
         <span className={styles.label}>{text}</span>
         {rightIcon !== undefined && <span className={styles.icon}>{rightIcon}</span>}
       </button>

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ChipData } from '@/flow_kit/ff_choice_chips';
+import { S } from '@/generated/l10n';
+import { TransportError } from '@/platform/http';
 import { AppException, InsufficientCreditsException, InvalidSlotIntervalException } from '@/utils/exceptions';
 import { ClockIcon, GroupIcon, HourglassIcon } from '@/widgets/icons';
 import { panelView, refusalOf, waitlistAction } from './booking_panel';
@@ -88,9 +90,10 @@ describe('bottom panel', () => {
   it.each([
     [new InvalidSlotIntervalException(30, 'whatever the backend says'), { kind: 'slotInterval', slotMinutes: 30 }],
     [new InsufficientCreditsException(5, 3), { kind: 'credits', available: 3, required: 5 }],
-    [new AppException('This slot is full'), { kind: 'toast', text: ' This slot is full' }],
-    [new TypeError('Failed to fetch'), { kind: 'toast', text: ' Failed to fetch' }],
+    [new AppException('This slot is full', { shownAs: 'booking_slotFull' }), { kind: 'toast', text: 'Questo slot è al completo.' }],
+    [new AppException('Hai già prenotato questo slot', { fromBackend: true }), { kind: 'toast', text: 'Hai già prenotato questo slot' }],
+    [new TransportError('Failed to fetch'), { kind: 'toast', text: 'Nessuna connessione. Controlla la rete e riprova.' }],
   ])('explains %s', (error, refusal) => {
-    expect(refusalOf(error)).toEqual(refusal);
+    expect(refusalOf(error, S.load('it'))).toEqual(refusal);
   });
 });

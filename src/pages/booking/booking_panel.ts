@@ -1,7 +1,9 @@
 // The booking screen's bottom panel as data: what it shows for the chosen slot, and how a refused
 // action is explained.
 import type { ChipData } from '@/flow_kit/ff_choice_chips';
-import { exceptionMessage, InsufficientCreditsException, InvalidSlotIntervalException } from '@/utils/exceptions';
+import type { S } from '@/generated/l10n';
+import { InsufficientCreditsException, InvalidSlotIntervalException } from '@/utils/exceptions';
+import { shownFailureText } from '@/utils/shown_error';
 
 export type PanelView =
   | { readonly kind: 'empty' }
@@ -25,9 +27,9 @@ export type Refusal =
   | { readonly kind: 'credits'; readonly available: number; readonly required: number }
   | { readonly kind: 'toast'; readonly text: string };
 
-/** The one message a failed action ends with: the two typed refusals first, then the failure's own text. */
-export function refusalOf(error: unknown): Refusal {
+/** The one message a failed action ends with: the two typed refusals first, then a toast of the failure. */
+export function refusalOf(error: unknown, s: S): Refusal {
   if (error instanceof InvalidSlotIntervalException) return { kind: 'slotInterval', slotMinutes: error.slotMinutes };
   if (error instanceof InsufficientCreditsException) return { kind: 'credits', available: error.available, required: error.required };
-  return { kind: 'toast', text: exceptionMessage(error) };
+  return { kind: 'toast', text: shownFailureText(error, s) };
 }

@@ -8,9 +8,11 @@ import type { JsonValue } from '@/records/json';
 import type { Service } from '@/records/service';
 import { User } from '@/records/user';
 import { getSubscriptions } from '@/pages/home_refresh';
+import { bookSlot } from '@/services/booking_service';
 import { showConfirmationDialog, showInfoDialog, showToast } from '@/utils/dialogs';
 import { errorText } from '@/utils/exceptions';
 import { URLData } from '@/utils/url_data';
+import { useBusyAction } from '@/utils/use_busy_action';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { ForwardArrowIcon, WalletIcon, WarningIcon } from './booking_icons';
 import { panelView, refusalOf, waitlistAction } from './booking_panel';
@@ -44,6 +46,7 @@ export function BookingPanel(props: BookingPanelProps) {
   const s = useS();
   const router = useRouter();
   const { slot, service } = props;
+  const { busy, run } = useBusyAction();
   const view = panelView(slot, service.credit_cost, storedCredits());
   if (view.kind === 'empty' || slot === null) return null;
 
@@ -63,24 +66,25 @@ export function BookingPanel(props: BookingPanelProps) {
         void getSubscriptions();
         done(s.requestSentSuccessfully, s.youWillBeNotifiedWhenYourRequestIsApproved);
       } else {
-        await URLData.requestBookingSlot({ partners: [...props.partners] }, service.id, sharing, props.staffId, props.day, time);
+        await bookSlot({ otherData: { partners: [...props.partners] }, serviceId: service.id, serviceTitle: service.title, sharing, staffId: props.staffId, day: props.day, time });
         void getSubscriptions();
         done(s.allenamentoConfermato, s.preparatiAlTuoAllenamentoEDaiSempreilmassimo);
       }
     } catch (error) {
       debugLog(`Booking action failed: ${errorText(error)}`);
       if (!props.isOpen()) return;
-      const refusal = refusalOf(error);
+      const refusal = refusalOf(error, s);
       if (refusal.kind === 'slotInterval') showToast(s.slotIntervalError(refusal.slotMinutes));
       else if (refusal.kind === 'credits') showInfoDialog(s.notEnoughCreditsTitle, s.notEnoughCreditsMessage(refusal.available, refusal.required), () => undefined, { type: 'error' });
       else showToast(refusal.text);
     }
   };
 
-  // A second confirmation while a request is under way sends a second request, as the backend expects.
-  const onMain = async () => {
-    if ((await showConfirmationDialog()) === true) await continuePressed();
-  };
+  // From the tap until the answer is told, a second tap does nothing: one tap books once.
+  const onMain = () =>
+    run(async () => {
+      if ((await showConfirmationDialog()) === true) await continuePressed();
+    });
 
   const enabled = view.kind === 'waitlist' || !view.short;
   let label = `    ${s.continueText}    `;
@@ -102,7 +106,7 @@ export function BookingPanel(props: BookingPanelProps) {
           )}
         </>
       )}
-      <CustomElevatedButton text={label} rightIcon={<ForwardArrowIcon />} onPressed={enabled ? () => void onMain() : undefined} />
+      <CustomElevatedButton text={label} rightIcon={<ForwardArrowIcon />} busy={busy} onPressed={enabled ? () => void onMain() : undefined} />
       {!enabled && (
         <CustomElevatedButton
           text={s.buyCredits}

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { FFButtonWidget } from '@/flow_kit/ff_widgets';
+import { S } from '@/generated/l10n';
 import { useS } from '@/generated/l10n_scope';
 import { platform } from '@/platform';
 import { paymentReturnUrl } from '@/platform/payment_failure';
@@ -9,6 +10,7 @@ import { ThemeHelper } from '@/theme/theme_helper';
 import { useThemeName } from '@/theme/theme_provider';
 import { showSnackBar, showToast } from '@/utils/dialogs';
 import { errorText } from '@/utils/exceptions';
+import { shownFailureText } from '@/utils/shown_error';
 import { URLData } from '@/utils/url_data';
 import { LoadingView } from '@/widgets/list_states';
 import { PaymentPageBar } from './payment_page_bar';
@@ -42,7 +44,7 @@ export function WebPaymentStripe({ packageId }: WebPaymentStripeProps) {
         setClientSecret(secret);
       } catch (error) {
         // The page stays on its progress indicator: the customer can only go back.
-        if (live) showSnackBar(errorText(error), { background: SNACK_BAR_FILL });
+        if (live) showSnackBar(shownFailureText(error, S.current), { background: SNACK_BAR_FILL });
       }
     })();
     return () => {

@@ -11,6 +11,7 @@ import type { UserLedger } from '@/records/user_ledger';
 import { ApiService } from '@/services/api_service';
 import { PrefData } from '@/utils/pref_data';
 import { URLData } from '@/utils/url_data';
+import { shownFailureText } from '@/utils/shown_error';
 import { useLoad } from '@/utils/use_load';
 import { AppbarLeadingImage } from '@/widgets/app_bar/appbar_leading_image';
 import { AppbarSubtitle } from '@/widgets/app_bar/appbar_subtitle';
@@ -30,7 +31,7 @@ function TabBody<T>({ load, empty, render }: { load: () => Promise<T[]>; empty: 
   const { state, reload } = useLoad(load);
   let face: ReactNode;
   if (state.status === 'loading') face = <LoadingView />;
-  else if (state.status === 'failed') face = <ErrorView text={s.errorLoadingDataError(state.error)} onRetry={() => void reload()} retryText="Retry" />;
+  else if (state.status === 'failed') face = <ErrorView text={s.errorLoadingDataError(shownFailureText(state.cause, s))} onRetry={() => void reload()} retryText="Retry" />;
   else if (state.value.length === 0) face = <EmptyView text={empty} icon={<InboxIcon />} />;
   else face = <ul className={styles.list}>{state.value.map((item, index) => <li key={index}>{render(item, index)}</li>)}</ul>;
   return (
