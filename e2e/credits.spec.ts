@@ -206,6 +206,8 @@ test.describe('when the backend does not confirm a paid intent', () => {
 
   test('a confirmed payment whose balance refresh fails closes the package screen, logs nothing and shows the balance after', async ({ page }) => {
     await openCredits(page);
+    // The screen's own reading of the balance comes first; the purchase's is the one that fails.
+    await expect.poll(async () => (await requestsTo('/auth/me/', 'GET')).length).toBeGreaterThan(0);
     await backend.next({ path: '/auth/me/', method: 'GET', status: 500, body: 'Traceback' });
     await backend.clearLog();
     await buy(page, '2 crediti', 'Paga con la carta');
@@ -428,6 +430,22 @@ test.describe('web payment pages', () => {
     await page.screenshot({ path: test.info().outputPath('web-confirmation-refused.png') });
     await page.waitForTimeout(2_500);
     await expect(page).toHaveURL(/web-payment-confirmation/);
+  });
+
+  test('a report that gets no answer says so and goes again on Retry; a failed refresh after it still leads on', async ({ page }) => {
+    await signIn(page);
+    await (await page.request.post(`${BACKEND_URL}${CREATE}`, { data: { package_id: 1 }, headers: { Authorization: 'Bearer stand-in-token-mario' } })).json();
+    await backend.next({ path: CONFIRM, lose: 'reset' });
+    await backend.next({ path: '/auth/me/', method: 'GET', status: 500, body: 'Traceback' });
+    await page.goto(`/web-payment-confirmation?payment_intent=${FIRST_INTENT}&payment_intent_client_secret=${FIRST_SECRET}`);
+    const failure = page.getByRole('alert');
+    await expect(failure).toContainText('Nessuna connessione. Controlla la rete e riprova.');
+    await page.screenshot({ path: test.info().outputPath('web-confirmation-unsent.png') });
+    await failure.getByRole('button', { name: 'Riprova' }).click();
+    await expect(page.getByText(/Pagamento verificato/)).toBeVisible();
+    await expect(page).toHaveURL(/\/credit$/, { timeout: 4_000 });
+    await expect(page.getByText('Crediti attuali: 6')).toBeVisible();
+    expect(await requestsTo(CONFIRM)).toHaveLength(2);
   });
 
   test('the payment page with a failing intent shows the snack bar and stays on its spinner', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { h } from '@/core/utils/size_utils';
 import { ImageConstant, assetUrl } from '@/core/utils/image_constant';
 import { usePopGuard, useRouter } from '@/flow_kit/nav/router_context';
@@ -36,6 +36,21 @@ function storedCredits(): number | null {
   }
 }
 
+/**
+ * Asks the backend for the balance when the screen opens and when `refresh` is called: a payment's own
+ * refresh may have failed after the backend credited it. The screen is drawn again with the answer.
+ */
+function useBalanceRefresh(): () => void {
+  const [, setReads] = useState(0);
+  const refresh = useCallback(() => {
+    URLData.updateUserData()
+      .then(() => setReads((reads) => reads + 1))
+      .catch((error: unknown) => debugLog(`Balance refresh failed: ${errorText(error)}`));
+  }, []);
+  useEffect(refresh, [refresh]);
+  return refresh;
+}
+
 function LedgerRow({ entry }: { entry: UserLedger }) {
   return (
     <li className={styles.card}>
@@ -64,16 +79,12 @@ export function UserCreditScreen({ apiService }: UserCreditScreenProps) {
     return false;
   });
 
-  // Drawn again when the balance is read anew after a purchase.
-  const [, setBalanceReads] = useState(0);
+  const refreshBalance = useBalanceRefresh();
   const showPackageDialog = async () => {
     const result = await router.pushView<boolean>(<PackagesScreen />, router.getCurrentRoute());
     if (result !== true) return;
     void reload();
-    // The purchase's own refresh may have failed after the backend credited: the balance is asked again.
-    URLData.updateUserData()
-      .then(() => setBalanceReads((reads) => reads + 1))
-      .catch((error: unknown) => debugLog(`Balance refresh failed: ${errorText(error)}`));
+    refreshBalance();
     showInfoDialog(s.pagamentoRiuscito, s.pagamentoEffettuatoConSuccesso, () => undefined);
   };
 
