@@ -13,7 +13,8 @@ export const ApiErrorType = {
 } as const;
 export type ApiErrorType = (typeof ApiErrorType)[keyof typeof ApiErrorType];
 
-const GENERIC_DETAIL = 'An error occurred';
+/** The detail of a JSON refusal that names no message of its own. */
+export const GENERIC_DETAIL = 'An error occurred';
 
 function typeOfStatus(status: number): ApiErrorType {
   if (status >= 500) return ApiErrorType.serverError;

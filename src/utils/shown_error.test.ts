@@ -21,6 +21,7 @@ describe('shownFailureText', () => {
     ['a refusal page, with a table text', new AppException('Unable', { shownAs: 'booking_refused', answer: { status: 502, text: HTML } }), s.booking_refused],
     ['a refusal page, unmarked', new AppException('Failed', { answer: { status: 502, text: HTML } }), s.error_serviceUnavailable],
     ['an empty refusal', new AppException('Failed', { answer: { status: 503, text: '' } }), s.error_serviceUnavailable],
+    ['a JSON refusal without a message, with a table text', new AppException('This slot is full', { shownAs: 'booking_slotFull', answer: { status: 409, text: '{}' } }), s.booking_slotFull],
   ])('%s', (_case, failure, shown) => {
     expect(shownFailureText(failure, s)).toBe(shown);
   });

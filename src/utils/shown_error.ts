@@ -5,7 +5,7 @@ import type { S } from '@/generated/l10n';
 import { debugLog } from '@/platform';
 import { TransportError } from '@/platform/http';
 import { AppException, errorText } from '@/utils/exceptions';
-import { ApiError, ApiErrorType } from '@/utils/result';
+import { ApiError, ApiErrorType, GENERIC_DETAIL } from '@/utils/result';
 
 /** A message longer than this is cut, so a toast or an error view stays readable. */
 export const SHOWN_DETAIL_MAX_CHARS = 120;
@@ -35,7 +35,7 @@ export function shownApiErrorText(error: ApiError, s: S): string {
 export function shownFailureText(error: unknown, s: S): string {
   const marks = error instanceof AppException ? error.options : {};
   const refusal = marks.answer && ApiError.fromResponse(marks.answer.status, marks.answer.text);
-  if (refusal && refusal.fromBackend) return shownApiErrorText(refusal, s);
+  if (refusal && refusal.fromBackend && refusal.detail !== GENERIC_DETAIL) return shownApiErrorText(refusal, s);
   if (marks.fromBackend) return shortened((error as AppException).message);
   debugLog(`Not shown: ${errorText(error)}`);
   if (marks.shownAs) return s[marks.shownAs];

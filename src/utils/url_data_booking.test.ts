@@ -38,6 +38,12 @@ describe('free slots', () => {
     const slots = days[URLData.dateFormat.format(bookableDay())];
     expect(slots[0]).toMatchObject({ start: '07:00:00', status: expect.any(String), availableSeats: expect.any(Number) });
   });
+
+  it('fails on a refusal instead of reading its message as a day', async () => {
+    await standIn.next({ path: '/customer/api/bookings/', method: 'GET', status: 400, body: { error: 'Servizio non valido' } });
+    const error = await URLData.getBookingDates(1, null, true).catch((e: unknown) => e);
+    expect(shownFailureText(error, S.load('it'))).toBe('Servizio non valido');
+  });
 });
 
 describe('booking a slot', () => {
@@ -91,6 +97,7 @@ describe('booking a slot', () => {
   it.each([
     [409, { code: 'slot_full', error: 'Lo slot selezionato è al completo' }, 'Lo slot selezionato è al completo'],
     [400, {}, 'Questo slot è al completo.'],
+    [400, { detail: 'Questo campo non può essere vuoto.' }, 'Questo campo non può essere vuoto.'],
     [400, '<html>Bad Request</html>', 'Il servizio non risponde in questo momento. Riprova tra poco.'],
     [403, { detail: 'Non consentito' }, 'Non consentito'],
     [502, '<html>Bad Gateway</html>', 'Impossibile prenotare questo slot.'],

@@ -49,7 +49,7 @@ function slotIntervalError(answer: JsonObject): string | null {
 function refusalOr(answer: HttpResponse, fallback: string, shownAs: PlainMessageKey): AppException {
   const decoded = decodedOrNull(answer);
   if (isJsonObject(decoded) && decoded.error !== undefined && decoded.error !== null) return new AppException(textForm(decoded.error), { fromBackend: true });
-  return new AppException(fallback, { shownAs });
+  return new AppException(fallback, { shownAs, answer: { status: answer.status, text: answer.text } });
 }
 
 function slotBody(serviceId: number, sharing: boolean, staffId: number | null, day: Date, time: string): JsonObject {
@@ -62,6 +62,8 @@ export async function getBookingDates(serviceId: number, staffId: number | null,
     `${URLData.mainUrl}/bookings/?startDate=${SLOT_QUERY_START_DATE}&serviceId=${serviceId}` +
     `&staffId=${staffId}&location=null&sharing=${sharing}`;
   const answer = await URLData.get(url);
+  // A refusal is no calendar: read as one, its message would become a day without slots.
+  if (!isSuccessStatus(answer.status)) throw new AppException(`Free slots answered ${answer.status}`, { answer: { status: answer.status, text: answer.text } });
   return requireObject(responseToJson(answer), 'Free slots') as Record<string, BookingSlot[]>;
 }
 
@@ -90,7 +92,7 @@ export async function requestBookingSlot(
       throw new InsufficientCreditsException(wholeNumberAt(refusal, 'required'), wholeNumberAt(refusal, 'available'));
     }
     if (refusal.error !== undefined && refusal.error !== null) throw new AppException(textForm(refusal.error), { fromBackend: true });
-    throw new AppException('This slot is full', { shownAs: 'booking_slotFull' });
+    throw new AppException('This slot is full', { shownAs: 'booking_slotFull', answer: { status: answer.status, text: answer.text } });
   }
   throw new AppException('Unable to book this slot', { shownAs: 'booking_refused', answer: { status: answer.status, text: answer.text } });
 }
