@@ -4,7 +4,7 @@ import { textForm } from '@/utils/json_text';
 /** A text of the message tables that takes no arguments. */
 export type PlainMessageKey = { [K in keyof S]: S[K] extends string ? K : never }[keyof S];
 
-/** How a screen tells a failure (see `shownErrorText`); the message itself stays for the log. */
+/** How a screen tells a failure (see `shownFailureText`); the message itself stays for the log. */
 export interface FailureOptions {
   /** The message is the backend's own words, fit to show. */
   fromBackend?: boolean;
