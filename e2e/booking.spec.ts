@@ -393,6 +393,7 @@ test.describe('a booking whose answer goes wrong', () => {
     { name: 'the connection reset after the backend booked', rule: { acted: true, lose: 'reset' }, said: CONFIRMED, held: 1 },
     { name: 'the connection reset before the backend booked', rule: { lose: 'reset' }, said: 'Nessuna connessione. Controlla la rete e riprova.', held: 0 },
     { name: '400 already booked', bookedBefore: true, said: 'Hai già prenotato questo slot', held: 1 },
+    { name: '401, the session refused', rule: { status: 401, body: { detail: 'Given token not valid for any token type' } }, said: 'sign-in', held: 0 },
   ];
   for (const { name, rule, bookedBefore, said, held } of rows) {
     test(`${name}: the screen says what the stand-in holds, and one booking at most`, async ({ page }) => {
@@ -412,6 +413,10 @@ test.describe('a booking whose answer goes wrong', () => {
       await page.getByRole('button', { name: 'Sì' }).click();
       if (said === CONFIRMED) {
         await expect(page.getByRole('alertdialog')).toContainText(CONFIRMED);
+      } else if (said === 'sign-in') {
+        await expect(page).toHaveURL(/\/login$/);
+        await expect(page.getByRole('button', { name: 'Accedi' })).toBeVisible();
+        await expect(page.getByText('Impossibile prenotare questo slot.')).toHaveCount(0);
       } else {
         await expect(page.getByText(said, { exact: true })).toBeVisible();
         await expect(chip(page, start)).toBeChecked();

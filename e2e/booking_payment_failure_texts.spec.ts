@@ -80,6 +80,8 @@ const FAILURES = [
   { name: '500 with a page of markup', shown: UNAVAILABLE, rule: { status: 500, body: '<html><body><h1>Server Error</h1></body></html>', headers: { 'content-type': 'text/html' } } },
   { name: '400 with a field message', shown: FIELD_MESSAGE, rule: { status: 400, body: { detail: FIELD_MESSAGE } } },
   { name: 'no connection', shown: NO_CONNECTION, rule: null },
+  // A refused session leads to sign-in, which says what to do.
+  { name: '401, the session refused', shown: null, rule: { status: 401, body: { detail: 'Given token not valid for any token type' } } },
 ];
 
 test.beforeEach(async () => {
@@ -93,7 +95,8 @@ for (const screen of SCREENS) {
       if (failure.rule) await backend.next({ path: screen.path, method: screen.method, ...failure.rule });
       else await page.route((url) => url.pathname === screen.path, (route) => (route.request().method() === screen.method ? route.abort('internetdisconnected') : route.fallback()));
       await screen.run(page);
-      await expect(page.getByText(failure.shown).first()).toBeVisible();
+      if (failure.shown === null) await expect(page.getByRole('button', { name: 'Accedi' })).toBeVisible();
+      else await expect(page.getByText(failure.shown).first()).toBeVisible();
       await page.screenshot({ path: test.info().outputPath('failure.png') });
       const body = page.locator('body');
       for (const raw of ['Exception', '{', '<h1>', 'Failed to fetch', 'Unexpected token', 'dev server']) await expect(body).not.toContainText(raw);

@@ -193,6 +193,26 @@ test.describe('when the backend does not confirm a paid intent', () => {
     });
   }
 
+  test('the confirmation answers 401: sign-in, then the same intent is confirmed and credited once', async ({ page }) => {
+    await openCredits(page);
+    await backend.next({ path: CONFIRM, status: 401, body: { detail: 'Given token not valid for any token type' } });
+    await backend.clearLog();
+    await buy(page, '2 crediti', 'Paga con la carta');
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await heldCredits(page)).toBe(4);
+    await page.getByRole('textbox', { name: 'Email' }).fill(PHONE);
+    await page.getByRole('textbox', { name: 'Password' }).fill('Trevalon2026!');
+    await page.getByRole('button', { name: 'Accedi' }).click();
+    await expect(page).toHaveURL(/\/homepage$/);
+    await expect(page.getByRole('alertdialog')).toContainText('Pagamento riuscito');
+    await page.screenshot({ path: test.info().outputPath('confirm-401-after-sign-in.png') });
+    expect(await heldCredits(page)).toBe(6);
+    const confirmations = (await requestsTo(CONFIRM)).map((entry) => entry.body);
+    expect(confirmations).toHaveLength(2);
+    for (const body of confirmations) expect(body).toMatchObject({ payment_intent: FIRST_INTENT });
+    expect(await requestsTo(CREATE)).toHaveLength(1);
+  });
+
   test('closing the retry leaves the package screen, with the log that the payment needs confirming', async ({ page }) => {
     await openCredits(page);
     await backend.next({ path: CONFIRM, status: 503, body: '' });

@@ -6,14 +6,17 @@ import { PaymentFailure } from '@/platform/payment_failure';
 import type { BillingDetails, OpenWallet, PaymentClient, PreparedWallet } from '@/platform/payments';
 import type { Package } from '@/records/package';
 import { User } from '@/records/user';
-import { showConfirmationDialog, showToast } from '@/utils/dialogs';
+import { afterSignInAgain } from '@/services/session_refusal';
+import { showConfirmationDialog, showInfoDialog, showToast } from '@/utils/dialogs';
 import { AppException, errorText } from '@/utils/exceptions';
 import { Logger } from '@/utils/logger';
+import { PrefData } from '@/utils/pref_data';
 import { shownFailureText } from '@/utils/shown_error';
 import { URLData } from '@/utils/url_data';
 import { confirmPaymentIntent, type PaymentConfirmation, type PaymentMethodCode } from '@/utils/url_data_payments';
 
 const HTTP_OK = 200;
+const HTTP_UNAUTHORIZED = 401;
 const MERCHANT_DISPLAY_NAME = 'Trevalon';
 const MERCHANT_COUNTRY = 'IT';
 const CURRENCY = 'eur';
@@ -84,6 +87,11 @@ async function payStep(payments: PaymentClient, method: PaymentMethodCode, walle
   await payments.presentPaymentSheet();
 }
 
+/** Tells of a purchase confirmed after the package screen had gone (a sign-in came between). */
+function announcePaid(): void {
+  showInfoDialog(S.current.pagamentoRiuscito, S.current.pagamentoEffettuatoConSuccesso, () => undefined);
+}
+
 /**
  * Reports a paid intent until the backend has it. Any answer but 200, or none, means the customer has paid
  * but has no credits yet, so it is never silent: it is logged remotely and the same intent can be sent again.
@@ -95,6 +103,11 @@ async function confirmPaid(confirmation: PaymentConfirmation, onConfirmed: () =>
     try {
       const answer = await confirmPaymentIntent(confirmation);
       if (answer.status === HTTP_OK) break;
+      if (answer.status === HTTP_UNAUTHORIZED && !PrefData.getSignInTokenSync()) {
+        // The refused session has led to sign-in: the same intent is confirmed once the customer is back.
+        afterSignInAgain(() => void confirmPaid(confirmation, announcePaid, deps));
+        return;
+      }
       failure = new AppException(`Confirmation answered ${answer.status}`, { answer: { status: answer.status, text: answer.text } });
     } catch (error) {
       failure = error;
