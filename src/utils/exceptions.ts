@@ -1,9 +1,28 @@
+import type { S } from '@/generated/l10n';
 import { textForm } from '@/utils/json_text';
 
-/** The plain failure of a backend call; its message is what the screen shows. */
+/** A text of the message tables that takes no arguments. */
+export type PlainMessageKey = { [K in keyof S]: S[K] extends string ? K : never }[keyof S];
+
+/** How a screen tells a failure (see `shownErrorText`); the message itself stays for the log. */
+export interface FailureOptions {
+  /** The message is the backend's own words, fit to show. */
+  fromBackend?: boolean;
+  /** The text of the message tables that a screen shows instead of the message. */
+  shownAs?: PlainMessageKey;
+  /** The refusing answer: its own message (a JSON "detail", "error", …), when it has one, is shown. */
+  answer?: { status: number; text: string };
+  /** The failure this one stands for; a screen tells that one when this one is not marked otherwise. */
+  cause?: unknown;
+}
+
+/** The plain failure of a backend call; its message is its text form for the log. */
 export class AppException extends Error {
-  constructor(message: string) {
-    super(message);
+  constructor(
+    message: string,
+    readonly options: FailureOptions = {},
+  ) {
+    super(message, options.cause === undefined ? undefined : { cause: options.cause });
     this.name = 'Exception';
   }
 

@@ -29,8 +29,9 @@ describe('useLoad', () => {
 
     act(() => void result.current.reload());
     expect(result.current.state).toEqual({ status: 'loading' });
-    await act(async () => answers[2].reject(new AppException('Failed to load transactions')));
-    expect(result.current.state).toEqual({ status: 'failed', error: 'Exception: Failed to load transactions' });
+    const failure = new AppException('Failed to load transactions');
+    await act(async () => answers[2].reject(failure));
+    expect(result.current.state).toEqual({ status: 'failed', error: 'Exception: Failed to load transactions', cause: failure });
   });
 
   it('drops an answer that arrives after the screen closed', async () => {

@@ -19,8 +19,9 @@ describe('useLoad', () => {
     let call = 0;
     const { result } = renderHook(() => useLoad(() => answers[call++].promise));
     expect(result.current.state).toEqual({ status: 'loading' });
-    await act(async () => answers[0].reject(new AppException('Internal Server Error')));
-    expect(result.current.state).toEqual({ status: 'failed', error: 'Exception: Internal Server Error' });
+    const failure = new AppException('Internal Server Error');
+    await act(async () => answers[0].reject(failure));
+    expect(result.current.state).toEqual({ status: 'failed', error: 'Exception: Internal Server Error', cause: failure });
 
     let reloaded = false;
     act(() => void result.current.reload().then(() => (reloaded = true)));

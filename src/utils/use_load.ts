@@ -6,7 +6,8 @@ import { errorText } from '@/utils/exceptions';
 
 export type LoadState<T> =
   | { readonly status: 'loading' }
-  | { readonly status: 'failed'; readonly error: string }
+  /** `error` is the failure's text form, for the log; a screen shows `shownFailureText(cause)`. */
+  | { readonly status: 'failed'; readonly error: string; readonly cause: unknown }
   | { readonly status: 'done'; readonly value: T };
 
 export function useLoad<T>(load: () => Promise<T>): { state: LoadState<T>; reload: () => Promise<void> } {
@@ -24,7 +25,7 @@ export function useLoad<T>(load: () => Promise<T>): { state: LoadState<T>; reloa
       next = { status: 'done', value: await latest.current() };
     } catch (error) {
       debugLog(`Load failed: ${errorText(error)}`);
-      next = { status: 'failed', error: errorText(error) };
+      next = { status: 'failed', error: errorText(error), cause: error };
     }
     if (mine === ticket.current) setState(next);
   }, []);
