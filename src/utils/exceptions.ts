@@ -18,12 +18,16 @@ export interface FailureOptions {
 
 /** The plain failure of a backend call; its message is its text form for the log. */
 export class AppException extends Error {
-  constructor(
-    message: string,
-    readonly options: FailureOptions = {},
-  ) {
+  declare readonly options: FailureOptions;
+
+  constructor(message: string, options: FailureOptions = {}) {
     super(message, options.cause === undefined ? undefined : { cause: options.cause });
     this.name = 'Exception';
+    // Of an answer only its status and text are kept (not its bytes or headers). Not enumerable: a failure is
+    // known by its message, and how a screen tells it stays out of comparisons and printed forms.
+    const { answer } = options;
+    const kept = answer ? { ...options, answer: { status: answer.status, text: answer.text } } : options;
+    Object.defineProperty(this, 'options', { value: kept, enumerable: false });
   }
 
   override toString(): string {
@@ -36,8 +40,9 @@ export class RequestRefused extends AppException {
   constructor(
     readonly status: number,
     message: string,
+    options: FailureOptions = {},
   ) {
-    super(message);
+    super(message, options);
   }
 }
 

@@ -15,7 +15,8 @@ function shortened(text: string): string {
   return text.length <= SHOWN_DETAIL_MAX_CHARS ? text : `${text.slice(0, SHOWN_DETAIL_MAX_CHARS - 1).trimEnd()}…`;
 }
 
-function notShown(raw: string, shown: string): string {
+/** `shown`, with the raw text it stands for kept in the debug log. */
+export function notShown(raw: string, shown: string): string {
   debugLog(`Not shown: ${raw}`);
   return shown;
 }
@@ -55,3 +56,4 @@ export function shownFailureText(error: unknown, s: S): string {
   }
   return notShown(errorText(error), error instanceof TransportError ? s.error_noConnection : s.error_serviceUnavailable);
 }
+

@@ -2,6 +2,7 @@ import { h } from '@/core/utils/size_utils';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { useRouter } from '@/flow_kit/nav/router_context';
 import { useS } from '@/generated/l10n_scope';
+import { shownFailureText } from '@/utils/shown_error';
 import { URLData } from '@/utils/url_data';
 import { useLoad } from '@/utils/use_load';
 import { AppbarLeadingImage } from '@/widgets/app_bar/appbar_leading_image';
@@ -32,7 +33,7 @@ export function SingleDayPage({ dayId }: SingleDayPageProps) {
       <div className={styles.failed}>
         <AppbarLeadingImage imagePath={ImageConstant.imgArrowLeft} margin={{ left: h(16), top: h(16) }} onTap={() => (router.canPop() ? router.pop() : leaveToPlanTab(router))} alt={s.back} />
         <p className={styles.errorText} role="alert">
-          {day.error}
+          {shownFailureText(day.cause, s)}
         </p>
       </div>
     );

@@ -6,6 +6,7 @@ import type { ChatMessage, ChatUser, Conversation } from '@/models/chat_models';
 import type { ContactResponse, ConversationResponse } from '@/models/chat_responses';
 import type { ChatAPI } from '@/services/chat_api';
 import { errorText } from '@/utils/exceptions';
+import { shownFailureText } from '@/utils/shown_error';
 import { isConversationOld, localIsoNow } from './chat_time';
 
 export type DirectoryApi = Pick<ChatAPI, 'getConversations' | 'getContacts' | 'createConversation' | 'isImageFile' | 'isVideoFile' | 'isAudioFile'>;
@@ -78,7 +79,7 @@ export class ChatListModel extends ChangeNotifier {
     } catch (error) {
       if (this.disposed) return;
       this.set({ isLoading: false });
-      this.deps.showError(S.current.chat_errorSearchingContacts(errorText(error)));
+      this.deps.showError(S.current.chat_errorSearchingContacts(shownFailureText(error, S.current)));
       return;
     }
     this.set({ conversations: answers[0].results, contacts: answers[1].results, isLoading: false });
@@ -98,7 +99,7 @@ export class ChatListModel extends ChangeNotifier {
     } catch (error) {
       if (this.disposed) return;
       this.set({ creatingForUserId: null });
-      this.deps.showError(S.current.chat_errorCreatingConversation(errorText(error)));
+      this.deps.showError(S.current.chat_errorCreatingConversation(shownFailureText(error, S.current)));
       return;
     }
     if (this.disposed) return;
