@@ -58,6 +58,6 @@ export class SubscriptionApiService {
     if (isSuccessStatus(answer.status)) return PortalResponse.fromJson(responseToJson(answer));
     const decoded = responseToJson(answer);
     const error = isJsonObject(decoded) ? decoded.error : undefined;
-    throw new AppException(error !== undefined && error !== null ? textForm(error) : 'Failed to get portal URL', { answer });
+    throw new AppException(error !== undefined && error !== null ? textForm(error) : 'Failed to get portal URL', { answer, shownAs: 'subscription_portalFailed' });
   }
 }

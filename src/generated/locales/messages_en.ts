@@ -393,6 +393,7 @@ export const messages: MessageTable = {
     storicoAllenamenti: 'Training History',
     submit: 'Submit',
     subscriptionInquiryMessage: (planName: string, price: string) => `Hi! I'm interested in the ${planName} plan (${price}). Can you provide more information?`,
+    subscription_portalFailed: 'The payment page could not be opened',
     sureMsg: 'Are you sure?',
     surname: 'Surname',
     tabActive: 'Active',

@@ -393,6 +393,7 @@ export const messages: MessageTable = {
     storicoAllenamenti: 'Storico allenamenti',
     submit: 'Invia',
     subscriptionInquiryMessage: (planName: string, price: string) => `Ciao! Sono interessato al piano ${planName} (${price}). Potete fornirmi maggiori informazioni?`,
+    subscription_portalFailed: 'Impossibile aprire la pagina dei pagamenti',
     sureMsg: 'Sei sicuro?',
     surname: 'Cognome',
     tabActive: 'Attivi',
