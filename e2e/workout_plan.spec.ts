@@ -85,8 +85,8 @@ test('a plan request tells the answer, or why it failed', async ({ page }) => {
     [null, 'Richiesta inviata', 'Il tuo coach preparerà la nuova scheda entro 48 ore.'],
     [null, 'Error', 'Una richiesta di piano precedente esiste già'],
     [{ status: 403, body: { detail: 'no' } }, 'Error', 'Creazione della richiesta di piano non riuscita'],
-    [{ status: 500, body: { detail: 'boom' } }, 'Error', 'Errore nella creazione della richiesta di piano'],
-    [{ status: 201, body: { message: 'ok' } }, 'Error', 'The answer has no title or message text'],
+    [{ status: 500, body: '<html>Server Error</html>' }, 'Error', 'Il servizio non risponde in questo momento. Riprova tra poco.'],
+    [{ status: 201, body: { message: 'ok' } }, 'Error', 'Il servizio non risponde in questo momento. Riprova tra poco.'],
   ] as const) {
     if (answer) await backend.next({ path: PLAN_REQUEST, method: 'POST', ...answer });
     await page.getByRole('button', { name: 'Acquista scheda' }).click();
