@@ -94,6 +94,8 @@ export async function apiResendOPTVerification(phoneNumber: string): Promise<str
 /** The questionnaire, as a bare list or a page: both screens that show it read it here. */
 export async function getRegistrationQuestions(): Promise<RegistrationQuestion[]> {
   const answer = await URLData.get(URLData.registrationQuestionUrl, { useAuth: false });
+  // A refusal's body is no list of questions: it fails, to be told with its own message.
+  if (!isSuccessStatus(answer.status)) throw new AppException(`Registration questions answered ${answer.status}`, { answer });
   return RegistrationQuestion.listFromJson(responseToJson(answer));
 }
 

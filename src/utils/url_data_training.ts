@@ -133,8 +133,9 @@ export async function createPlanRequest(): Promise<JsonObject> {
   }
   if (plan !== null) return plan;
   debugLog(answer.text);
-  if (answer.status === HTTP_BAD_REQUEST) throw new AppException('Una richiesta di piano precedente esiste già', { shownAs: 'planRequest_exists' });
-  throw new AppException('Creazione della richiesta di piano non riuscita', { shownAs: 'planRequest_failed' });
+  // The refusal's own message is told where it has one.
+  if (answer.status === HTTP_BAD_REQUEST) throw new AppException('Una richiesta di piano precedente esiste già', { answer, shownAs: 'planRequest_exists' });
+  throw new AppException('Creazione della richiesta di piano non riuscita', { answer, shownAs: 'planRequest_failed' });
 }
 
 export async function getOrCreateChat(staffId: number): Promise<Conversation> {
