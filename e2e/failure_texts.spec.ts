@@ -3,6 +3,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { backend } from './support/backend';
 import { GIULIA_CONVERSATION } from './support/chat';
+import { writePrefs } from './support/prefs';
 import { PASSWORD, PHONE, signIn } from './support/session';
 
 const FIELD_MESSAGE = 'Questo campo non può essere vuoto.';
@@ -267,6 +268,7 @@ for (const screen of SCREENS) {
           await expect(told).toBeVisible();
         }
         expect(await page.locator('body').innerText()).not.toMatch(RAW);
+        if (failure === '400 with a field message') await page.screenshot({ path: test.info().outputPath(`${screen.name.replace(/\W+/g, '-')}-field-message.png`) });
         await restore();
         if (failure === '401 map') return;
         await screen.dismiss?.(page);
@@ -275,3 +277,19 @@ for (const screen of SCREENS) {
     }
   });
 }
+
+test('in English on the dark theme the same failures read in English', async ({ page }) => {
+  await signIn(page);
+  await writePrefs(page, { appLanguage: 'en', theme: 'darkCode' });
+  await backend.next({ method: 'GET', path: '/api/feedback/my-feedbacks/', ...ANSWERS['500 with HTML'] });
+  await page.goto('/feedback/history');
+  await expect(page.getByText('Could not load your feedback')).toBeVisible();
+  await expect(page.getByText('The service is not answering right now. Please try again shortly.')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('feedback-history-en-dark.png') });
+  await page.goto(`/chats/${GIULIA_CONVERSATION}`);
+  await page.getByRole('textbox').fill('See you there');
+  await page.route((url) => url.pathname.endsWith('/messages/'), (route) => (route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.fallback()));
+  await page.getByRole('textbox').press('Enter');
+  await expect(page.getByText('Error sending message: No connection. Check your network and try again.')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('chat-send-en-dark.png') });
+});
