@@ -199,7 +199,7 @@ const SCREENS: Screen[] = [
     signedIn: true,
     open: signIn,
     act: async (page) => {
-      await page.getByRole('region', { name: 'Appuntamenti' }).getByRole('article').first().getByRole('button', { name: 'Cancel' }).click();
+      await page.getByRole('region', { name: 'Appuntamenti' }).getByRole('article').first().getByRole('button', { name: "Annulla l'appuntamento" }).click();
       await tap(page, 'Sì');
     },
     dismiss: closeDialog,
