@@ -6,7 +6,7 @@ import { debugLog } from '@/platform';
 import { TransportError } from '@/platform/http';
 import { backendMessage, messageInAnswer } from '@/utils/backend_message';
 import { AppException, MyException, errorText } from '@/utils/exceptions';
-import { ApiErrorType, type ApiError } from '@/utils/result';
+import type { ApiError } from '@/utils/result';
 
 /** A message longer than this is cut, so a toast or an error view stays readable. */
 export const SHOWN_DETAIL_MAX_CHARS = 120;
@@ -23,7 +23,7 @@ export function notShown(raw: string, shown: string): string {
 
 /** The text to show for an `ApiError`; the raw detail reaches the debug log when it is not shown. */
 export function shownApiErrorText(error: ApiError, s: S): string {
-  if (error.type === ApiErrorType.networkError) return notShown(error.detail, s.error_noConnection);
+  if (error.type === 'networkError') return notShown(error.detail, s.error_noConnection);
   if (error.message === null) return notShown(error.detail, s.error_serviceUnavailable);
   return shortened(error.message);
 }
