@@ -263,7 +263,7 @@ for (const screen of SCREENS) {
         const told = page.getByText(SHOWN[failure]).first();
         if (failure === '401 map' && screen.signedIn) {
           // A refused session leads to sign-in; until it does the screen may tell the refusal.
-          await expect(told.or(page.getByRole('button', { name: 'Accedi' }))).toBeVisible();
+          await expect(told.or(page.getByRole('button', { name: 'Accedi' })).first()).toBeVisible();
         } else {
           await expect(told).toBeVisible();
         }
