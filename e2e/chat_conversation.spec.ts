@@ -94,7 +94,7 @@ test('a failed older page shows nothing and is asked for again on the next scrol
 test('a failed first page shows the snack text', async ({ page }) => {
   await backend.next({ path: GIULIA, method: 'GET', status: 500 });
   await open(page);
-  await expect(page.getByText('Errore nel caricamento dei messaggi: Exception: Failed to get messages: 500')).toBeVisible();
+  await expect(page.getByText('Errore nel caricamento dei messaggi: Il servizio non risponde in questo momento. Riprova tra poco.')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('conversation-failed.png') });
 });
 
@@ -168,7 +168,7 @@ test.describe('sending', () => {
     await backend.next({ path: GIULIA, method: 'POST', status: 500 });
     await page.getByRole('textbox').fill('Ci sarò');
     await page.keyboard.press('Enter');
-    await expect(page.getByText('Errore nell\'invio del messaggio: Exception: Failed to send message: 500')).toBeVisible();
+    await expect(page.getByText('Errore nell\'invio del messaggio: Il servizio non risponde in questo momento. Riprova tra poco.')).toBeVisible();
     await expect(page.getByRole('textbox')).toHaveValue('Ci sarò');
     await expect(page.getByText('Replying to')).toBeVisible();
     await page.getByRole('button', { name: 'Invia' }).click();

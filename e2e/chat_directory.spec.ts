@@ -103,13 +103,13 @@ test('a contact without a conversation gets one created and opened; a second tap
 test('a failed load shows the snack text; a failed creation too, and the card can be tapped again', async ({ page }) => {
   await backend.next({ path: CONVERSATIONS, method: 'GET', status: 500 });
   await page.goto('/chats');
-  await expect(page.getByText('Errore nella ricerca dei contatti: Exception: Failed to get conversations: 500')).toBeVisible();
+  await expect(page.getByText('Errore nella ricerca dei contatti: Il servizio non risponde in questo momento. Riprova tra poco.')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('directory-failed.png') });
 
   await page.reload();
   await backend.next({ path: CONVERSATIONS, method: 'POST', status: 500 });
   await card(page, 'Sara Romano').click();
-  await expect(page.getByText('Errore nella creazione della conversazione: Exception: Failed to create conversation: 500')).toBeVisible();
+  await expect(page.getByText('Errore nella creazione della conversazione: Il servizio non risponde in questo momento. Riprova tra poco.')).toBeVisible();
   await card(page, 'Sara Romano').click();
   await expect(page.getByRole('heading', { name: 'Sara Romano' })).toBeVisible();
 });

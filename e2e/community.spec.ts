@@ -196,12 +196,12 @@ test('a refused reaction request puts count and button back silently; a double t
 });
 
 test('a failed first load shows the failure in place of the list; with posts on screen a failure keeps them', async ({ page }, testInfo) => {
-  const cases: [number, string][] = [
-    [404, 'Error: Exception: Error fetching posts: Exception: Failed to load posts: 404'],
-    [500, 'Error: Exception: Error fetching posts: Exception: Internal Server Error'],
+  const cases: [number, unknown, string][] = [
+    [404, { detail: 'Nessun post trovato.' }, 'Error: Nessun post trovato.'],
+    [500, '<html><body>Server Error</body></html>', 'Error: Il servizio non risponde in questo momento. Riprova tra poco.'],
   ];
-  for (const [status, text] of cases) {
-    await backend.next({ method: 'GET', path: POSTS, status, body: { detail: 'x' } });
+  for (const [status, body, text] of cases) {
+    await backend.next({ method: 'GET', path: POSTS, status, body, headers: typeof body === 'string' ? { 'content-type': 'text/html' } : {} });
     await page.goto('/homepage/community');
     await expect(page.getByText(text, { exact: true })).toBeVisible();
     await expect(searchField(page)).toHaveCount(0);
@@ -224,7 +224,7 @@ test('a new post: empty fields are sent and refused, spaces are kept, success li
 
   await backend.clearLog();
   await page.getByRole('button', { name: 'Post', exact: true }).click();
-  await expect(page.getByText('Error: Exception: Error creating post: Exception: Failed to create post: 400')).toBeVisible();
+  await expect(page.getByText('Error: Questo campo non può essere vuoto.')).toBeVisible();
   const refused = (await backend.log()).filter((r) => r.method === 'POST' && r.path === POSTS);
   expect(refused.map((r) => r.body)).toEqual([{ title: '', full_message: '', location: 1 }]);
   await page.screenshot({ path: testInfo.outputPath('new-post-refused.png') });

@@ -153,12 +153,12 @@ test.describe('answers', () => {
     });
   }
 
-  test('400: the red toast with the status and the body; the form keeps its content', async ({ page }) => {
+  test("400: the red toast with the backend's field message; the form keeps its content", async ({ page }) => {
     await openForm(page);
     await fill(page, 'Rifiutato', 'Testo');
     await backend.next({ path: SUBMIT, method: 'POST', status: 400, body: { title: ['Troppo corto'] } });
     await sendButton(page).click();
-    await expect(page.getByText('Errore nell\'invio del feedback: Exception: Errore: 400 - {"title":["Troppo corto"]}')).toBeVisible();
+    await expect(page.getByText('Errore nell\'invio del feedback: Troppo corto')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('refused.png') });
     await expect(field(page, 'Titolo')).toHaveValue('Rifiutato');
   });
@@ -207,15 +207,17 @@ test.describe('history', () => {
   }
 
   const failures = [
-    { name: 'a map without "results" (403)', status: 403, body: { detail: 'Non hai i permessi per questa azione.' } },
-    { name: 'a 500', status: 500, body: { detail: 'boom' } },
+    { name: 'a refusal (403)', status: 403, body: { detail: 'Non hai i permessi per questa azione.' }, shown: 'Non hai i permessi per questa azione.' },
+    { name: 'a 500 page', status: 500, body: '<html>Server Error</html>', shown: 'Il servizio non risponde in questo momento. Riprova tra poco.' },
   ];
-  for (const { name, status, body } of failures) {
-    test(`${name} shows the error view, and Retry reloads`, async ({ page }) => {
+  for (const { name, status, body, shown } of failures) {
+    test(`${name} shows the load failure with its reason, and Retry reloads`, async ({ page }) => {
       await signIn(page);
       await backend.next({ path: LIST, status, body });
       await page.goto('/feedback/history');
-      await expect(page.getByText("Errore nell'invio del feedback")).toBeVisible();
+      await expect(page.getByText('Impossibile caricare i tuoi feedback')).toBeVisible();
+      await expect(page.getByText(shown)).toBeVisible();
+      await expect(page.getByText("Errore nell'invio del feedback")).toHaveCount(0);
       await page.screenshot({ path: test.info().outputPath(`history-error-${status}.png`) });
       await page.getByRole('button', { name: 'Riprova' }).click();
       await expect(page.getByText("L'app si chiude sul calendario")).toBeVisible();

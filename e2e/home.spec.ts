@@ -199,7 +199,7 @@ test('pull-down reloads; with the backend unreachable the red snack bar tells wh
   await touch('touchStart', 0);
   for (let y = 30; y <= 330; y += 30) await touch('touchMove', y);
   await touch('touchEnd', 330);
-  await expect(page.getByText('Failed to refresh data: Exception: Internal Server Error')).toBeVisible();
+  await expect(page.getByText('Failed to refresh data: Il servizio non risponde in questo momento. Riprova tra poco.')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('home-refresh-failed.png') });
   await expect(page.getByRole('heading', { name: 'I nostri servizi' })).toBeVisible();
 

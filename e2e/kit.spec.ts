@@ -180,9 +180,11 @@ test('switch, checkboxes, radios and chips answer taps and the keyboard', async 
   await page.getByRole('checkbox', { name: 'Forza' }).click();
   await page.getByRole('checkbox', { name: 'Resistenza' }).press('Space');
   await expect(goals).toHaveText('Obiettivi: Forza, Resistenza');
+  // A tap on an option's text ticks its box.
   await page.getByText('Mobilità', { exact: true }).click();
+  await expect(goals).toHaveText('Obiettivi: Forza, Resistenza, Mobilità');
   await page.getByRole('checkbox', { name: 'Forza' }).click();
-  await expect(goals).toHaveText('Obiettivi: Resistenza');
+  await expect(goals).toHaveText('Obiettivi: Resistenza, Mobilità');
 
   const levels = output(page, 'Livelli riportati');
   await page.getByText('Intermedio', { exact: true }).click();

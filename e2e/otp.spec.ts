@@ -78,12 +78,13 @@ test('a refused code shows the backend\'s message and keeps the digits', async (
   expect(await requests(VERIFY)).toEqual([{ code: '0000' }]);
 });
 
-test('resend shows the backend\'s text and restarts the countdown; a failed resend leaves the button', async ({ page }) => {
+test('resend shows the backend\'s text and restarts the countdown; a failed resend says why and leaves the button', async ({ page }) => {
   await openCodeScreen(page);
   await page.clock.runFor(10_000);
-  await backend.next({ path: RESEND, status: 500, body: { detail: 'down' } });
+  await backend.next({ path: RESEND, status: 500, body: { detail: 'Servizio SMS non disponibile.' } });
   await resendButton(page).click();
   await tickUntilVisible(page, page.getByText('Invio di un nuovo OTP'));
+  await tickUntilVisible(page, page.getByText('Servizio SMS non disponibile.'));
   await page.clock.runFor(3000);
   await expect(resendButton(page)).toBeVisible();
   await expect(ring(page)).toHaveText('0');

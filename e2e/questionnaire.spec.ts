@@ -156,6 +156,75 @@ test('opened with back 0, Save sends the answers and opens "/" only once the bac
   expect(update?.body).toEqual({ '1': 'Dimagrimento', '2': 'Mai', '3': 'Pilates' });
 });
 
+test('until the answers are complete, the place of Save says which are missing; a check box\'s text ticks it', async ({ page }) => {
+  await backend.setData({ registration_questions: [question(1, 'text', ''), question(2, 'singleChoice', 'Sì\nNo'), question(3, 'multipleChoice', 'Corsa\nNuoto')] });
+  await openFromSignUp(page);
+  const hint = page.getByRole('status').filter({ hasText: 'Per salvare' });
+  await expect(hint).toHaveText('Per salvare, rispondi alle domande 2, 3');
+  await expect(save(page)).toHaveCount(0);
+  await page.getByText('Nuoto', { exact: true }).click();
+  await expect(page.getByRole('checkbox', { name: 'Nuoto' })).toBeChecked();
+  await expect(hint).toHaveText('Per salvare, rispondi alla domanda 2');
+  await page.screenshot({ path: test.info().outputPath('questionnaire-missing.png') });
+  await page.getByText('No', { exact: true }).click();
+  await expect(hint).toHaveCount(0);
+  await save(page).click();
+  await expect(page).toHaveURL(/\/registration$/);
+});
+
+test('a question it cannot show: the place of Save says to go back', async ({ page }) => {
+  await backend.setData({ registration_questions: [question(1, 'rating', '1\n2')] });
+  await openFromSignUp(page);
+  await expect(page.getByText('Il questionario ha una domanda che questa versione dell\'app non sa mostrare: torna indietro per continuare.')).toBeVisible();
+});
+
+test('questions that do not load: the failure and Retry in place of the list, no Save, and back returns to sign-up', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Registrati' }).click();
+  const link = page.getByRole('button', { name: 'Domande sulla personalità' });
+  await expect(link).toBeVisible();
+  await backend.next({ path: QUESTIONS, status: 503, body: '<html>Service Unavailable</html>', headers: { 'content-type': 'text/html' } });
+  await link.click();
+  await expect(page.getByText('Errore nel caricamento dei dati: Il servizio non risponde in questo momento. Riprova tra poco.')).toBeVisible();
+  await expect(save(page)).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('questionnaire-load-failed.png') });
+  await page.goBack();
+  await expect(page).toHaveURL(/\/registration$/);
+  await page.route(`**${QUESTIONS}`, (route) => route.abort('internetdisconnected'));
+  await link.click();
+  await expect(page.getByText('Errore nel caricamento dei dati: Nessuna connessione. Controlla la rete e riprova.')).toBeVisible();
+  await page.unroute(`**${QUESTIONS}`);
+  await page.getByRole('button', { name: 'Riprova' }).click();
+  await expect(page.getByText('1. Qual è il tuo obiettivo principale?')).toBeVisible();
+  await expect(page.getByText('Per salvare, rispondi alle domande 1, 2, 3')).toBeVisible();
+});
+
+test('a failed send says so and why, keeps the answers, and Save sends them again', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'Email' }).fill('+393331234567');
+  await page.getByRole('textbox', { name: 'Password' }).fill('Trevalon2026!');
+  await page.getByRole('button', { name: 'Accedi' }).click();
+  await expect(page).toHaveURL(/\/homepage$/);
+  await page.goto('/registration/fill-questions/0');
+  await page.getByText('Tonificazione').click();
+  await page.getByText('3-4 volte').click();
+  await page.getByText('Pilates').click();
+  await backend.next({ path: UPDATE, status: 400, body: { '4': ['Questo campo non può essere vuoto.'] } });
+  await save(page).click();
+  const failure = page.getByRole('alert');
+  await expect(failure).toHaveText('Le risposte non sono state inviate: Questo campo non può essere vuoto.');
+  await expect(heading(page)).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('questionnaire-send-failed.png') });
+  await page.route(`**${UPDATE}`, (route) => route.abort('internetdisconnected'));
+  await save(page).click();
+  await expect(failure).toHaveText('Le risposte non sono state inviate: Nessuna connessione. Controlla la rete e riprova.');
+  await page.unroute(`**${UPDATE}`);
+  await save(page).click();
+  await expect(page).toHaveURL(/\/homepage$/);
+  const updates = (await backend.log()).filter((entry) => entry.path === UPDATE && entry.method === 'POST');
+  expect(updates.map((entry) => entry.body)).toEqual(Array(2).fill({ '1': 'Tonificazione', '2': '3-4 volte', '3': 'Pilates' }));
+});
+
 test('screenshots of the questionnaire in both languages and themes', async ({ page }) => {
   for (const [theme, language] of [['darkCode', 'en'], ['lightCode', 'en'], ['darkCode', 'it']] as const) {
     await page.goto('/');
@@ -166,5 +235,7 @@ test('screenshots of the questionnaire in both languages and themes', async ({ p
     await page.getByRole('checkbox', { name: 'Pilates' }).click();
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: test.info().outputPath(`questionnaire-${theme}-${language}.png`) });
+    await page.getByText('Pilates').click();
+    await page.screenshot({ path: test.info().outputPath(`questionnaire-missing-${theme}-${language}.png`) });
   }
 });

@@ -32,7 +32,7 @@ test.beforeEach(async () => {
 type Failure = { path: string; status: number; body: unknown; headers?: Record<string, string> } | 'offline';
 const START_FAILURES: [string, Failure, string][] = [
   ['offline', 'offline', NO_CONNECTION],
-  ['a 500', { path: '/auth/me/', status: 500, body: { detail: 'boom' } }, UNAVAILABLE],
+  ['a 500 with its own message', { path: '/auth/me/', status: 500, body: { detail: 'Servizio in manutenzione.' } }, 'Servizio in manutenzione.'],
   ['a 502 with an HTML page', { path: '/auth/me/', status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>', headers: { 'content-type': 'text/html' } }, UNAVAILABLE],
   ['a malformed answer', { path: '/auth/me/', status: 200, body: '{"user": {"name": ' }, UNAVAILABLE],
   ['an unreadable user record', { path: '/auth/me/', status: 200, body: { user: { name: 42 }, booking_message: 'Prenota' } }, UNAVAILABLE],

@@ -131,10 +131,11 @@ test.describe('account removal', () => {
     expect(await page.evaluate(() => (history.state as { depth?: number } | null)?.depth)).toBe(0);
   });
 
+  // Only a 202 removes the account; the toast says so in the app's words, never with the answer's JSON.
   const refusals = [
-    { name: '200', status: 200, body: { message: 'ok' }, toast: '{"message":"ok"}' },
-    { name: '204 with an empty body', status: 204, body: undefined, toast: 'Impossibile rimuovere l\'account' },
-    { name: '500', status: 500, body: { detail: 'Errore del server' }, toast: '{"detail":"Errore del server"}' },
+    { name: '200 {"ok":true}', status: 200, body: { ok: true }, toast: /^Impossibile rimuovere l'account: [^{]+$/ },
+    { name: '204 with an empty body', status: 204, body: undefined, toast: /^Impossibile rimuovere l'account: [^{]+$/ },
+    { name: '500 with its message', status: 500, body: { detail: 'Errore del server' }, toast: /^Impossibile rimuovere l'account: Errore del server$/ },
   ];
   for (const { name, status, body, toast } of refusals) {
     test(`${name} counts as refused: a toast, still signed in`, async ({ page }) => {

@@ -145,7 +145,8 @@ test.describe('refusals', () => {
 
   const answerCases = [
     { name: 'a 400 with field errors shows the first text of the first field', status: 400, body: { email: ['Email già registrata', 'Seconda'], phoneNo: ['Numero già usato'] }, toast: 'Email già registrata', stays: true },
-    { name: 'a 500 shows "Internal Server Error"', status: 500, body: { detail: 'boom' }, toast: 'Internal Server Error', stays: true },
+    { name: 'a 500 shows its own message', status: 500, body: { detail: 'Registrazioni sospese.' }, toast: 'Registrazioni sospese.', stays: true },
+    { name: 'a 502 page says the service is not answering', status: 502, body: '<html>Bad Gateway</html>', toast: 'Il servizio non risponde in questo momento. Riprova tra poco.', stays: true },
     { name: 'a 201 whose 2fa_required is the text "true" is forwarded', status: 201, body: { '2fa_required': 'true' }, toast: 'La tua richiesta di registrazione è stata inoltrata', stays: false },
     { name: 'a 201 with a message shows it', status: 201, body: { message: 'Richiesta in revisione' }, toast: 'Richiesta in revisione', stays: false },
   ];

@@ -119,7 +119,7 @@ test('each filter sends its own request; the chart kind and the series chips sen
 test('a failed load says why, and Retry shows the chart', async ({ page }) => {
   await backend.next({ path: STATS, status: 500, body: 'boom' });
   await openStats(page, { theme: 'darkCode' });
-  await expect(page.getByText('Error loading data: Exception: Internal Server Error')).toBeVisible();
+  await expect(page.getByText('Error loading data: Il servizio non risponde in questo momento. Riprova tra poco.')).toBeVisible();
   await expect(summary(page)).toHaveText(['0', '0', '0']);
   await page.screenshot({ path: test.info().outputPath('stats-failed-it-dark.png') });
   await page.getByRole('button', { name: 'Riprova' }).click();
@@ -127,10 +127,10 @@ test('a failed load says why, and Retry shows the chart', async ({ page }) => {
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
 
-test('a refusal is a failure with its status, not an empty report', async ({ page }) => {
+test('a refusal is a failure with its message, not an empty report', async ({ page }) => {
   await backend.next({ path: STATS, status: 403, body: { detail: 'Permesso negato' } });
   await openStats(page);
-  await expect(page.getByText('Error loading data: Exception: Failed to load statistics (HTTP 403)')).toBeVisible();
+  await expect(page.getByText('Error loading data: Permesso negato')).toBeVisible();
   await expect(page.getByText('Nessun dato disponibile per i filtri selezionati')).toHaveCount(0);
 });
 

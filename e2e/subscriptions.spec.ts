@@ -258,7 +258,7 @@ test.describe('plans', () => {
     await backend.next({ path: ME, status: 500, body: 'Traceback' });
     await page.goto('/subscription/plans');
     await expect(page.getByText('Impossibile caricare i piani di abbonamento')).toBeVisible();
-    await expect(page.getByText('Exception: Internal Server Error')).toBeVisible();
+    await expect(page.getByText('Il servizio non risponde in questo momento. Riprova tra poco.')).toBeVisible();
     await shot(page, 'plans-error');
     await page.getByRole('button', { name: 'Riprova' }).click();
     await expect(page.getByRole('article').first()).toBeVisible();
@@ -286,7 +286,7 @@ test.describe('plans', () => {
     await page.goBack();
     await backend.next({ path: CHAT, status: 503, body: {} });
     await page.getByRole('article', { name: 'Standard' }).getByRole('button', { name: 'Seleziona piano' }).click();
-    await expect(page.getByText('Errore: Exception: Failed to get conversation: 503')).toBeVisible();
+    await expect(page.getByText('Errore: Il servizio non risponde in questo momento. Riprova tra poco.')).toBeVisible();
     await expect(page).toHaveURL(/\/subscription\/plans$/);
   });
 });
@@ -325,8 +325,8 @@ test.describe('current subscription', () => {
     await expect(await popup).toHaveURL(/\/billing\/portal\/$/);
 
     for (const [body, shown] of [
-      [{ error: 'Portale non disponibile' }, 'Errore: Exception: Portale non disponibile'],
-      [{}, 'Errore: Exception: Failed to get portal URL'],
+      [{ error: 'Portale non disponibile' }, 'Errore: Portale non disponibile'],
+      [{}, 'Errore: Impossibile aprire la pagina dei pagamenti'],
     ] as const) {
       await backend.next({ path: PORTAL, method: 'POST', status: 400, body });
       await page.getByRole('button', { name: 'Gestisci pagamento' }).click();
@@ -374,7 +374,7 @@ test.describe('current subscription', () => {
     await backend.next({ path: USAGE, status: 500, body: 'Traceback' });
     await page.goto('/subscription/me');
     await expect(page.getByText('Impossibile caricare i dettagli dell\'abbonamento')).toBeVisible();
-    await expect(page.getByText('Exception: Internal Server Error')).toBeVisible();
+    await expect(page.getByText('Il servizio non risponde in questo momento. Riprova tra poco.')).toBeVisible();
     await backend.next({ path: ME, status: 404, body: {} });
     await page.getByRole('button', { name: 'Riprova' }).click();
     await expect(page.getByText('Nessun abbonamento attivo')).toBeVisible();

@@ -59,9 +59,9 @@ test('a thread loads the post, then its comments, under a spinner; a 404 offers 
   expect(log.map((r) => `${r.path} ${JSON.stringify(r.query)}`)).toEqual(['/blog/posts/5/ {}', `${COMMENTS} {"post":"5"}`]);
 
   await page.getByRole('button', { name: 'Indietro' }).click();
-  await backend.next({ method: 'GET', path: '/blog/posts/4/', status: 404, body: { detail: 'x' } });
+  await backend.next({ method: 'GET', path: '/blog/posts/4/', status: 404, body: { detail: 'Post non trovato.' } });
   await openThread(page, 'Il mio primo mese di allenamento');
-  const failure = page.getByText('Errore: Exception: Error fetching post detail: Exception: Failed to load post detail: 404');
+  const failure = page.getByText('Errore: Post non trovato.');
   await expect(failure).toBeVisible();
   await expect(failure).toHaveCSS('color', 'rgb(194, 59, 75)');
   await page.screenshot({ path: testInfo.outputPath('thread-error.png') });
@@ -142,7 +142,7 @@ test('sending: blanks send nothing, a refusal keeps the text and says why, a dou
   await composer(page).fill('Anche la crema solare');
   await backend.next({ method: 'POST', path: COMMENTS, status: 500, body: 'x' });
   await sendButton(page).click();
-  await expect(page.getByText('Errore: Exception: Error creating comment: Exception: Internal Server Error')).toBeVisible();
+  await expect(page.getByText('Errore: Il servizio non risponde in questo momento. Riprova tra poco.')).toBeVisible();
   await expect(composer(page)).toHaveValue('Anche la crema solare');
   await page.screenshot({ path: testInfo.outputPath('thread-send-failed.png') });
 

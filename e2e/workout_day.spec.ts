@@ -51,11 +51,11 @@ test('a day the backend refuses shows why, with Retry and a way back', async ({ 
   await signIn(page);
   await backend.next({ path: `${DAY_PATH}105`, status: 404, body: { detail: 'Giorno di allenamento non trovato.' } });
   await openDayFromPlan(page);
-  await expect(page.getByRole('alert').getByText('Exception: Failed to load training day: 404')).toBeVisible();
+  await expect(page.getByRole('alert').getByText('Giorno di allenamento non trovato.')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('day-error.png') });
   await backend.next({ path: `${DAY_PATH}105`, status: 404, body: { detail: 'Giorno di allenamento non trovato.' } });
   await page.getByRole('button', { name: 'Riprova' }).click();
-  await expect(page.getByRole('alert').getByText('Exception: Failed to load training day: 404')).toBeVisible();
+  await expect(page.getByRole('alert').getByText('Giorno di allenamento non trovato.')).toBeVisible();
   await page.getByRole('button', { name: 'Indietro' }).click();
   await expect(page).toHaveURL(/\/scheda\/week$/);
 });
@@ -103,7 +103,7 @@ test('the chat button opens the studio conversation, or says why it cannot', asy
   await expect(dayTitle(page)).toBeVisible();
   await backend.next({ path: CHAT, status: 404, body: { detail: 'Membro dello staff non trovato.' } });
   await page.getByRole('button', { name: 'Chat' }).click();
-  await expect(page.getByText('Failed to open chat: Exception: Failed to get conversation: 404')).toBeVisible();
+  await expect(page.getByText('Failed to open chat: Membro dello staff non trovato.')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('day-chat-failed.png') });
 
   await page.getByRole('button', { name: 'Chat' }).click();

@@ -88,10 +88,11 @@ test('a plan request tells the answer, or why it failed', async ({ page }) => {
   await openPlanTab(page);
   for (const [answer, title, message] of [
     [null, 'Richiesta inviata', 'Il tuo coach preparerà la nuova scheda entro 48 ore.'],
-    [null, 'Error', 'Una richiesta di piano precedente esiste già'],
-    [{ status: 403, body: { detail: 'no' } }, 'Error', 'Creazione della richiesta di piano non riuscita'],
-    [{ status: 500, body: { detail: 'boom' } }, 'Error', 'Errore nella creazione della richiesta di piano'],
-    [{ status: 201, body: { message: 'ok' } }, 'Error', 'The answer has no title or message text'],
+    [null, 'Error', 'Hai già una richiesta di scheda in attesa.'],
+    [{ status: 403, body: { detail: 'Non puoi chiedere una scheda.' } }, 'Error', 'Non puoi chiedere una scheda.'],
+    [{ status: 403, body: {} }, 'Error', 'Creazione della richiesta di piano non riuscita'],
+    [{ status: 500, body: '<html>Server Error</html>' }, 'Error', 'Il servizio non risponde in questo momento. Riprova tra poco.'],
+    [{ status: 201, body: { message: 'ok' } }, 'Error', 'Il servizio non risponde in questo momento. Riprova tra poco.'],
   ] as const) {
     if (answer) await backend.next({ path: PLAN_REQUEST, method: 'POST', ...answer });
     await page.getByRole('button', { name: 'Acquista scheda' }).click();
@@ -102,7 +103,7 @@ test('a plan request tells the answer, or why it failed', async ({ page }) => {
     await dialog.getByRole('button', { name: 'Ok' }).click();
     await expect(dialog).toHaveCount(0);
   }
-  expect((await backend.log()).filter((entry) => entry.path === PLAN_REQUEST)).toHaveLength(5);
+  expect((await backend.log()).filter((entry) => entry.path === PLAN_REQUEST)).toHaveLength(6);
 });
 
 test('English and the dark theme', async ({ page }) => {

@@ -30,7 +30,7 @@ export function toggleChecked(list: string[], option: string, checked: boolean):
   return list;
 }
 
-/** A list of texts with a checkbox each, for questions with several answers; only the boxes take taps. */
+/** A list of texts with a checkbox each, for questions with several answers; a tap on a text ticks its box. */
 export function FFCheckboxGroup({ options, initiallySelected, onChanged, textStyle, activeColor, checkColor, checkboxBorderRadius, checkboxBorderColor }: FFCheckboxGroupProps) {
   const [checkboxValues] = useState<string[]>(() => initiallySelected ?? []);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -53,6 +53,7 @@ export function FFCheckboxGroup({ options, initiallySelected, onChanged, textSty
       {options.map((option, index) => (
         <li key={`${index}:${option}`} className={styles.row}>
           <Checkbox.Root
+            id={`${id}-${index}-box`}
             className={styles.box}
             checked={checkboxValues.includes(option)}
             onCheckedChange={(checked) => toggle(option, checked === true)}
@@ -62,9 +63,9 @@ export function FFCheckboxGroup({ options, initiallySelected, onChanged, textSty
               <CheckMark />
             </Checkbox.Indicator>
           </Checkbox.Root>
-          <span id={`${id}-${index}`} className={styles.text}>
+          <label id={`${id}-${index}`} htmlFor={`${id}-${index}-box`} className={styles.text}>
             {option}
-          </span>
+          </label>
         </li>
       ))}
     </ul>

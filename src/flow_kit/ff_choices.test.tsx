@@ -80,7 +80,7 @@ describe('FFChoiceChips', () => {
 });
 
 describe('FFCheckboxGroup', () => {
-  it('adds and removes in the caller’s own list and reports that list', () => {
+  it('adds and removes in the caller’s own list and reports that list; a tap on a text ticks its box', () => {
     const caller: string[] = [];
     const reported: string[][] = [];
     render(
@@ -99,9 +99,10 @@ describe('FFCheckboxGroup', () => {
     fireEvent.click(box('Forza'));
     fireEvent.click(box('Resistenza'));
     fireEvent.click(screen.getByText('Forza'));
-    fireEvent.click(box('Forza'));
-    expect(reported).toEqual([['Forza'], ['Forza', 'Resistenza'], ['Resistenza']]);
-    expect(caller).toEqual(['Resistenza']);
+    expect(box('Forza').getAttribute('aria-checked')).toBe('false');
+    fireEvent.click(screen.getByText('Forza'));
+    expect(reported).toEqual([['Forza'], ['Forza', 'Resistenza'], ['Resistenza'], ['Resistenza', 'Forza']]);
+    expect(caller).toEqual(['Resistenza', 'Forza']);
     expect(box('Resistenza').getAttribute('aria-checked')).toBe('true');
   });
 });

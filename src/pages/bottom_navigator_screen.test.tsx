@@ -6,6 +6,7 @@ import { StackRouter } from '@/flow_kit/nav/router';
 import type { FFRoute } from '@/flow_kit/nav/ff_route';
 import { platform } from '@/platform';
 import { FakeClock } from '@/platform/clock.fake';
+import { TransportError } from '@/platform/http';
 import { FakeKeyboard } from '@/platform/keyboard.fake';
 import { FakeLifecycle } from '@/platform/lifecycle.fake';
 import { MemoryLog } from '@/platform/log';
@@ -35,7 +36,7 @@ class ScriptedRepository {
   async init(): Promise<void> {}
   async loadAllStaticData(): Promise<StaticDataResult> {
     this.staticLoads += 1;
-    if (this.fail) throw new Error('offline');
+    if (this.fail) throw new TransportError('offline');
     return new StaticDataResult([service], [video], [], []);
   }
   async loadAllUserData(): Promise<UserDataResult> {
@@ -157,7 +158,7 @@ describe('BottomNavigatorScreen', () => {
     show();
     expect(document.querySelector('[aria-busy="true"]')).not.toBeNull();
     await settle();
-    expect(screen.getByText('Error loading data: Failed to load static data: Error: offline')).toBeTruthy();
+    expect(screen.getByText('Error loading data: No connection. Check your network and try again.')).toBeTruthy();
     vi.mocked(AppStateNotifier.prototype.refreshStaticData).mockImplementation(() => new Promise(() => undefined));
     await user.click(screen.getByRole('button', { name: 'Retry' }));
     expect(notifier.state.error).toBeNull();
@@ -171,7 +172,7 @@ describe('BottomNavigatorScreen', () => {
     await settle();
     expect(repository.userLoads).toBe(1);
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
-    expect(screen.getByText('Error loading data: Failed to load static data: Error: offline')).toBeTruthy();
+    expect(screen.getByText('Error loading data: No connection. Check your network and try again.')).toBeTruthy();
   });
 
   it.each<[string, StaticDataResult]>([

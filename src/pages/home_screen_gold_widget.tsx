@@ -18,6 +18,7 @@ import { ThemeHelper } from '@/theme/theme_helper';
 import { useThemeName } from '@/theme/theme_provider';
 import { showSnackBar } from '@/utils/dialogs';
 import { errorText } from '@/utils/exceptions';
+import { shownFailureText } from '@/utils/shown_error';
 import { PrefData } from '@/utils/pref_data';
 import { Avatar } from '@/widgets/avatar';
 import { CustomAppBar } from '@/widgets/app_bar/custom_app_bar';
@@ -135,7 +136,7 @@ export function HomeScreenGoldWidget({ staff, user, bookingMessage, services, tr
     } catch (error) {
       debugLog(`Error refreshing home screen data: ${errorText(error)}`);
       const red = cssColor(ThemeHelper.themeColor(themeName).red600);
-      showSnackBar(`Failed to refresh data: ${errorText(error)}`, { background: red, durationMs: REFRESH_FAILED_SNACK_MS });
+      showSnackBar(`Failed to refresh data: ${shownFailureText(error, s)}`, { background: red, durationMs: REFRESH_FAILED_SNACK_MS });
       return;
     }
     plan.reload();

@@ -8,6 +8,7 @@ import { ThemeHelper } from '@/theme/theme_helper';
 import { useThemeName } from '@/theme/theme_provider';
 import { showToast } from '@/utils/dialogs';
 import { shownApiErrorText, shownFailureText } from '@/utils/shown_error';
+import { withoutInvisibleFormatting } from '@/utils/typed_text';
 import { PrefData } from '@/utils/pref_data';
 import { errorText } from '@/utils/exceptions';
 import { Validator } from '@/utils/validators';
@@ -82,8 +83,10 @@ export function LoginWhiteWidget() {
     });
     if (calls === null) return;
     const [{ AuthApi }, { forgetAccount, registerFCMDevice }] = calls;
-    debugLog(`Login: Attempting login with ${email.text}`);
-    const result = await AuthApi.login(email.text, password.text);
+    // A number pasted from the phone's contacts carries marks no one sees; the rest goes as typed.
+    const username = withoutInvisibleFormatting(email.text);
+    debugLog(`Login: Attempting login with ${username}`);
+    const result = await AuthApi.login(username, password.text);
     if (!result.ok) {
       debugLog(`Login: Error occurred - ${result.error.detail}`);
       if (mounted.current) showToast(shownApiErrorText(result.error, s));

@@ -6,6 +6,7 @@ import { useS } from '@/generated/l10n_scope';
 import type { FCMDevice } from '@/records/responses/fcm_device';
 import { withoutRepeatedWords } from '@/utils/device_info';
 import { showToast } from '@/utils/dialogs';
+import { shownFailureText } from '@/utils/shown_error';
 import { URLData } from '@/utils/url_data';
 import { LoadingView } from '@/widgets/list_states';
 import { KitSymbol, type SymbolName } from '@/widgets/settings_icons';
@@ -40,17 +41,16 @@ export function ManageDevicesDialog({ onClose }: { onClose: () => void }) {
   useBackCloses(true, onClose);
   useBackCloses(confirming !== null, () => setConfirming(null));
   const open = useRef(true);
-  const failedText = s.failedToLoadDevices;
 
   // Resolves with the new state, or null once the dialog has closed.
   const fetchDevices = useCallback(
     (): Promise<DevicesState | null> =>
       Promise.all([URLData.getFCMDevices(), URLData.getCurrentDeviceId()]).then(
         ([devices, currentId]) => (open.current ? { devices, currentId, loading: false, error: null } : null),
-        // The error's own text is never shown here; the former list stays.
-        () => (open.current ? { devices: [], currentId: null, loading: false, error: failedText } : null),
+        // The former list stays; the error holds why the load failed, in the app's words.
+        (error: unknown) => (open.current ? { devices: [], currentId: null, loading: false, error: shownFailureText(error, s) } : null),
       ),
-    [failedText],
+    [s],
   );
 
   const apply = (next: DevicesState | null) => {
@@ -92,7 +92,8 @@ export function ManageDevicesDialog({ onClose }: { onClose: () => void }) {
         <span className={styles.errorSymbol}>
           <KitSymbol name="error" size={40} />
         </span>
-        <p className={styles.message}>{state.error}</p>
+        <p className={styles.message}>{s.failedToLoadDevices}</p>
+        <p className={styles.detail}>{state.error}</p>
         <button type="button" className={styles.reload} onClick={reload}>
           {s.reload}
         </button>

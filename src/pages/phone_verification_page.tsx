@@ -8,7 +8,8 @@ import { WHITE } from '@/theme/color_ops';
 import { ThemeHelper } from '@/theme/theme_helper';
 import { useThemeName } from '@/theme/theme_provider';
 import { showInfoDialog, showToast } from '@/utils/dialogs';
-import { MyException, exceptionMessage } from '@/utils/exceptions';
+import { shownFailureText } from '@/utils/shown_error';
+import { pastedCode } from '@/utils/typed_text';
 import { URLData } from '@/utils/url_data';
 import { useViewModel } from '@/utils/use_view_model';
 import { COUNTDOWN_SECONDS, OtpCountdown } from './otp_countdown';
@@ -21,11 +22,6 @@ export interface OTPVerificationScreenProps {
 const CODE_LENGTH = 4;
 const RING_RADIUS = 18;
 const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
-
-function failureText(error: unknown): string {
-  if (error instanceof MyException) return typeof error.message === 'string' ? error.message : exceptionMessage(error);
-  return exceptionMessage(error);
-}
 
 function Slot({ char, isActive }: SlotProps) {
   return (
@@ -89,7 +85,7 @@ export function OTPVerificationScreen({ phoneNo }: OTPVerificationScreenProps) {
     // Not awaited: each press with four digits sends its own request.
     URLData.apiOTPVerification(code, phoneNo).then(
       () => showInfoDialog(s.registrationSuccessful, s.yourRequestForRegistrationHasBeenForwarded, () => router.replace('/')),
-      (error: unknown) => showToast(failureText(error)),
+      (error: unknown) => showToast(shownFailureText(error, s)),
     );
   };
 
@@ -98,8 +94,9 @@ export function OTPVerificationScreen({ phoneNo }: OTPVerificationScreenProps) {
     let text: string;
     try {
       text = await URLData.apiResendOPTVerification(phoneNo);
-    } catch {
-      // The first toast was all; the button stays for another try.
+    } catch (error) {
+      // The button stays for another try.
+      showToast(shownFailureText(error, s));
       return;
     }
     showToast(text);
@@ -127,6 +124,7 @@ export function OTPVerificationScreen({ phoneNo }: OTPVerificationScreenProps) {
             setTouched(true);
           }}
           pattern={REGEXP_ONLY_DIGITS}
+          pasteTransformer={(pasted) => pastedCode(pasted, CODE_LENGTH)}
           inputMode="numeric"
           autoComplete="one-time-code"
           aria-label={s.otp}

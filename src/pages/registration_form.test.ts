@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RegistrationQuestion } from '@/models/registration_question';
-import { checkedOptions, hasUnknownQuestion, isFormValid, joinChecked, splitChoices } from './registration_form';
+import { checkedOptions, hasUnknownQuestion, isFormValid, joinChecked, missingAnswers, splitChoices } from './registration_form';
 
 const question = (id: number, questionType: string) => new RegistrationQuestion({ id, text: `Q${id}`, questionType, choices: 'A\nB' });
 
@@ -28,6 +28,13 @@ describe('questionnaire rules', () => {
     ['an answer under another question only', [question(1, 'singleChoice'), question(2, 'text')], { '2': 'x' }, false],
   ])('%s', (_, questions, answers, valid) => {
     expect(isFormValid(questions, answers)).toBe(valid);
+  });
+
+  it('names the shown questions still to answer by their row numbers', () => {
+    const questions = [question(4, 'text'), question(9, 'singleChoice'), question(2, 'rating'), question(7, 'multipleChoice'), question(5, 'singleChoice')];
+    expect(missingAnswers(questions, {})).toEqual([2, 4, 5]);
+    expect(missingAnswers(questions, { '9': 'A', '7': '' })).toEqual([4, 5]);
+    expect(missingAnswers(questions, { '9': 'A', '7': 'B', '5': 'A' })).toEqual([]);
   });
 
   it('tells a list with a question it cannot show', () => {

@@ -12,9 +12,11 @@ import { useThemeName } from '@/theme/theme_provider';
 import { showToast } from '@/utils/dialogs';
 import { errorText } from '@/utils/exceptions';
 import { PrefData } from '@/utils/pref_data';
+import { shownFailureText } from '@/utils/shown_error';
 import { URLData } from '@/utils/url_data';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
-import { checkedOptions, hasUnknownQuestion, isFormValid, joinChecked, splitChoices, type Answers } from './registration_form';
+import { ErrorView } from '@/widgets/list_states';
+import { checkedOptions, hasUnknownQuestion, isFormValid, joinChecked, missingAnswers, splitChoices, type Answers } from './registration_form';
 import styles from './registration_questions.module.css';
 
 export interface RegisterationQuestionDesignWidgetProps {
@@ -36,28 +38,43 @@ export function RegisterationQuestionDesignWidget({ answers: initialAnswers, bac
   const themeName = useThemeName();
   const [form, setForm] = useState<Answers>(() => textAnswers(initialAnswers));
   const [questions, setQuestions] = useState<RegistrationQuestion[]>([]);
+  // Why the questions did not load, or the answers were not sent; null while nothing failed.
+  const [loadFailure, setLoadFailure] = useState<string | null>(null);
+  const [sendFailure, setSendFailure] = useState<string | null>(null);
   const saving = useRef(false);
   const mounted = useRef(true);
 
-  // Save is the way out, unless a question cannot be shown: its answers could never be complete.
-  usePopGuard(() => hasUnknownQuestion(questions));
+  // Save is the way out, unless the answers can never be complete: a question cannot be shown, or none loaded.
+  usePopGuard(() => hasUnknownQuestion(questions) || loadFailure !== null);
+
+  const load = () => {
+    URLData.getRegistrationQuestions().then(
+      (list) => {
+        if (!mounted.current) return;
+        setLoadFailure(null);
+        setQuestions(list);
+      },
+      (error: unknown) => {
+        debugLog(`Registration questions not loaded: ${errorText(error)}`);
+        if (mounted.current) setLoadFailure(shownFailureText(error, s));
+      },
+    );
+  };
 
   useEffect(() => {
     mounted.current = true;
-    const timer = platform.clock.setTimeout(() => {
-      URLData.getRegistrationQuestions().then(
-        (list) => mounted.current && setQuestions(list),
-        (error: unknown) => debugLog(`Registration questions not loaded: ${errorText(error)}`),
-      );
-    }, LOAD_DELAY_MS);
+    const timer = platform.clock.setTimeout(load, LOAD_DELAY_MS);
     return () => {
       mounted.current = false;
       platform.clock.clearTimeout(timer);
     };
+    // Loaded once when the screen opens; Retry loads again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const answer = (question: RegistrationQuestion, value: string) => setForm((current) => ({ ...current, [String(question.id)]: value }));
   const valid = isFormValid(questions, form);
+  const missing = missingAnswers(questions, form);
 
   const save = async () => {
     if (saving.current) return;
@@ -66,6 +83,7 @@ export function RegisterationQuestionDesignWidget({ answers: initialAnswers, bac
       return;
     }
     saving.current = true;
+    setSendFailure(null);
     try {
       await PrefData.setPersonalForm(form);
       if (back) {
@@ -78,6 +96,7 @@ export function RegisterationQuestionDesignWidget({ answers: initialAnswers, bac
     } catch (error) {
       // The answers stay stored; Save can be pressed again.
       debugLog(`Saving the questionnaire failed: ${errorText(error)}`);
+      if (mounted.current) setSendFailure(s.questionnaire_notSent(shownFailureText(error, s)));
     } finally {
       saving.current = false;
     }
@@ -146,13 +165,36 @@ export function RegisterationQuestionDesignWidget({ answers: initialAnswers, bac
     <div className={styles.page}>
       <h1 className={styles.title}>{s.questionarioAnamnesi}</h1>
       <div className={styles.panel}>
-        <ul className={styles.list}>{questions.map(row)}</ul>
+        {loadFailure !== null ? (
+          <ErrorView text={s.errorLoadingDataError(loadFailure)} onRetry={load} />
+        ) : (
+          <ul className={styles.list}>{questions.map(row)}</ul>
+        )}
       </div>
-      {valid && (
-        <div className={styles.actions}>
-          <CustomElevatedButton text={s.save} width={140} onPressed={() => void save()} />
-        </div>
+      {loadFailure === null && <SaveRow valid={valid} missing={missing} failure={sendFailure} onSave={() => void save()} />}
+    </div>
+  );
+}
+
+/** Save once the answers are complete; until then which answers are missing, and after a failed send why. */
+function SaveRow({ valid, missing, failure, onSave }: { valid: boolean; missing: readonly number[]; failure: string | null; onSave: () => void }) {
+  const s = useS();
+  if (!valid) {
+    const hint = missing.length === 0 ? s.questionnaire_cannotComplete : missing.length === 1 ? s.questionnaire_missingOne(missing[0]) : s.questionnaire_missingMany(missing.join(', '));
+    return (
+      <p className={styles.hint} role="status">
+        {hint}
+      </p>
+    );
+  }
+  return (
+    <div className={styles.actions}>
+      {failure !== null && (
+        <p className={styles.failure} role="alert">
+          {failure}
+        </p>
       )}
+      <CustomElevatedButton text={s.save} width={140} onPressed={onSave} />
     </div>
   );
 }

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { S } from '@/generated/l10n';
+import { TransportError } from '@/platform/http';
 import type { JsonObject } from '@/records/json';
 import { AppException } from '@/utils/exceptions';
 import { SchedaStatsModel } from './scheda_stats_model';
@@ -46,8 +48,10 @@ describe('the statistics load', () => {
   });
 
   it.each<[string, (answer: ReturnType<typeof deferred>) => void, string]>([
-    ['a server error', (a) => a.reject(new AppException('Internal Server Error')), 'Error loading data: Exception: Internal Server Error'],
-    ['"data" as a map', (a) => a.resolve({ data: { a: 1 } }), 'Error loading data: TypeError: Statistics: "data" is not a list'],
+    ['a server error', (a) => a.reject(new AppException('Internal Server Error')), `Error loading data: ${S.current.error_serviceUnavailable}`],
+    ['a refusal with its message', (a) => a.reject(new AppException('Failed to load statistics (HTTP 400)', { answer: { status: 400, text: '{"detail":"Gruppo sconosciuto."}' } })), 'Error loading data: Gruppo sconosciuto.'],
+    ['no connection', (a) => a.reject(new TransportError('Failed to fetch')), `Error loading data: ${S.current.error_noConnection}`],
+    ['"data" as a map', (a) => a.resolve({ data: { a: 1 } }), `Error loading data: ${S.current.error_serviceUnavailable}`],
   ])('%s empties the rows and says why', async (_name, settle, text) => {
     const { model, calls } = modelWith();
     const ok = model.loadData();

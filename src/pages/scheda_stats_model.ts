@@ -1,8 +1,9 @@
 // The statistics screen's filters and the rows of its latest load, tested without drawing.
 import { ChangeNotifier } from '@/core/utils/change_notifier';
 import type { JsonObject } from '@/records/json';
-import { errorText } from '@/utils/exceptions';
+import { S } from '@/generated/l10n';
 import { LatestRequest } from '@/utils/latest_request';
+import { shownFailureText } from '@/utils/shown_error';
 import { SERIES, statsRowsOf, type PeriodKind, type SeriesId } from './stats_data';
 
 export interface StatsState {
@@ -52,7 +53,7 @@ export class SchedaStatsModel extends ChangeNotifier {
       const rows = statsRowsOf(await this.getStats(selectedGroup, selectedPeriod));
       if (isCurrent()) this.update({ statsRows: rows, isLoading: false });
     } catch (error) {
-      if (isCurrent()) this.update({ isLoading: false, errorMessage: `Error loading data: ${errorText(error)}`, statsRows: [] });
+      if (isCurrent()) this.update({ isLoading: false, errorMessage: `Error loading data: ${shownFailureText(error, S.current)}`, statsRows: [] });
     }
   }
 

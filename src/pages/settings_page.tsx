@@ -12,6 +12,7 @@ import { useThemeManager, useThemeName } from '@/theme/theme_provider';
 import { showConfirmationDialog, showToast } from '@/utils/dialogs';
 import { errorText } from '@/utils/exceptions';
 import { PrefData } from '@/utils/pref_data';
+import { shownFailureText } from '@/utils/shown_error';
 import { URLData } from '@/utils/url_data';
 import { CustomAppBar } from '@/widgets/app_bar/custom_app_bar';
 import { CustomImageView } from '@/widgets/custom_image_view';
@@ -19,7 +20,6 @@ import { CustomSwitch } from '@/widgets/custom_switch';
 import { LanguageDialog, chooseLanguage, languageName } from '@/widgets/language_dialog';
 import { KitSymbol, type SymbolName } from '@/widgets/settings_icons';
 import { ManageDevicesDialog } from './manage_devices_dialog';
-import { removalFailureText } from './settings_flow';
 import styles from './settings_page.module.css';
 
 const NOTIFICATION_PERMISSION = { alert: true, badge: true, sound: true, announcement: false, criticalAlert: false, carPlay: false, provisional: false };
@@ -126,7 +126,7 @@ export function UsersettingWidget() {
       await URLData.deleteUser();
     } catch (error) {
       debugLog(`Account removal failed: ${errorText(error)}`);
-      if (mounted.current) showToast(removalFailureText(error, s));
+      if (mounted.current) showToast(`${s.settingpage_removeAccountFailed}: ${shownFailureText(error, s)}`);
       return;
     }
     router.go('/login');

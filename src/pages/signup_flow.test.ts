@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { S } from '@/generated/l10n';
+import { TransportError } from '@/platform/http';
 import { AppException, MyException } from '@/utils/exceptions';
 import { acceptedOutcome, birthDateText, refusalOutcome, signUpBody, type SignUpFields } from './signup_flow';
+
+const s = S.load('it');
 
 const fields: SignUpFields = {
   firstName: 'Giulia ',
@@ -46,7 +50,8 @@ describe('sign-up answers', () => {
     ['2fa_required true', { '2fa_required': true, message: 'x' }, { kind: 'verifyCode' }],
     ['2fa_required as the text "true"', { '2fa_required': 'true' }, { kind: 'forwarded', toast: forwarded }],
     ['a message', { message: 'Richiesta inviata' }, { kind: 'forwarded', toast: 'Richiesta inviata' }],
-    ['a message that is not text', { message: 12 }, { kind: 'forwarded', toast: '12' }],
+    ['a message that is not text', { message: 12 }, { kind: 'forwarded', toast: forwarded }],
+    ['a message held in a list', { message: ['Richiesta inviata'] }, { kind: 'forwarded', toast: 'Richiesta inviata' }],
     ['nothing to read', {}, { kind: 'forwarded', toast: forwarded }],
   ])('%s', (_, answer, outcome) => {
     expect(acceptedOutcome(answer, forwarded)).toEqual(outcome);
@@ -55,13 +60,13 @@ describe('sign-up answers', () => {
   it.each([
     ['field errors: the first text of the first field', new MyException({ email: ['Email già usata', 'Altro'], phoneNo: ['Numero già usato'] }), 'Email già usata'],
     ['a single text under a field', new MyException({ detail: 'Non ora' }), 'Non ora'],
-    ['an empty object', new MyException({}), ' {}'],
-    ['a list', new MyException(['x']), ' [x]'],
-    ['a server error', new AppException('Internal Server Error'), ' Internal Server Error'],
-    ['another status, with its body', new AppException('Richieste sospese'), ' Richieste sospese'],
-    ['no connection', new TypeError('Failed to fetch'), ' Failed to fetch'],
-  ])('%s (as the failure text reads, after its type)', (_, error, toast) => {
-    expect(refusalOutcome(error)).toEqual({ kind: 'refused', toast });
+    ['an empty object', new MyException({}), s.error_serviceUnavailable],
+    ['a list', new MyException(['x']), 'x'],
+    ['a server error page', new AppException('Internal Server Error', { answer: { status: 500, text: '<html>Bad gateway</html>' } }), s.error_serviceUnavailable],
+    ['another status, with its message', new AppException('{"detail":"Richieste sospese"}', { answer: { status: 403, text: '{"detail":"Richieste sospese"}' } }), 'Richieste sospese'],
+    ['no connection', new TransportError('Failed to fetch'), s.error_noConnection],
+  ])('%s', (_, error, toast) => {
+    expect(refusalOutcome(error, s)).toEqual({ kind: 'refused', toast });
   });
 });
 

@@ -1,7 +1,10 @@
 // What the sign-up screen sends and how it reads the answer, apart from drawing.
+import type { S } from '@/generated/l10n';
 import { isJsonObject, type JsonObject } from '@/records/json';
 import { UserRequest } from '@/records/user_request';
-import { MyException, exceptionMessage } from '@/utils/exceptions';
+import { messageInAnswer } from '@/utils/backend_message';
+import { MyException } from '@/utils/exceptions';
+import { shownFailureText } from '@/utils/shown_error';
 
 export interface SignUpFields {
   firstName: string;
@@ -42,19 +45,18 @@ export type SignUpOutcome = { kind: 'verifyCode' } | { kind: 'forwarded'; toast:
 /** An accepted request asks for the SMS code only when `2fa_required` is the JSON value true. */
 export function acceptedOutcome(answer: JsonObject, forwardedText: string): SignUpOutcome {
   if (answer['2fa_required'] === true) return { kind: 'verifyCode' };
-  const message = answer.message;
-  if (message === undefined || message === null) return { kind: 'forwarded', toast: forwardedText };
-  return { kind: 'forwarded', toast: typeof message === 'string' ? message : JSON.stringify(message) };
+  // A message that holds no words (a number, a map of flags) is no text to show.
+  return { kind: 'forwarded', toast: messageInAnswer(answer.message) ?? forwardedText };
 }
 
-/** One toast for a refusal: the first text of the first rejected field, else the failure's own text. */
-export function refusalOutcome(error: unknown): SignUpOutcome {
+/** One toast for a refusal: the first text of the first rejected field, else the failure in the app's words. */
+export function refusalOutcome(error: unknown, s: S): SignUpOutcome {
   if (error instanceof MyException && isJsonObject(error.message)) {
     const first = Object.values(error.message)[0];
     const text = Array.isArray(first) ? first[0] : first;
     if (typeof text === 'string' && text !== '') return { kind: 'refused', toast: text };
   }
-  return { kind: 'refused', toast: exceptionMessage(error) };
+  return { kind: 'refused', toast: shownFailureText(error, s) };
 }
 
 /** "dd/MM/yyyy" with two-digit day and month. */

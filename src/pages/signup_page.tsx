@@ -116,7 +116,7 @@ export function SignUpWidget() {
     // Not awaited: every press that passes the checks sends its own request.
     URLData.signUp(body).then(
       (answer) => follow(acceptedOutcome(answer, s.yourRequestForRegistrationHasBeenForwarded), phoneNo),
-      (error: unknown) => follow(refusalOutcome(error), phoneNo),
+      (error: unknown) => follow(refusalOutcome(error, s), phoneNo),
     );
   };
 

@@ -97,7 +97,7 @@ export class ChatAPI {
   }
 
   private static expect(answer: HttpResponse, status: number, message: string): void {
-    if (answer.status !== status) throw new AppException(`${message}${answer.status}`);
+    if (answer.status !== status) throw new AppException(`${message}${answer.status}`, { answer });
   }
 
   getConversations(): Promise<ConversationResponse> {

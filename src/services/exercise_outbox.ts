@@ -6,7 +6,8 @@ import { S } from '@/generated/l10n';
 import { readCurrentUserId } from '@/pages/chat/current_user';
 import type { JsonObject } from '@/records/json';
 import { showToast } from '@/utils/dialogs';
-import { errorText, RequestRefused } from '@/utils/exceptions';
+import { RequestRefused } from '@/utils/exceptions';
+import { shownFailureText } from '@/utils/shown_error';
 import { PrefData } from '@/utils/pref_data';
 import { URLData } from '@/utils/url_data';
 import { afterSignInAgain } from './session_refusal';
@@ -32,7 +33,7 @@ let outbox: StoredOutbox<ExerciseUpdate> | null = null;
 const signedInAccount = (): number | null => (PrefData.getSignInTokenSync() ? readCurrentUserId() : null);
 
 function reportFailure(error: unknown, kept: boolean): void {
-  showToast((kept ? S.current.updateNotSaved : S.current.updateRefused)(errorText(error)), { isError: true });
+  showToast((kept ? S.current.updateNotSaved : S.current.updateRefused)(shownFailureText(error, S.current)), { isError: true });
   if (error instanceof RequestRefused && error.status === HTTP_UNAUTHORIZED) afterSignInAgain(() => void exerciseUpdates().flush());
 }
 

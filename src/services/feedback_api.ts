@@ -1,5 +1,6 @@
 // The customer's feedback: sending one (a multipart form with one optional file) and reading the own list.
 import type { PickedFile } from '@/platform/file_picker';
+import { isSuccessStatus } from '@/platform/http';
 import { FeedbackModel } from '@/records/feedback_model';
 import { FormatError, isJsonObject } from '@/records/json';
 import { sendToBackend } from '@/utils/backend_request';
@@ -52,12 +53,14 @@ export async function submitFeedback(draft: FeedbackDraft): Promise<void> {
   const headers: Record<string, string> = { Accept: 'application/json', ...(bearer === null ? {} : { Authorization: bearer }) };
   // The browser writes the multipart content type with its boundary.
   const answer = await sendToBackend({ method: 'POST', url, headers, body: feedbackForm(draft) });
-  if (answer.status !== 200 && answer.status !== 201) throw new AppException(`Errore: ${answer.status} - ${answer.text}`);
+  if (answer.status !== 200 && answer.status !== 201) throw new AppException(`Errore: ${answer.status} - ${answer.text}`, { answer });
 }
 
-/** The own feedback, as a bare list or a page's "results"; the status is not examined. */
+/** The own feedback, as a bare list or a page's "results"; a refusal fails with its answer, to be told. */
 export async function loadFeedbacks(): Promise<FeedbackModel[]> {
-  const json = responseToJson(await URLData.get(URLData.feedbackMyFeedbacksUrl));
+  const answer = await URLData.get(URLData.feedbackMyFeedbacksUrl);
+  if (!isSuccessStatus(answer.status)) throw new AppException(`Feedback list answered ${answer.status}`, { answer });
+  const json = responseToJson(answer);
   const list = Array.isArray(json) ? json : isJsonObject(json) ? json.results : undefined;
   if (!Array.isArray(list)) throw new FormatError('Feedback list: expected a list or a page with "results"');
   return list.map((item) => FeedbackModel.fromJson(item));

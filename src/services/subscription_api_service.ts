@@ -29,7 +29,7 @@ export class SubscriptionApiService {
         return UserSubscription.fromJson(decoded);
       }
       if (answer.status === HTTP_NOT_FOUND) return null;
-      throw new AppException(`Failed to load subscription: ${answer.status}`);
+      throw new AppException(`Failed to load subscription: ${answer.status}`, { answer });
     } catch (error) {
       if (errorText(error).includes('404')) return null;
       throw error;
@@ -39,7 +39,7 @@ export class SubscriptionApiService {
   static async getMyUsage(): Promise<FeatureUsage[]> {
     const answer = await URLData.get(`${SubscriptionApiService.baseUrl}/me/usage/`);
     debugLog(`getMyUsage response: ${answer.text}`);
-    if (!isSuccessStatus(answer.status)) throw new AppException(`Failed to load feature usage: ${answer.status}`);
+    if (!isSuccessStatus(answer.status)) throw new AppException(`Failed to load feature usage: ${answer.status}`, { answer });
     const decoded = responseToJson(answer);
     if (decoded === null) return [];
     return [...readObjectList(decoded, (item) => FeatureUsage.fromJson(item))];
@@ -47,7 +47,7 @@ export class SubscriptionApiService {
 
   static async getPlans(): Promise<SubscriptionPlan[]> {
     const answer = await URLData.get(`${SubscriptionApiService.baseUrl}/plans/`, { params: { is_active: 'true' } });
-    if (!isSuccessStatus(answer.status)) throw new AppException(`Failed to load plans: ${answer.status}`);
+    if (!isSuccessStatus(answer.status)) throw new AppException(`Failed to load plans: ${answer.status}`, { answer });
     const decoded = responseToJson(answer);
     const plans = isJsonObject(decoded) ? decoded.results : decoded;
     return [...readObjectList(plans, (item) => SubscriptionPlan.fromJson(item))];
@@ -58,6 +58,6 @@ export class SubscriptionApiService {
     if (isSuccessStatus(answer.status)) return PortalResponse.fromJson(responseToJson(answer));
     const decoded = responseToJson(answer);
     const error = isJsonObject(decoded) ? decoded.error : undefined;
-    throw new AppException(error !== undefined && error !== null ? textForm(error) : 'Failed to get portal URL');
+    throw new AppException(error !== undefined && error !== null ? textForm(error) : 'Failed to get portal URL', { answer, shownAs: 'subscription_portalFailed' });
   }
 }

@@ -4,7 +4,7 @@ import { textForm } from '@/utils/json_text';
 /** A text of the message tables that takes no arguments. */
 export type PlainMessageKey = { [K in keyof S]: S[K] extends string ? K : never }[keyof S];
 
-/** How a screen tells a failure (see `shownFailureText`); the message itself stays for the log. */
+/** How a screen tells a failure (see `shownErrorText`); the message itself stays for the log. */
 export interface FailureOptions {
   /** The message is the backend's own words, fit to show. */
   fromBackend?: boolean;
@@ -12,16 +12,22 @@ export interface FailureOptions {
   shownAs?: PlainMessageKey;
   /** The refusing answer: its own message (a JSON "detail", "error", …), when it has one, is shown. */
   answer?: { status: number; text: string };
+  /** The failure this one stands for; a screen tells that one when this one is not marked otherwise. */
+  cause?: unknown;
 }
 
 /** The plain failure of a backend call; its message is its text form for the log. */
 export class AppException extends Error {
-  constructor(
-    message: string,
-    readonly options: FailureOptions = {},
-  ) {
-    super(message);
+  declare readonly options: FailureOptions;
+
+  constructor(message: string, options: FailureOptions = {}) {
+    super(message, options.cause === undefined ? undefined : { cause: options.cause });
     this.name = 'Exception';
+    // Of an answer only its status and text are kept (not its bytes or headers). Not enumerable: a failure is
+    // known by its message, and how a screen tells it stays out of comparisons and printed forms.
+    const { answer } = options;
+    const kept = answer ? { ...options, answer: { status: answer.status, text: answer.text } } : options;
+    Object.defineProperty(this, 'options', { value: kept, enumerable: false });
   }
 
   override toString(): string {
@@ -34,8 +40,9 @@ export class RequestRefused extends AppException {
   constructor(
     readonly status: number,
     message: string,
+    options: FailureOptions = {},
   ) {
-    super(message);
+    super(message, options);
   }
 }
 

@@ -1,4 +1,5 @@
 import { isJsonObject, parseJsonLossless, type JsonObject } from '@/records/json';
+import { backendMessage } from '@/utils/backend_message';
 import { textFormAt } from '@/utils/json_text';
 
 export const ApiErrorType = {
@@ -59,13 +60,13 @@ function detailOf(body: string): string {
 /** What went wrong with a call, and the text the user is shown. */
 export class ApiError {
   /**
-   * `fromBackend` is true when `detail` is the backend's own message from a JSON body; otherwise it is a
-   * raw text (a page of markup, a failure's text) that a screen shows in its own words (`shownErrorText`).
+   * `message` is the backend's own words in the answer, fit to show (`shownApiErrorText`); null when it wrote
+   * none, and `detail` is then a raw text (a page of markup, a failure's text) that a screen tells in its own.
    */
   constructor(
     readonly type: ApiErrorType,
     readonly detail: string,
-    readonly fromBackend = false,
+    readonly message: string | null = null,
   ) {}
 
   static network(detail: string): ApiError {
@@ -78,7 +79,7 @@ export class ApiError {
 
   /** The error of a non-success answer, its detail taken from the backend's own message where it has one. */
   static fromResponse(statusCode: number, body: string): ApiError {
-    return new ApiError(typeOfStatus(statusCode), detailOf(body), jsonObjectOf(body) !== null);
+    return new ApiError(typeOfStatus(statusCode), detailOf(body), backendMessage(body));
   }
 
   toString(): string {

@@ -138,7 +138,7 @@ function logRequest(url: string, headers: HeaderMap | undefined, params: QueryPa
 function failOnServerError(answer: HttpResponse): HttpResponse {
   if (answer.status === 500) {
     debugLog(`Server Error: ${answer.text}`);
-    throw new AppException('Internal Server Error');
+    throw new AppException('Internal Server Error', { answer });
   }
   return answer;
 }

@@ -99,7 +99,7 @@ describe('sign-up and one-time code', () => {
     expect(refusal).toBeInstanceOf(MyException);
     expect((refusal as MyException).message).toEqual({ phoneNo: ['Esiste già un account con questo numero di telefono.'] });
     await standIn.next({ path: '/customer/api/user-request/', status: 409, body: 'Richieste sospese', headers: { 'content-type': 'text/plain' } });
-    await expect(URLData.signUp(request)).rejects.toThrow(new AppException('Richieste sospese'));
+    await expect(URLData.signUp(request)).rejects.toThrow(new AppException('Richieste sospese', { answer: { status: 409, text: 'Richieste sospese' } }));
   });
 
   it.each([
@@ -114,9 +114,10 @@ describe('sign-up and one-time code', () => {
     expect(sent.authorization).toBeNull();
   });
 
-  it('answers other refusals of the code calls with "Unknown Exception"', async () => {
-    await expect(URLData.apiOTPVerification('123456', '+390000000000')).rejects.toThrow(new AppException('Unknown Exception'));
-    await expect(URLData.apiResendOPTVerification('+390000000000')).rejects.toThrow(new AppException('Unknown Exception'));
+  it('answers other refusals of the code calls with "Unknown Exception", keeping the answer to tell', async () => {
+    const unknown = { message: 'Unknown Exception', options: { answer: { status: 404 } } };
+    await expect(URLData.apiOTPVerification('123456', '+390000000000')).rejects.toMatchObject(unknown);
+    await expect(URLData.apiResendOPTVerification('+390000000000')).rejects.toMatchObject(unknown);
   });
 
   it('asks for a new code with the phone number as JSON', async () => {
@@ -195,7 +196,7 @@ describe('push devices', () => {
     const devices = await URLData.getFCMDevices();
     expect(devices.map((d) => d.deviceName)).toEqual(['Samsung SM-X200']);
     await standIn.next({ path: '/customer/api/fcm-devices/', method: 'GET', status: 401, body: { detail: 'x' } });
-    await expect(URLData.getFCMDevices()).rejects.toThrow(new AppException('Failed to load devices'));
+    await expect(URLData.getFCMDevices()).rejects.toThrow(new AppException('Failed to load devices', { answer: { status: 401, text: '{"detail":"x"}' } }));
     expect(log.lines).toContain('Failed to get FCM devices: 401');
   });
 

@@ -3,7 +3,8 @@
 import { AppDataRepository } from '@/data/repositories/app_data_repository';
 import { debugLog, platform } from '@/platform';
 import { RegistrationQuestion } from '@/models/registration_question';
-import { isJsonObject, type JsonObject } from '@/records/json';
+import { isSuccessStatus } from '@/platform/http';
+import { FormatError, isJsonObject, type JsonObject } from '@/records/json';
 import { FCMDevice } from '@/records/responses/fcm_device';
 import { ServiceUser, User } from '@/records/user';
 import { announceSignOut } from '@/services/session_events';
@@ -56,7 +57,7 @@ export async function getMe(): Promise<MeResponse> {
     params: { device_type: 'android', fcmToken: getDeviceToken() },
   });
   if (answer.status === HTTP_UNAUTHORIZED || answer.status === HTTP_FORBIDDEN) return { ...NOT_LOGGED_IN };
-  if (answer.status !== HTTP_OK) throw new AppException(`Current user request answered ${answer.status}`);
+  if (answer.status !== HTTP_OK) throw new AppException(`Current user request answered ${answer.status}`, { answer });
   return requireObject(responseToJson(answer), 'Current user');
 }
 
@@ -72,7 +73,8 @@ export async function signUp(request: JsonObject): Promise<JsonObject> {
   const answer = await URLData.post(URLData.signUpUrl, { body: encodeJson(request), headers: JSON_CONTENT, useAuth: false });
   if (answer.status === HTTP_CREATED) return requireObject(responseToJson(answer), 'Sign-up answer');
   if (answer.status === HTTP_BAD_REQUEST) throw new MyException(responseToJson(answer));
-  throw new AppException(answer.text);
+  if (isSuccessStatus(answer.status)) throw new FormatError(`Sign-up answered ${answer.status}: ${answer.text}`);
+  throw new AppException(answer.text, { answer });
 }
 
 export async function apiOTPVerification(code: string, phoneNumber: string): Promise<string> {
@@ -80,25 +82,27 @@ export async function apiOTPVerification(code: string, phoneNumber: string): Pro
   debugLog(answer.text);
   if (answer.status === HTTP_OK) return messageText(requireObject(responseToJson(answer), 'Verification answer'));
   if (answer.status === HTTP_UNAUTHORIZED) throw new MyException(requireObject(responseToJson(answer), 'Verification answer').message);
-  throw new AppException('Unknown Exception');
+  throw new AppException('Unknown Exception', { answer });
 }
 
 export async function apiResendOPTVerification(phoneNumber: string): Promise<string> {
   const answer = await URLData.post(URLData.resendSmsUri.href, { body: JSON.stringify({ phoneNo: phoneNumber }), useAuth: false });
   if (answer.status === HTTP_OK) return messageText(requireObject(responseToJson(answer), 'Resend answer'));
-  throw new AppException('Unknown Exception');
+  throw new AppException('Unknown Exception', { answer });
 }
 
 /** The questionnaire, as a bare list or a page: both screens that show it read it here. */
 export async function getRegistrationQuestions(): Promise<RegistrationQuestion[]> {
   const answer = await URLData.get(URLData.registrationQuestionUrl, { useAuth: false });
+  // A refusal's body is no list of questions: it fails, to be told with its own message.
+  if (!isSuccessStatus(answer.status)) throw new AppException(`Registration questions answered ${answer.status}`, { answer });
   return RegistrationQuestion.listFromJson(responseToJson(answer));
 }
 
 export async function updateRegistrationQuestions(answers: JsonObject): Promise<string> {
   const answer = await URLData.post(URLData.updateRegistrationQuestionsUrl, { body: encodeJson(answers), headers: JSON_CONTENT });
   if (answer.status === HTTP_ACCEPTED) return answer.text;
-  throw new AppException(answer.text);
+  throw new AppException(answer.text, { answer });
 }
 
 /**
@@ -130,7 +134,9 @@ export async function deleteUser(): Promise<void> {
   const headers: Record<string, string> = { ...JSON_CONTENT, ...(bearer === null ? {} : { Authorization: bearer }) };
   const answer = await sendToBackend({ method: 'DELETE', url, headers });
   debugLog(String(answer.status));
-  if (answer.status !== HTTP_ACCEPTED) throw new AppException(answer.text);
+  // Only a 202 says the account is gone; another success is an answer the app cannot read as done.
+  if (isSuccessStatus(answer.status) && answer.status !== HTTP_ACCEPTED) throw new FormatError(`Account removal answered ${answer.status}: ${answer.text}`);
+  if (answer.status !== HTTP_ACCEPTED) throw new AppException(answer.text, { answer });
   logout();
   await clearCurrentDeviceId();
 }
@@ -190,7 +196,7 @@ export async function getFCMDevices(): Promise<FCMDevice[]> {
     const answer = await URLData.get(URLData.fcmDevicesUrl);
     if (answer.status !== HTTP_OK) {
       debugLog(`Failed to get FCM devices: ${answer.status}`);
-      throw new AppException('Failed to load devices');
+      throw new AppException('Failed to load devices', { answer });
     }
     const results = requireObject(responseToJson(answer), 'Device list').results;
     if (!Array.isArray(results)) throw new TypeError('Device list without a "results" list');

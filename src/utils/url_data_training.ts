@@ -34,7 +34,7 @@ function copyObject(value: JsonObject): JsonObject {
 export async function getPlan(): Promise<TrainingPlan> {
   const answer = await URLData.get(`${base()}/customer/scheda/get-plan/`);
   debugLog(answer.text);
-  if (!isSuccessStatus(answer.status)) throw new AppException('Got Error');
+  if (!isSuccessStatus(answer.status)) throw new AppException('Got Error', { answer });
   return requireObject(responseToJson(answer), 'Training plan');
 }
 
@@ -44,7 +44,7 @@ export async function getPlan(): Promise<TrainingPlan> {
  */
 export async function getPlanDayDetails(dayId: string): Promise<TrainingDay> {
   const answer = await URLData.get(`${base()}/customer/scheda/get-day/${encodePathSegment(dayId)}`);
-  if (!isSuccessStatus(answer.status)) throw new AppException(`Failed to load training day: ${answer.status}`);
+  if (!isSuccessStatus(answer.status)) throw new AppException(`Failed to load training day: ${answer.status}`, { answer });
   const day = copyObject(requireObject(responseToJson(answer), 'Training day'));
   await attachUserExerciseStats(day);
   return day;
@@ -108,7 +108,7 @@ async function attachUserExerciseStats(day: TrainingDay): Promise<void> {
 /** Sends changes of one exercise; a refusal fails, so the screen can tell and send the change again. */
 export async function updateExercise(changes: JsonObject, exerciseId: number): Promise<JsonObject> {
   const answer = await URLData.patch(`${base()}/customer/scheda/exercise/${encodePathSegment(exerciseId)}/`, encodeJson(changes));
-  if (!isSuccessStatus(answer.status)) throw new RequestRefused(answer.status, `Failed to update exercise: ${answer.status}`);
+  if (!isSuccessStatus(answer.status)) throw new RequestRefused(answer.status, `Failed to update exercise: ${answer.status}`, { answer });
   return requireObject(responseToJson(answer), 'Exercise update');
 }
 
@@ -117,7 +117,7 @@ export async function getStats(exerciseGroup: string, reportType: string): Promi
     params: { report_type: reportType, exerciseGroup: exerciseGroup === SELECT_ALL_GROUPS ? '' : exerciseGroup },
   });
   // A refusal's body has no rows: read as data it would show "no data" instead of the failure.
-  if (!isSuccessStatus(answer.status)) throw new AppException(`Failed to load statistics (HTTP ${answer.status})`);
+  if (!isSuccessStatus(answer.status)) throw new AppException(`Failed to load statistics (HTTP ${answer.status})`, { answer });
   return requireObject(responseToJson(answer), 'Statistics');
 }
 
@@ -129,25 +129,24 @@ export async function createPlanRequest(): Promise<JsonObject> {
     if (answer.status === HTTP_CREATED) plan = requireObject(responseToJson(answer), 'Plan request');
   } catch (error) {
     debugLog(`Errore nella creazione della richiesta di piano: ${errorText(error)}`);
-    throw new AppException('Errore nella creazione della richiesta di piano');
+    throw new AppException('Errore nella creazione della richiesta di piano', { cause: error });
   }
   if (plan !== null) return plan;
-  // The backend's refusals reach the screen as they are, with their own texts.
   debugLog(answer.text);
-  throw new AppException(
-    answer.status === HTTP_BAD_REQUEST ? 'Una richiesta di piano precedente esiste già' : 'Creazione della richiesta di piano non riuscita',
-  );
+  // The refusal's own message is told where it has one.
+  if (answer.status === HTTP_BAD_REQUEST) throw new AppException('Una richiesta di piano precedente esiste già', { answer, shownAs: 'planRequest_exists' });
+  throw new AppException('Creazione della richiesta di piano non riuscita', { answer, shownAs: 'planRequest_failed' });
 }
 
 export async function getOrCreateChat(staffId: number): Promise<Conversation> {
   const answer = await URLData.get(URLData.getOrCreateChatUrl, { params: { staff_id: staffId, user_id: null } });
-  if (!isSuccessStatus(answer.status)) throw new AppException(`Failed to get conversation: ${answer.status}`);
+  if (!isSuccessStatus(answer.status)) throw new AppException(`Failed to get conversation: ${answer.status}`, { answer });
   return Conversation.fromJson(responseToJson(answer));
 }
 
 export async function getConversationDetail(conversationId: string): Promise<Conversation> {
   const answer = await URLData.get(URLData.getChatDetailUrl(conversationId));
-  if (!isSuccessStatus(answer.status)) throw new AppException(`Failed to get conversation detail: ${answer.status}`);
+  if (!isSuccessStatus(answer.status)) throw new AppException(`Failed to get conversation detail: ${answer.status}`, { answer });
   return Conversation.fromJson(responseToJson(answer));
 }
 
@@ -158,7 +157,7 @@ export async function getConversationDetail(conversationId: string): Promise<Con
 export async function getStatic(): Promise<StaticDataPayload> {
   requireToken();
   const answer = await URLData.get(URLData.staticUrl);
-  if (!isSuccessStatus(answer.status)) throw new AppException(`Failed to load static data: ${answer.status}`);
+  if (!isSuccessStatus(answer.status)) throw new AppException(`Failed to load static data: ${answer.status}`, { answer });
   return requireObject(responseToJson(answer), 'Static data');
 }
 
@@ -166,7 +165,7 @@ export async function getStatic(): Promise<StaticDataPayload> {
 export async function getHomepageData(): Promise<HomepagePayload> {
   requireToken();
   const answer = await URLData.get(URLData.homepageUrl);
-  if (!isSuccessStatus(answer.status)) throw new AppException(`Failed to load homepage data: ${answer.status}`);
+  if (!isSuccessStatus(answer.status)) throw new AppException(`Failed to load homepage data: ${answer.status}`, { answer });
   const decoded = responseToJson(answer);
   debugLog(`Homepage API response: ${textForm(decoded)}`);
   if (isJsonObject(decoded)) return copyObject(decoded);

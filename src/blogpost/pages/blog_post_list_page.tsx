@@ -99,7 +99,8 @@ export function BlogPostListPage() {
 
   let body;
   if (state.isLoading && state.posts.length === 0) body = <LoadingView />;
-  else if (state.error !== null && state.posts.length === 0) body = <ErrorView text={`Error: ${state.error}`} />;
+  // Nothing else is drawn beside the failure, so it offers the load again.
+  else if (state.error !== null && state.posts.length === 0) body = <ErrorView text={`Error: ${state.error}`} onRetry={() => blog.requestPosts({ search: searchText, ordering: orderingForChip(chip) })} />;
   else {
     body = (
       <>

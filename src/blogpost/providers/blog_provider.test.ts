@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { S } from '@/generated/l10n';
 import type { MemoryLog } from '@/platform/log';
 import { startStandIn, useStandIn, type StandIn } from '@/test/standin';
 import { BlogProvider } from './blog_provider';
@@ -55,12 +56,12 @@ describe('list loads', () => {
     expect(blog.posts.map((p) => p.id)).toEqual([2]);
   });
 
-  it.each([
-    [404, 'Exception: Error fetching posts: Exception: Failed to load posts: 404'],
-    [500, 'Exception: Error fetching posts: Exception: Internal Server Error'],
-  ])('a %i keeps the posts on hand and leaves the exact failure', async (status, text) => {
+  it.each<[number, unknown, string]>([
+    [404, { detail: 'Nessun post.' }, 'Nessun post.'],
+    [500, '<html>Internal Server Error</html>', S.current.error_serviceUnavailable],
+  ])('a %i keeps the posts on hand and tells the failure in the app\'s words', async (status, body, text) => {
     await blog.fetchPosts();
-    await standIn.next({ path: POSTS, status, body: { detail: 'x' } });
+    await standIn.next({ path: POSTS, status, body, headers: typeof body === 'string' ? { 'content-type': 'text/html' } : {} });
     await blog.fetchPosts();
     expect(blog.error).toBe(text);
     expect(blog.posts).toHaveLength(6);
@@ -132,7 +133,7 @@ describe('new posts', () => {
   it('a refusal leaves the list, clears the flag and keeps the failure', async () => {
     await blog.fetchPosts();
     expect(await blog.createPost('', '')).toBe(false);
-    expect(blog.error).toBe('Exception: Error creating post: Exception: Failed to create post: 400');
+    expect(blog.error).toBe('Questo campo non può essere vuoto.');
     expect(blog.isLoading).toBe(false);
     expect(await sent('GET', POSTS)).toHaveLength(1);
   });
@@ -161,7 +162,7 @@ describe('the thread', () => {
   it('a refused comment keeps the thread and the failure; an accepted one is listed after the reload', async () => {
     await blog.fetchPostDetail(4);
     expect(await blog.addComment(4, '', null)).toBe(false);
-    expect(blog.error).toBe('Exception: Error creating comment: Exception: Failed to create comment: 400');
+    expect(blog.error).toBe('Questo campo non può essere vuoto.');
     expect(blog.selectedPost?.id).toBe(4);
     expect(await blog.addComment(4, 'Bravissima', 4)).toBe(true);
     expect(blog.comments[0].replies.map((r) => r.content)).toEqual(['Bravissima']);

@@ -4,10 +4,12 @@ import { BlogComment } from '@/blogpost/models/blog_comment';
 import { BlogPostModel } from '@/blogpost/models/blog_post_model';
 import { BlogUserReaction } from '@/blogpost/models/blog_user_reaction';
 import { BlogApiService } from '@/blogpost/services/blog_api_service';
+import { S } from '@/generated/l10n';
 import { debugLog } from '@/platform';
 import { useTreeHolder } from '@/providers/app_providers';
 import { errorText } from '@/utils/exceptions';
 import { LatestRequest } from '@/utils/latest_request';
+import { shownFailureText } from '@/utils/shown_error';
 
 export const DEFAULT_ORDERING = '-created';
 
@@ -166,7 +168,7 @@ export class BlogProvider extends ChangeNotifier {
       const posts = await BlogApiService.getPosts(ordering ?? DEFAULT_ORDERING, search);
       if (isCurrent()) this.state = { ...this.state, posts };
     } catch (error) {
-      if (isCurrent()) this.state = { ...this.state, error: errorText(error) };
+      if (isCurrent()) this.state = { ...this.state, error: shownFailureText(error, S.current) };
     }
     this.releaseLoading(owner);
     this.notifyListeners();
@@ -195,7 +197,7 @@ export class BlogProvider extends ChangeNotifier {
       const comments = await BlogApiService.getComments(postId);
       if (isCurrent()) this.state = { ...this.state, comments };
     } catch (error) {
-      if (isCurrent()) this.state = { ...this.state, error: errorText(error) };
+      if (isCurrent()) this.state = { ...this.state, error: shownFailureText(error, S.current) };
     }
     this.releaseLoading(owner);
     this.notifyListeners();
@@ -319,7 +321,7 @@ export class BlogProvider extends ChangeNotifier {
     try {
       await BlogApiService.createComment(content, parentId, postId);
     } catch (error) {
-      this.set({ error: errorText(error) });
+      this.set({ error: shownFailureText(error, S.current) });
       return false;
     }
     if (this.state.selectedPost?.id === postId) await this.fetchPostDetail(postId, { refresh: true });
@@ -334,7 +336,7 @@ export class BlogProvider extends ChangeNotifier {
       await BlogApiService.createPost(title, text);
     } catch (error) {
       this.releaseLoading(owner);
-      this.set({ error: errorText(error) });
+      this.set({ error: shownFailureText(error, S.current) });
       this.runWantedPosts();
       return false;
     }

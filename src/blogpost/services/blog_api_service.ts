@@ -15,7 +15,7 @@ const POST_LOCATION = 1;
 const blogBaseUrl = (): string => `${PrefData.getEffectiveBaseUrlSync()}/blog`;
 
 function checkStatus(answer: HttpResponse, message: string): HttpResponse {
-  if (answer.status < 200 || answer.status > 299) throw new AppException(`${message}${answer.status}`);
+  if (answer.status < 200 || answer.status > 299) throw new AppException(`${message}${answer.status}`, { answer });
   return answer;
 }
 
@@ -34,7 +34,7 @@ async function wrapped<T>(prefix: string, run: () => Promise<T>): Promise<T> {
   try {
     return await run();
   } catch (error) {
-    throw new AppException(`${prefix}${errorText(error)}`);
+    throw new AppException(`${prefix}${errorText(error)}`, { cause: error });
   }
 }
 

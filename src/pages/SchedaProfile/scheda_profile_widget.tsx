@@ -3,13 +3,13 @@ import { assetUrl } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
 import { useCreateModel } from '@/flow_kit/ff_model';
 import { useRouter } from '@/flow_kit/nav/router_context';
+import type { S } from '@/generated/l10n';
 import { useS } from '@/generated/l10n_scope';
 import { TransportError } from '@/platform/http';
 import { isJsonObject } from '@/records/json';
 import { ThemeHelper } from '@/theme/theme_helper';
 import { useThemeName } from '@/theme/theme_provider';
 import { showInfoDialog } from '@/utils/dialogs';
-import { exceptionMessage } from '@/utils/exceptions';
 import { shownFailureText } from '@/utils/shown_error';
 import { URLData } from '@/utils/url_data';
 import { useFuture } from '@/utils/use_future';
@@ -28,14 +28,14 @@ const noAction = () => undefined;
 class NotTextError extends Error {}
 
 /** Asks the studio for a new plan and tells the answer, unless the screen has closed meanwhile. */
-async function sendPlanRequest(isOpen: () => boolean): Promise<void> {
+async function sendPlanRequest(s: S, isOpen: () => boolean): Promise<void> {
   try {
     const answer = await URLData.createPlanRequest();
     const { title, message } = answer;
     if (typeof title !== 'string' || typeof message !== 'string') throw new NotTextError('The answer has no title or message text');
     if (isOpen()) showInfoDialog(title, message, noAction);
   } catch (error) {
-    if (isOpen()) showInfoDialog('Error', exceptionMessage(error), noAction, { type: 'error' });
+    if (isOpen()) showInfoDialog('Error', shownFailureText(error, s), noAction, { type: 'error' });
   }
 }
 
@@ -60,7 +60,7 @@ export function SchedaProfileWidget() {
     };
   }, [model]);
 
-  const requestPlan = () => void sendPlanRequest(() => open.current);
+  const requestPlan = () => void sendPlanRequest(s, () => open.current);
 
   if (plan.stage === 'waiting') return <OverlayWidget />;
   // Without a connection nothing is known of the plan: telling the customer they have none would invite a purchase.

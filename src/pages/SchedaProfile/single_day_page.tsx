@@ -2,7 +2,6 @@ import { h } from '@/core/utils/size_utils';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { useRouter } from '@/flow_kit/nav/router_context';
 import { useS } from '@/generated/l10n_scope';
-import { TransportError } from '@/platform/http';
 import { URLData } from '@/utils/url_data';
 import { shownFailureText } from '@/utils/shown_error';
 import { useLoad } from '@/utils/use_load';
@@ -36,7 +35,7 @@ export function SingleDayPage({ dayId }: SingleDayPageProps) {
         <AppbarLeadingImage imagePath={ImageConstant.imgArrowLeft} margin={{ left: h(16), top: h(16) }} onTap={() => (router.canPop() ? router.pop() : leaveToPlanTab(router))} alt={s.back} />
         {/* Retry, for a day that failed to arrive while the connection was gone. */}
         <div className={styles.errorText}>
-          <ErrorView text={day.cause instanceof TransportError ? shownFailureText(day.cause, s) : day.error} onRetry={() => void reload()} />
+          <ErrorView text={shownFailureText(day.cause, s)} onRetry={() => void reload()} />
         </div>
       </div>
     );

@@ -9,9 +9,11 @@ import { restTimerPlatform } from '@/services/rest_timer_platform';
 import { exerciseUpdates, type ExerciseUpdateSink } from '@/services/exercise_outbox';
 import { TimerService } from '@/services/timer_service';
 import { AppDataRepository } from '@/data/repositories/app_data_repository';
+import { S } from '@/generated/l10n';
 import { isJsonObject, type JsonObject } from '@/records/json';
 import { showToast } from '@/utils/dialogs';
 import { errorText } from '@/utils/exceptions';
+import { shownFailureText } from '@/utils/shown_error';
 import { URLData } from '@/utils/url_data';
 import { cacheVideos } from './cache_videos';
 import { showFinishDialog } from './day_leaving';
@@ -248,7 +250,7 @@ export class TrainingDayFlow {
       const conversation = await URLData.getOrCreateChat(DAY_CHAT_STAFF_ID);
       if (this.pageOpen) void this.router.push(`/chats/${encodeURIComponent(conversation.id)}`);
     } catch (error) {
-      if (this.pageOpen) showToast(`Failed to open chat: ${errorText(error)}`);
+      if (this.pageOpen) showToast(`Failed to open chat: ${shownFailureText(error, S.current)}`);
     }
   }
 

@@ -108,8 +108,8 @@ describe('the shared player', () => {
   });
 
   it.each([
-    ['the file cannot be had', () => missing.add(A), 'Errore nella riproduzione audio: Error: Failed to get audio file from cache'],
-    ['the player cannot open it', () => (player.resumeError = new Error('NotSupportedError')), 'Errore nella riproduzione audio: Error: NotSupportedError'],
+    ['the file cannot be had', () => missing.add(A), 'Errore nella riproduzione audio: Non è stato possibile caricare il file.'],
+    ['the player cannot open it', () => (player.resumeError = new Error('NotSupportedError')), 'Errore nella riproduzione audio: Questo file non si può riprodurre.'],
   ])('when %s: the snack, and nothing is current', async (_, fail, snack) => {
     fail();
     await tap(A);

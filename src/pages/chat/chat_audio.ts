@@ -5,7 +5,9 @@ import { S } from '@/generated/l10n';
 import { delay, type Clock } from '@/platform/clock';
 import type { AudioPlayer, AudioPlayers, AudioPlayerState } from '@/platform/audio_player';
 import type { CachedFile } from '@/platform/download_cache';
+import { MediaLoadError } from '@/platform/media_error';
 import { errorText } from '@/utils/exceptions';
+import { shownMediaFailureText } from '@/utils/shown_media_error';
 
 export interface ChatAudioState {
   /** The address loaded in the player. */
@@ -186,7 +188,7 @@ export class ChatAudioController extends ChangeNotifier {
       this.deps.log(`Error playing audio: ${errorText(error)}`);
       this.deps.log(`Stack trace: ${error instanceof Error ? (error.stack ?? '') : ''}`);
       this.set({ currentUrl: null, isPlaying: false, positionMs: 0 });
-      if (!this.disposed) this.deps.showSnack(S.current.chatDetail_errorPlayingAudio(errorText(error)));
+      if (!this.disposed) this.deps.showSnack(S.current.chatDetail_errorPlayingAudio(shownMediaFailureText(error, S.current)));
     }
   }
 
@@ -194,7 +196,7 @@ export class ChatAudioController extends ChangeNotifier {
     try {
       this.deps.log(`Getting cached audio file: ${url}`);
       const file = await this.deps.getFile(url, { Authorization: `Bearer ${token}` });
-      if (!file) throw new Error('Failed to get audio file from cache');
+      if (!file) throw new MediaLoadError('Failed to get audio file from cache');
       this.deps.log(`Audio file ready: ${file.url}, size: ${file.blob.size} bytes`);
       await this.player.setSourceFile(file.blob);
       await this.wait(FILE_START_DELAY_MS);

@@ -38,11 +38,11 @@ describe('the directory', () => {
   it('a failed reload keeps the previous lists and tells why', async () => {
     const { model, api, errors } = setUp();
     await model.load();
-    vi.mocked(api.getContacts).mockRejectedValueOnce(new AppException('Failed to get contacts: 500'));
+    vi.mocked(api.getContacts).mockRejectedValueOnce(new AppException('Failed to get contacts: 500', { answer: { status: 500, text: '<h1>Server Error (500)</h1>' } }));
     await model.load();
     expect(model.state.contacts.map((c) => c.id)).toEqual([11, 12]);
     expect(model.state.isLoading).toBe(false);
-    expect(errors).toEqual(['Errore nella ricerca dei contatti: Exception: Failed to get contacts: 500']);
+    expect(errors).toEqual(['Errore nella ricerca dei contatti: Il servizio non risponde in questo momento. Riprova tra poco.']);
   });
 
   it('a first load without a connection keeps why, for the directory to say so instead of "no contacts"; a later load forgets it', async () => {

@@ -81,7 +81,7 @@ export class ChatListModel extends ChangeNotifier {
     } catch (error) {
       if (this.disposed) return;
       this.set({ isLoading: false, loadFailure: shownFailureText(error, S.current) });
-      this.deps.showError(S.current.chat_errorSearchingContacts(errorText(error)));
+      this.deps.showError(S.current.chat_errorSearchingContacts(shownFailureText(error, S.current)));
       return;
     }
     this.set({ conversations: answers[0].results, contacts: answers[1].results, isLoading: false, loadFailure: null });
@@ -101,7 +101,7 @@ export class ChatListModel extends ChangeNotifier {
     } catch (error) {
       if (this.disposed) return;
       this.set({ creatingForUserId: null });
-      this.deps.showError(S.current.chat_errorCreatingConversation(errorText(error)));
+      this.deps.showError(S.current.chat_errorCreatingConversation(shownFailureText(error, S.current)));
       return;
     }
     if (this.disposed) return;

@@ -133,14 +133,14 @@ describe('the composer', () => {
   }
 
   it('a failed send keeps text, files and targets, and the same request goes again', async () => {
-    const send = vi.fn().mockRejectedValueOnce(new AppException('Failed to send message: 500')).mockResolvedValue(message('sent', 1, null));
+    const send = vi.fn().mockRejectedValueOnce(new AppException('Failed to send message: 400', { answer: { status: 400, text: '{"content":["Questo campo non può essere vuoto."]}' } })).mockResolvedValue(message('sent', 1, null));
     const { model, files, snacks } = await opened({ sendFileMessage: send });
     files.willPick({ name: 'scheda.pdf', type: 'application/pdf', content: 'pdf' });
     await model.pickFile();
     model.startReply(model.state.messages[1]);
     model.editText('  new text ');
     await model.sendMessage();
-    expect(snacks).toEqual(['Errore nell\'invio del messaggio: Exception: Failed to send message: 500']);
+    expect(snacks).toEqual(['Errore nell\'invio del messaggio: Questo campo non può essere vuoto.']);
     const kept = model.state;
     expect([kept.text, kept.selectedFiles.length, kept.replyingTo?.id, kept.isSending]).toEqual(['  new text ', 1, 'm2', false]);
     await model.sendMessage();
@@ -177,7 +177,7 @@ describe('the composer', () => {
   });
 
   it('a confirmed deletion marks the message deleted at local time; a refused one only tells', async () => {
-    const remove = vi.fn().mockResolvedValueOnce(undefined).mockRejectedValueOnce(new AppException('Failed to delete message: 403'));
+    const remove = vi.fn().mockResolvedValueOnce(undefined).mockRejectedValueOnce(new AppException('Failed to delete message: 403', { answer: { status: 403, text: '{"detail":"Non puoi eliminare questo messaggio."}' } }));
     const { model, snacks } = await opened({ deleteMessage: remove });
     model.askToDelete(model.state.messages[0]);
     await model.answerDelete(false);
@@ -190,6 +190,6 @@ describe('the composer', () => {
     model.askToDelete(model.state.messages[1]);
     await model.answerDelete(true);
     expect(model.state.messages[1].deletedAt).toBeNull();
-    expect(snacks).toEqual(['Errore nell\'eliminazione del messaggio: Exception: Failed to delete message: 403']);
+    expect(snacks).toEqual(['Errore nell\'eliminazione del messaggio: Non puoi eliminare questo messaggio.']);
   });
 });

@@ -8,6 +8,7 @@ import { debugLog } from '@/platform';
 import type { FilePicker, PickedFile } from '@/platform/file_picker';
 import type { ChatAPI, ChatFile } from '@/services/chat_api';
 import { errorText } from '@/utils/exceptions';
+import { shownFailureText } from '@/utils/shown_error';
 import { localIsoNow } from './chat_time';
 
 export type ConversationApi = Pick<
@@ -176,7 +177,7 @@ export class ConversationModel extends ChangeNotifier {
     } catch (error) {
       if (this.disposed) return;
       this.set({ isLoading: false });
-      this.deps.showSnack(S.current.chatDetail_errorLoadingMessages(errorText(error)));
+      this.deps.showSnack(S.current.chatDetail_errorLoadingMessages(shownFailureText(error, S.current)));
     }
   }
 
@@ -187,7 +188,7 @@ export class ConversationModel extends ChangeNotifier {
       debugLog(`Marked ${marked} messages as read`);
     } catch (error) {
       debugLog(`Error marking messages as read: ${errorText(error)}`);
-      if (!this.disposed) this.deps.showSnack(`Failed to mark messages as read: ${errorText(error)}`);
+      if (!this.disposed) this.deps.showSnack(`Failed to mark messages as read: ${shownFailureText(error, S.current)}`);
     }
   }
 
@@ -321,7 +322,7 @@ export class ConversationModel extends ChangeNotifier {
     } catch (error) {
       if (this.disposed) return;
       this.set({ isSending: false });
-      this.deps.showSnack(S.current.chatDetail_errorSendingMessage(errorText(error)));
+      this.deps.showSnack(S.current.chatDetail_errorSendingMessage(shownFailureText(error, S.current)));
     }
   }
 
@@ -341,7 +342,7 @@ export class ConversationModel extends ChangeNotifier {
       await this.deps.api.deleteMessage(conversation.id, message.id);
       this.updateMessage(message.id, (m) => m.copyWith({ deletedAt: localIsoNow(this.deps.now()) }));
     } catch (error) {
-      if (!this.disposed) this.deps.showSnack(S.current.chatDetail_errorDeletingMessage(errorText(error)));
+      if (!this.disposed) this.deps.showSnack(S.current.chatDetail_errorDeletingMessage(shownFailureText(error, S.current)));
     }
   }
 }

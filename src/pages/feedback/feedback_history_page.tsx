@@ -4,13 +4,13 @@ import { ImageConstant } from '@/core/utils/image_constant';
 import { useRouter } from '@/flow_kit/nav/router_context';
 import { useS } from '@/generated/l10n_scope';
 import { debugLog } from '@/platform';
-import { TransportError } from '@/platform/http';
 import type { FeedbackModel } from '@/records/feedback_model';
 import { loadFeedbacks } from '@/services/feedback_api';
 import { isDarkTheme } from '@/theme/theme_helper';
 import { useThemeName } from '@/theme/theme_provider';
 import { errorText } from '@/utils/exceptions';
 import { LatestRequest } from '@/utils/latest_request';
+import { shownFailureText } from '@/utils/shown_error';
 import { AppbarLeadingImage } from '@/widgets/app_bar/appbar_leading_image';
 import { CustomAppBar } from '@/widgets/app_bar/custom_app_bar';
 import { LoadingView } from '@/widgets/list_states';
@@ -35,7 +35,6 @@ export function FeedbackHistoryPage() {
   const dark = isDarkTheme(useThemeName());
   const [state, setState] = useState<HistoryState>({ feedbacks: [], loading: true, error: null });
   const [latest] = useState(() => new LatestRequest());
-  const noConnection = s.error_noConnection;
 
   // Only the latest load's answer is applied: a pull-to-refresh overtaken by a reload is dropped.
   const fetchList = useCallback(
@@ -46,13 +45,13 @@ export function FeedbackHistoryPage() {
             (feedbacks) => (): HistoryState => ({ feedbacks, loading: false, error: null }),
             (error: unknown) => {
               debugLog(`Error loading feedbacks: ${errorText(error)}`);
-              const text = error instanceof TransportError ? noConnection : errorText(error);
+              const text = shownFailureText(error, s);
               return (current: HistoryState): HistoryState => ({ ...current, loading: false, error: text });
             },
           ),
         )
         .then((answer) => answer?.value),
-    [latest, noConnection],
+    [latest, s],
   );
 
   useEffect(() => {
@@ -87,7 +86,7 @@ export function FeedbackHistoryPage() {
         <span className={styles.errorSymbol}>
           <KitSymbol name="error" size={48} />
         </span>
-        <p className={styles.heading}>{s.feedback_error}</p>
+        <p className={styles.heading}>{s.feedback_loadError}</p>
         <p className={styles.message}>{state.error}</p>
         <button type="button" className={styles.retry} onClick={() => void reload()}>
           {s.common_retry}

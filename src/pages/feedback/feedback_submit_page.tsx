@@ -8,13 +8,13 @@ import { useRouter } from '@/flow_kit/nav/router_context';
 import { useS } from '@/generated/l10n_scope';
 import { debugLog, platform } from '@/platform';
 import type { PickedFile, PickOptions } from '@/platform/file_picker';
-import { TransportError } from '@/platform/http';
 import { submitFeedback } from '@/services/feedback_api';
 import { WHITE } from '@/theme/color_ops';
 import { ThemeHelper } from '@/theme/theme_helper';
 import { useThemeName } from '@/theme/theme_provider';
 import { showSnackBar } from '@/utils/dialogs';
 import { errorText } from '@/utils/exceptions';
+import { shownFailureText } from '@/utils/shown_error';
 import { AppbarLeadingImage } from '@/widgets/app_bar/appbar_leading_image';
 import { CustomAppBar } from '@/widgets/app_bar/custom_app_bar';
 import { CustomTextFormField } from '@/widgets/custom_text_form_field';
@@ -71,8 +71,7 @@ export function FeedbackSubmitPage() {
     } catch (error) {
       debugLog(`Errore nell'invio del feedback: ${errorText(error)}`);
       if (!mounted.current) return;
-      const reason = error instanceof TransportError ? s.error_noConnection : errorText(error);
-      showSnackBar(s.feedback_error_tryAgain(reason), { background: RED, durationMs: 4000 });
+      showSnackBar(s.feedback_error_tryAgain(shownFailureText(error, s)), { background: RED, durationMs: 4000 });
       return;
     }
     showSnackBar(s.feedback_success, { background: GREEN, durationMs: 2500 });

@@ -11,8 +11,8 @@ import { debugLog, platform } from '@/platform';
 import { ChatApi } from '@/services/api/chat_api';
 import { BookingApi } from '@/services/api/booking_api';
 import { showConfirmationDialog, showInfoDialog, showQrCodePopup, showToast } from '@/utils/dialogs';
-import { exceptionMessage } from '@/utils/exceptions';
 import { PrefData } from '@/utils/pref_data';
+import { shownApiErrorText, shownFailureText } from '@/utils/shown_error';
 import { Avatar } from '@/widgets/avatar';
 import { ScreenIcon, type ScreenIconName } from '@/widgets/screen_icons';
 import { getSubscriptions } from '../home_refresh';
@@ -43,7 +43,7 @@ async function goToChat(router: AppRouter, staff: Staff, appointment: CustomerSu
   const greeting = S.current.ciaoStaffdisplaynameTiScrivoPerIlNostroAppuntamentoDelSubscriptionitemattendatdaten(staff.displayName, appointment.attendAtDate);
   const result = await ChatApi.getOrCreateChat(staff.user_id);
   if (!result.ok) {
-    showToast(result.error.detail);
+    showToast(shownApiErrorText(result.error, S.current));
     return;
   }
   if (isShown()) void router.push(`/chats/${encodeURIComponent(result.value.id)}`, { message: greeting });
@@ -56,14 +56,14 @@ async function deleteSubscriptionClicked(appointment: CustomerSubscription): Pro
   try {
     const result = await BookingApi.deleteAppointment(appointment.appointment_id);
     if (!result.ok) {
-      showInfoDialog(s.failed, result.error.detail, () => undefined);
+      showInfoDialog(s.failed, shownApiErrorText(result.error, s), () => undefined);
       return;
     }
     void getSubscriptions();
     const message = result.value.message;
     showInfoDialog(s.appointmentDelete, typeof message === 'string' && message !== '' ? message : 'Success', () => undefined);
   } catch (error) {
-    showInfoDialog(s.failed, exceptionMessage(error), () => undefined);
+    showInfoDialog(s.failed, shownFailureText(error, s), () => undefined);
   }
 }
 

@@ -11,7 +11,7 @@ import { useThemeName } from '@/theme/theme_provider';
 import { cssColor } from '@/theme/color_ops';
 import { formatDatePattern, formatDatePatternUtc } from '@/utils/date_pattern';
 import { showSnackBar } from '@/utils/dialogs';
-import { errorText } from '@/utils/exceptions';
+import { shownFailureText } from '@/utils/shown_error';
 import { useLoad } from '@/utils/use_load';
 import { AppbarSubtitle } from '@/widgets/app_bar/appbar_subtitle';
 import { CustomAppBar } from '@/widgets/app_bar/custom_app_bar';
@@ -94,13 +94,13 @@ export function SubscriptionDetailPage() {
       await held.open(portal.url);
     } catch (error) {
       held.release();
-      if (open.current) showSnackBar(`${s.error}: ${errorText(error)}`, { background: cssColor(ThemeHelper.themeColor(themeName).red600) });
+      if (open.current) showSnackBar(`${s.error}: ${shownFailureText(error, s)}`, { background: cssColor(ThemeHelper.themeColor(themeName).red600) });
     }
   };
 
   let body;
   if (state.status === 'loading') body = <LoadingView />;
-  else if (state.status === 'failed') body = <ErrorView icon={<FailureIcon />} text={s.errorLoadingSubscription} detail={state.error} onRetry={() => void reload()} />;
+  else if (state.status === 'failed') body = <ErrorView icon={<FailureIcon />} text={s.errorLoadingSubscription} detail={shownFailureText(state.cause, s)} onRetry={() => void reload()} />;
   else if (state.value.subscription === null) {
     body = (
       <div className={styles.noSubscription}>

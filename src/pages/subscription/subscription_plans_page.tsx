@@ -5,7 +5,7 @@ import { useS } from '@/generated/l10n_scope';
 import type { SubscriptionPlan, UserSubscription } from '@/models/subscription_models';
 import { SubscriptionApiService } from '@/services/subscription_api_service';
 import { showToast } from '@/utils/dialogs';
-import { errorText } from '@/utils/exceptions';
+import { shownFailureText } from '@/utils/shown_error';
 import { URLData } from '@/utils/url_data';
 import { useLoad } from '@/utils/use_load';
 import { AppbarSubtitle } from '@/widgets/app_bar/appbar_subtitle';
@@ -49,13 +49,13 @@ export function SubscriptionPlansPage() {
       const inquiry = s.subscriptionInquiryMessage(plan.name, plan.formattedPrice);
       if (open.current) void router.push(`/chats/${conversation.id}`, { message: inquiry });
     } catch (error) {
-      if (open.current) showToast(`${s.error}: ${errorText(error)}`);
+      if (open.current) showToast(`${s.error}: ${shownFailureText(error, s)}`);
     }
   };
 
   let body;
   if (state.status === 'loading') body = <LoadingView />;
-  else if (state.status === 'failed') body = <ErrorView icon={<FailureIcon />} text={s.errorLoadingPlans} detail={state.error} onRetry={() => void reload()} />;
+  else if (state.status === 'failed') body = <ErrorView icon={<FailureIcon />} text={s.errorLoadingPlans} detail={shownFailureText(state.cause, s)} onRetry={() => void reload()} />;
   else if (state.value.plans.length === 0) body = <p className={styles.centreText}>{s.noPlansAvailable}</p>;
   else {
     const { plans, current } = state.value;

@@ -1,13 +1,18 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { S } from '@/generated/l10n';
 import { StaticDataResult, UserDataResult, type AppDataRepository } from '@/data/repositories/app_data_repository';
 import { CustomerSubscription } from '@/models/customer_subscription';
 import { UserProgressConfig } from '@/models/user_progress_config';
 import { platform } from '@/platform';
+import { TransportError } from '@/platform/http';
 import { MemoryLog } from '@/platform/log';
 import { Service } from '@/records/service';
 import { announceSignOut } from '@/services/session_events';
+import { AppException } from '@/utils/exceptions';
 import { AppStateData, AppStateNotifier, DataLoadingState, useAppState } from './app_state_notifier';
+
+const REFUSED = new AppException('Failed to load subscriptions: 401', { answer: { status: 401, text: '{"detail":"Token non valido."}' } });
 
 /** A promise whose outcome the test decides. */
 function deferred<T>() {
@@ -109,14 +114,14 @@ describe('static data', () => {
 
   it('after a failure stays loading, so only a forced load starts again', async () => {
     const failing = notifier.loadStaticData();
-    repository.staticLoads[0].reject(new Error('offline'));
+    repository.staticLoads[0].reject(new TransportError('offline'));
     await expect(failing).rejects.toThrow('offline');
-    expect(notifier.state).toMatchObject({ staticDataState: 'loading', error: 'Failed to load static data: Error: offline' });
+    expect(notifier.state).toMatchObject({ staticDataState: 'loading', error: S.current.error_noConnection });
     await notifier.loadStaticData();
     expect(repository.staticLoads.length).toBe(1);
     // The error stays while the same load runs again, and goes when it succeeds.
     const forced = notifier.refreshStaticData();
-    expect(notifier.state.error).toBe('Failed to load static data: Error: offline');
+    expect(notifier.state.error).toBe(S.current.error_noConnection);
     repository.staticLoads[1].resolve(staticResult);
     await forced;
     expect(notifier.state).toMatchObject({ staticDataState: DataLoadingState.loaded, error: null });
@@ -127,9 +132,9 @@ describe('user data', () => {
   it('records a failure without passing it on, and keeps the held lists', async () => {
     await loadedWith([subscription(1, 'confirmed')]);
     const failing = notifier.refreshUserData();
-    repository.userLoads[1].reject(new Error('401'));
+    repository.userLoads[1].reject(REFUSED);
     await failing;
-    expect(notifier.state).toMatchObject({ userDataState: 'loading', error: 'Failed to load user data: Error: 401' });
+    expect(notifier.state).toMatchObject({ userDataState: 'loading', error: 'Token non valido.' });
     expect(notifier.state.customerSubscriptions.map((s) => s.id)).toEqual([1]);
   });
 
@@ -167,9 +172,9 @@ describe('subscription poll', () => {
   it('records a failure and keeps the list', async () => {
     await loadedWith([subscription(1, 'pending')]);
     const running = notifier.updateSubscriptions();
-    repository.polls[0].reject(new Error('timeout'));
+    repository.polls[0].reject(new TransportError('timeout'));
     await running;
-    expect(notifier.state.error).toBe('Failed to update subscriptions: Error: timeout');
+    expect(notifier.state.error).toBe(S.current.error_noConnection);
     expect(notifier.state.customerSubscriptions).toHaveLength(1);
   });
 });
@@ -191,16 +196,16 @@ describe('errors', () => {
     repository.staticLoads[0].reject(new Error('x'));
     await failing.catch(() => undefined);
     const userLoad = notifier.loadUserData();
-    expect(notifier.state.error).toBe('Failed to load static data: Error: x');
+    expect(notifier.state.error).toBe(S.current.error_serviceUnavailable);
     repository.userLoads[0].resolve(new UserDataResult([], []));
     await userLoad;
-    expect(notifier.state.error).toBe('Failed to load static data: Error: x');
+    expect(notifier.state.error).toBe(S.current.error_serviceUnavailable);
   });
 
-  const USER_ERROR = 'Failed to load user data: Error: 401';
+  const USER_ERROR = 'Token non valido.';
   const failUserLoad = async () => {
     const failing = notifier.loadUserData();
-    repository.userLoads[0].reject(new Error('401'));
+    repository.userLoads[0].reject(REFUSED);
     await failing;
   };
   const failPoll = async () => {

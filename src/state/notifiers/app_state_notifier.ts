@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import type { BlogPostModel } from '@/blogpost/models/blog_post_model';
 import { ChangeNotifier } from '@/core/utils/change_notifier';
+import { S } from '@/generated/l10n';
 import { lazyAppDataRepository, type AppDataSource } from '@/data/repositories/app_data_repository.lazy';
 import type { CustomerSubscription } from '@/models/customer_subscription';
 import type { Staff } from '@/models/staff';
@@ -10,6 +11,7 @@ import type { Service } from '@/records/service';
 import type { TrainingVideo } from '@/records/training_video';
 import { onSignOut } from '@/services/session_events';
 import { errorText } from '@/utils/exceptions';
+import { shownFailureText } from '@/utils/shown_error';
 
 export const DataLoadingState = {
   idle: 'idle',
@@ -96,7 +98,7 @@ export class AppStateNotifier extends ChangeNotifier {
       debugLog('AppStateNotifier initialized successfully');
     } catch (error) {
       debugLog(`Failed to initialize AppStateNotifier: ${errorText(error)}`);
-      this.setError(`Failed to initialize app: ${errorText(error)}`, 'init');
+      this.setError(shownFailureText(error, S.current), 'init');
     }
   }
 
@@ -139,7 +141,7 @@ export class AppStateNotifier extends ChangeNotifier {
       debugLog('Static data loaded successfully');
     } catch (error) {
       debugLog(`Error loading static data: ${errorText(error)}`);
-      this.setError(`Failed to load static data: ${errorText(error)}`, 'static');
+      this.setError(shownFailureText(error, S.current), 'static');
       throw error;
     }
   }
@@ -169,7 +171,7 @@ export class AppStateNotifier extends ChangeNotifier {
     } catch (error) {
       if (session !== this.session) return;
       debugLog(`Error loading user data: ${errorText(error)}`);
-      this.setError(`Failed to load user data: ${errorText(error)}`, 'user');
+      this.setError(shownFailureText(error, S.current), 'user');
     }
   }
 
@@ -191,7 +193,7 @@ export class AppStateNotifier extends ChangeNotifier {
     } catch (error) {
       if (session !== this.session) return;
       debugLog(`Error updating subscriptions: ${errorText(error)}`);
-      this.setError(`Failed to update subscriptions: ${errorText(error)}`, 'poll');
+      this.setError(shownFailureText(error, S.current), 'poll');
     }
   }
 
