@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '@/records/date_time';
 import { dateTime } from '@/records/date_time_field';
-import { FormatError, parseJsonLossless, stringifyJson } from '@/records/json';
+import { FormatError, isRealNumberAt, parseJsonLossless, stringifyJson } from '@/records/json';
 import {
   bool,
   defineRecord,
@@ -10,6 +10,7 @@ import {
   EMPTY_LIST,
   EMPTY_MAP,
   enumeration,
+  frozenJsonCopy,
   int,
   map,
   mapList,
@@ -165,5 +166,32 @@ describe('declared record collections', () => {
   it('freezes nested values of a read map too', () => {
     const sample = read('{"count":1,"rows":[{"inner":[1]}]}');
     expect(() => (sample.rows[0].inner as number[]).push(2)).toThrow(TypeError);
+  });
+});
+
+describe('the copy of a read map', () => {
+  it('copies a value nested 100,000 levels deep, every level frozen, a whole real kept where it was', () => {
+    const depth = 100_000;
+    const source = parseJsonLossless(`${'{"a":[{"n":1},'.repeat(depth)}2.0${']}'.repeat(depth)}`);
+    const copy = frozenJsonCopy(source);
+    let from = source as { a: [{ n: number }, unknown] };
+    let to = copy as typeof from;
+    let faults = 0;
+    for (let level = 1; level < depth; level++) {
+      if (to === from || to.a === from.a || !Object.isFrozen(to) || !Object.isFrozen(to.a) || to.a[0].n !== 1) faults++;
+      from = from.a[1] as typeof from;
+      to = to.a[1] as typeof to;
+    }
+    expect(faults).toBe(0);
+    expect(to.a).toEqual([{ n: 1 }, 2]);
+    expect(isRealNumberAt(to.a, 1)).toBe(true);
+  });
+
+  it('keeps the marks of whole reals at each level and leaves a copy it made alone', () => {
+    const source = parseJsonLossless('{"x":1.0,"list":[2.0,3],"inner":{"y":4.0}}') as Record<string, never>;
+    const copy = frozenJsonCopy(source) as typeof source;
+    expect([isRealNumberAt(copy, 'x'), isRealNumberAt(copy.list, 0), isRealNumberAt(copy.list, 1), isRealNumberAt(copy.inner, 'y')]).toEqual([true, true, false, true]);
+    expect(frozenJsonCopy(copy)).toBe(copy);
+    expect(copy).toEqual(source);
   });
 });

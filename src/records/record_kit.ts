@@ -80,20 +80,30 @@ export interface RecordReader<T> {
 
 const frozenCopies = new WeakSet<object>();
 
+function isUncopied(value: unknown): value is object {
+  return typeof value === 'object' && value !== null && !frozenCopies.has(value);
+}
+
 /** A frozen deep copy of decoded JSON, keeping the marks of whole reals; a copy made here is not copied again. */
 export function frozenJsonCopy<T>(value: T): T {
-  if (typeof value !== 'object' || value === null || frozenCopies.has(value)) return value;
-  let copy: unknown;
-  if (Array.isArray(value)) {
-    copy = value.map((item) => frozenJsonCopy(item));
-  } else {
-    const object: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value)) setEntry(object, key, frozenJsonCopy(item));
-    copy = object;
+  if (!isUncopied(value)) return value;
+  // A list of containers still to fill rather than recursion: a pass-through value may nest deeper than the stack allows.
+  const pending: [source: object, copy: unknown[] | Record<string, unknown>][] = [];
+  const shell = (source: object) => {
+    const copy = Array.isArray(source) ? [] : {};
+    pending.push([source, copy]);
+    return copy;
+  };
+  const root = shell(value);
+  const copyOf = (item: unknown) => (isUncopied(item) ? shell(item) : item);
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [source, copy] = next;
+    if (Array.isArray(copy)) for (const item of source as unknown[]) copy.push(copyOf(item));
+    else for (const [key, item] of Object.entries(source)) setEntry(copy, key, copyOf(item));
+    copyRealMarks(source, copy);
+    frozenCopies.add(Object.freeze(copy));
   }
-  copyRealMarks(value, copy as object);
-  frozenCopies.add(Object.freeze(copy as object));
-  return copy as T;
+  return root as T;
 }
 
 // ---- value types ----
