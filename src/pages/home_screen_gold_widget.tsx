@@ -37,7 +37,8 @@ const BlogPostListPage = lazy(async () => ({ default: (await import('@/blogpost/
 
 export interface HomeScreenGoldWidgetProps {
   readonly staff: readonly Staff[];
-  readonly user: User;
+  /** Null when the account's record does not read: the avatar then shows no photo. */
+  readonly user: User | null;
   readonly bookingMessage: string;
   readonly services: readonly Service[];
   readonly trainingVideos: readonly TrainingVideo[];
@@ -141,7 +142,7 @@ export function HomeScreenGoldWidget({ staff, user, bookingMessage, services, tr
     debugLog('Home screen data refresh completed');
   };
 
-  const photo = user.profilePhoto;
+  const photo = user?.profilePhoto ?? null;
   return (
     <div className={styles.page}>
       <CustomAppBar

@@ -1,5 +1,6 @@
 // One declaration per record: each field's name, JSON key, value type, reading class and default.
 // The reader, writer, equality, hash and text form below are shared by every declared record.
+import { debugLog } from '@/platform';
 import {
   copyRealMarks,
   FormatError,
@@ -165,10 +166,22 @@ const mapListType: ValueType<readonly JsonMap[]> = {
   own: (value) => frozenJsonCopy(value),
 };
 
-/** Reads an array whose every element must be an object read by `read`. */
+/**
+ * Reads an array of objects, each by `read`. An element that is not an object or does not read is left out,
+ * with why in the log: one bad record (a service saved without a title) must not take the whole list with it.
+ */
 export function readObjectList<T>(value: unknown, read: (item: JsonObject) => T): readonly T[] {
   if (!Array.isArray(value)) typeFailure('an array', value);
-  return Object.freeze(value.map((item: unknown) => (isJsonObject(item) ? read(item) : typeFailure('an object in the list', item))));
+  const items: T[] = [];
+  value.forEach((item: unknown, index) => {
+    try {
+      items.push(isJsonObject(item) ? read(item) : typeFailure('an object in the list', item));
+    } catch (error) {
+      if (!(error instanceof FormatError)) throw error;
+      debugLog(`List item ${index}${isJsonObject(item) && 'id' in item ? ` (id ${valueText(item.id)})` : ''} left out: ${error.message}`);
+    }
+  });
+  return Object.freeze(items);
 }
 
 // The item type is left unconstrained so that a record can refer to itself (ChatMessage.replyTo);

@@ -3,6 +3,7 @@
 import type { S } from '@/generated/l10n';
 import { debugLog } from '@/platform';
 import { TransportError } from '@/platform/http';
+import { FormatError } from '@/records/json';
 import { errorText } from '@/utils/exceptions';
 import { ApiErrorType, type ApiError } from '@/utils/result';
 
@@ -21,13 +22,22 @@ export function shownApiErrorText(error: ApiError, s: S): string {
   }
   if (!error.fromBackend) {
     debugLog(`Not shown: ${error.detail}`);
-    return s.error_serviceUnavailable;
+    return error.type === ApiErrorType.parsingError ? s.error_unreadableAnswer : s.error_serviceUnavailable;
   }
   return shortened(error.detail);
 }
 
-/** The text to show for a thrown failure of a backend call: no connection, or the service not answering. */
+/**
+ * Whether the failure is an answer that came but could not be read (not JSON, or not the shape its record
+ * needs), which support must hear apart from a service that did not answer.
+ */
+function isUnreadableAnswer(error: unknown): boolean {
+  return error instanceof FormatError || error instanceof SyntaxError;
+}
+
+/** The text to show for a thrown failure of a backend call: no connection, no answer, or an unreadable one. */
 export function shownFailureText(error: unknown, s: S): string {
   debugLog(`Not shown: ${errorText(error)}`);
-  return error instanceof TransportError ? s.error_noConnection : s.error_serviceUnavailable;
+  if (error instanceof TransportError) return s.error_noConnection;
+  return isUnreadableAnswer(error) ? s.error_unreadableAnswer : s.error_serviceUnavailable;
 }

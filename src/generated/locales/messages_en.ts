@@ -207,6 +207,7 @@ export const messages: MessageTable = {
     errorSnapshoterror: (error: string) => `Error: ${error}`,
     error_noConnection: 'No connection. Check your network and try again.',
     error_serviceUnavailable: 'The service is not answering right now. Please try again shortly.',
+    error_unreadableAnswer: 'The service answered, but the app cannot read what it sent. Please try again shortly; if it keeps happening, let the studio know.',
     exerciseCompleted: 'Exercise Completed',
     exerciseGroup: 'Gruppo Muscolare',
     failed: 'Failed',

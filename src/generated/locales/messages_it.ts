@@ -207,6 +207,7 @@ export const messages: MessageTable = {
     errorSnapshoterror: (error: string) => `Errore: ${error}`,
     error_noConnection: 'Nessuna connessione. Controlla la rete e riprova.',
     error_serviceUnavailable: 'Il servizio non risponde in questo momento. Riprova tra poco.',
+    error_unreadableAnswer: 'Il servizio ha risposto, ma l\'app non riesce a leggere i dati ricevuti. Riprova tra poco; se succede ancora, avvisa lo studio.',
     exerciseCompleted: 'Esercizio completato',
     exerciseGroup: 'Gruppo muscolare',
     failed: 'Fallito',
