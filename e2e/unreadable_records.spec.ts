@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { test, expect, type Page } from '@playwright/test';
 import { BACKEND_URL, backend } from './support/backend';
 import { GIULIA_CONVERSATION } from './support/chat';
+import { restartWith } from './support/app';
 import { signIn } from './support/session';
 
 type Row = Record<string, unknown>;
@@ -81,4 +82,14 @@ test('a message whose metadata nests 100,000 levels deep still opens the convers
   await expect(page.getByRole('heading', { name: 'Giulia Bianchi' })).toBeVisible();
   await expect(page.getByRole('log').getByText('Ricordati la borraccia!')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('deep-metadata-conversation.png') });
+});
+
+test('the start screen names an answer it could not read in English, on the dark theme too', async ({ page }) => {
+  await signIn(page);
+  await restartWith(page, { theme: 'darkCode', language: 'en' });
+  await backend.next({ method: 'GET', path: '/auth/me/', status: 200, body: '{"user": {"name": ' });
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toContainText('The service answered, but the app cannot read what it sent.');
+  await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('start-unreadable-en-dark.png') });
 });
