@@ -142,15 +142,20 @@ test.describe('staff list', () => {
     });
   }
 
-  test('a failed staff answer leaves the waiting logo, and back leaves it', async ({ page }) => {
+  test('a failed staff answer shows why, with Retry and the way back; Retry shows the staff', async ({ page }) => {
     await signIn(page);
     await page.goto('/services');
     await backend.next({ path: '/customer/api/service/1/', status: 500, body: 'Traceback' });
     await page.getByRole('button', { name: 'Personal Training 1:1' }).click();
-    await expect.poll(async () => (await logOf('/customer/api/service/1/', 'GET')).length).toBe(1);
-    await page.waitForTimeout(300);
-    await expect(page.getByRole('img', { name: 'Trevalon' })).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveText(/Il servizio non risponde in questo momento/);
+    await expect(page.getByRole('heading', { name: 'Personal Training 1:1' })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('staff-failed.png') });
+    await page.getByRole('button', { name: 'Riprova' }).click();
+    await expect(page.getByRole('article', { name: 'Giulia Bianchi' })).toBeVisible();
+    await backend.next({ path: '/customer/api/service/1/', status: 500, body: 'Traceback' });
     await page.goBack();
+    await page.getByRole('button', { name: 'Personal Training 1:1' }).click();
+    await page.getByRole('button', { name: 'Indietro' }).click();
     await expect(page.getByRole('heading', { name: 'I nostri servizi' })).toBeVisible();
   });
 

@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { backend, type LoggedRequest } from './support/backend';
+import { test, expect, type Page, type Route } from '@playwright/test';
+import { BACKEND_URL, backend, type LoggedRequest } from './support/backend';
 import { GIULIA_CONVERSATION, LOOKS, LUCA_CONVERSATION } from './support/chat';
 import { writePrefs } from './support/prefs';
 import { signIn } from './support/session';
@@ -91,19 +91,41 @@ test('a failed older page shows nothing and is asked for again on the next scrol
   expect((await pagesAsked(GIULIA)).length).toBe(2);
 });
 
-test('a failed first page shows the snack text', async ({ page }) => {
+const DETAIL = `/api/v1/chat/conversations/${GIULIA_CONVERSATION}/`;
+const offline = (route: Route) => route.abort('internetdisconnected');
+const LOAD_FAILURES: [string, (page: Page) => Promise<() => Promise<void>>, string][] = [
+  ['an unknown conversation (404)', async () => (await backend.next({ path: DETAIL, method: 'GET', status: 404, body: { detail: 'Not found.' } }), async () => undefined), 'Il servizio non risponde in questo momento. Riprova tra poco.'],
+  [
+    'no connection',
+    async (page) => {
+      await page.route(`${BACKEND_URL}/**`, offline);
+      return () => page.unroute(`${BACKEND_URL}/**`, offline);
+    },
+    'Nessuna connessione. Controlla la rete e riprova.',
+  ],
+];
+for (const [name, fail, shown] of LOAD_FAILURES) {
+  test(`a conversation that cannot be loaded (${name}) says why with Retry and a way back; Retry opens it`, async ({ page }) => {
+    const mend = await fail(page);
+    await page.goto(`/chats/${GIULIA_CONVERSATION}`);
+    await expect(page.getByRole('alert')).toContainText(shown);
+    await expect(page.getByRole('button', { name: 'Indietro' })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath(`conversation-unloaded-${name.replace(/\W+/g, '-')}.png`) });
+    await mend();
+    await page.getByRole('button', { name: 'Riprova' }).click();
+    await expect(page.getByRole('heading', { name: 'Giulia Bianchi' })).toBeVisible();
+    await expect(bubble(page, 'Ricordati la borraccia!')).toBeVisible();
+  });
+}
+
+test('a failed first page shows the snack text and the error view, whose Retry loads the page', async ({ page }) => {
   await backend.next({ path: GIULIA, method: 'GET', status: 500 });
   await open(page);
   await expect(page.getByText('Errore nel caricamento dei messaggi: Il servizio non risponde in questo momento. Riprova tra poco.')).toBeVisible();
+  await expect(log(page)).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('conversation-failed.png') });
-});
-
-test('a conversation that cannot be loaded stays on the loading view titled "Chat"', async ({ page }) => {
-  await backend.next({ path: `/api/v1/chat/conversations/${GIULIA_CONVERSATION}/`, method: 'GET', status: 404 });
-  await page.goto(`/chats/${GIULIA_CONVERSATION}`);
-  await expect(page.getByRole('heading', { name: 'Chat' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Indietro' })).toHaveCount(0);
-  await expect(page.getByRole('textbox')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Riprova' }).click();
+  await expect(bubble(page, 'Ricordati la borraccia!')).toBeVisible();
 });
 
 const sent = () => requests((e) => e.method === 'POST' && e.path === GIULIA);

@@ -5,6 +5,7 @@ import { PASSWORD, PHONE } from './support/session';
 
 const NO_CONNECTION = 'Nessuna connessione. Controlla la rete e riprova.';
 const UNAVAILABLE = 'Il servizio non risponde in questo momento. Riprova tra poco.';
+const UNREADABLE = "Il servizio ha risposto, ma l'app non riesce a leggere i dati ricevuti. Riprova tra poco; se succede ancora, avvisa lo studio.";
 
 async function signIn(page: Page, password = PASSWORD): Promise<void> {
   await page.getByRole('textbox', { name: 'Email' }).fill(PHONE);
@@ -34,8 +35,8 @@ const START_FAILURES: [string, Failure, string][] = [
   ['offline', 'offline', NO_CONNECTION],
   ['a 500 with its own message', { path: '/auth/me/', status: 500, body: { detail: 'Servizio in manutenzione.' } }, 'Servizio in manutenzione.'],
   ['a 502 with an HTML page', { path: '/auth/me/', status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>', headers: { 'content-type': 'text/html' } }, UNAVAILABLE],
-  ['a malformed answer', { path: '/auth/me/', status: 200, body: '{"user": {"name": ' }, UNAVAILABLE],
-  ['an unreadable user record', { path: '/auth/me/', status: 200, body: { user: { name: 42 }, booking_message: 'Prenota' } }, UNAVAILABLE],
+  ['a malformed answer', { path: '/auth/me/', status: 200, body: '{"user": {"name": ' }, UNREADABLE],
+  ['an answer without the user', { path: '/auth/me/', status: 200, body: { booking_message: 'Prenota' } }, UNREADABLE],
   ['a failing studio catalogue', { path: '/booking/api/static/', status: 503, body: '<html>Service Unavailable</html>', headers: { 'content-type': 'text/html' } }, UNAVAILABLE],
 ];
 
@@ -56,6 +57,23 @@ for (const [name, failure, shown] of START_FAILURES) {
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   });
 }
+
+test('a start whose backend never answers gives up after 30 s with the no-connection text, and Retry goes home', async ({ page }) => {
+  await signedIn(page);
+  await page.clock.install();
+  const silent = () => undefined;
+  await page.route(`${BACKEND_URL}/auth/me/**`, silent);
+  const asked = page.waitForRequest((request) => request.url().startsWith(`${BACKEND_URL}/auth/me/`));
+  await page.goto('/');
+  await asked;
+  await page.clock.fastForward(25_000);
+  await expect(page.getByText(NO_CONNECTION)).toHaveCount(0);
+  await page.clock.fastForward(6_000);
+  await expect(page.getByText(NO_CONNECTION)).toBeVisible();
+  await page.unroute(`${BACKEND_URL}/auth/me/**`, silent);
+  await page.getByRole('button', { name: 'Riprova' }).click();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+});
 
 test('a refused session at start leads to sign-in', async ({ page }) => {
   await signedIn(page);

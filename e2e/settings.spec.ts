@@ -239,16 +239,16 @@ test.describe('push devices', () => {
     await expect(page.getByText('Nessun dispositivo registrato')).toBeVisible();
   });
 
-  test('a device without last_used_at fails the load; Reload shows the list', async ({ page }) => {
+  test('a device without last_used_at is left out of the list; the others show', async ({ page }) => {
     await openDevices(page);
     const { last_used_at: _dropped, ...withoutLastUse } = device(81);
     await page.getByRole('button', { name: 'Chiudi' }).first().click();
-    await backend.next({ path: DEVICES, method: 'GET', status: 200, body: { count: 1, next: null, previous: null, results: [withoutLastUse] } });
+    await backend.next({ path: DEVICES, method: 'GET', status: 200, body: { count: 2, next: null, previous: null, results: [withoutLastUse, device(82)] } });
     await page.getByRole('button', { name: /Gestisci Dispositivi/ }).click();
-    await expect(page.getByText('Impossibile caricare i dispositivi')).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath('devices-error.png') });
-    await page.getByRole('button', { name: 'Ricarica' }).click();
-    await expect(page.getByRole('dialog').getByRole('listitem').first()).toBeVisible();
+    const rows = page.getByRole('dialog').getByRole('listitem');
+    await expect(rows).toHaveCount(1);
+    await expect(rows.first()).toContainText('Telefono 82');
+    await page.screenshot({ path: test.info().outputPath('devices-one-unreadable.png') });
   });
 });
 

@@ -55,7 +55,6 @@ describe('ChatMessage', () => {
     ['a numeric id', message({ id: 5 }), 'ChatMessage.id'],
     ['a sender without first_name', message({ sender: { ...sender, first_name: undefined } }), 'ChatUser.firstName'],
     ['a bad nested reply', message({ reply_to: message({ sender: 'x' }) }), 'ChatMessage.replyTo'],
-    ['a list element that is not an object', message({ reactions: ['👍'] }), 'expected an object in the list'],
   ])('fails on %s', (_case, json, messagePart) => {
     expect(() => ChatMessage.fromJson(json)).toThrow(messagePart);
   });
@@ -119,9 +118,9 @@ describe('Conversation', () => {
     );
     expect(read.participants?.[0].notificationsEnabled).toBe(true);
     expect(read.lastMessage?.text).toBe('Ciao');
-    expect(() => Conversation.fromJson(conversation({ participants: [{ user: sender, muted: 'no', notifications_enabled: true }] }))).toThrow(
-      'ConversationParticipant.muted',
-    );
+    // A participant that does not read is left out, not the conversation.
+    const unreadable = { user: sender, muted: 'no', notifications_enabled: true };
+    expect(Conversation.fromJson(conversation({ participants: [unreadable, { user: sender, muted: true, notifications_enabled: true }] })).participants?.map((p) => p.muted)).toEqual([true]);
   });
 
   it('is copied as read locally', () => {

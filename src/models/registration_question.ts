@@ -1,5 +1,6 @@
 import { fieldReader } from '@/records/field_reader';
 import { isJsonObject, type JsonObject } from '@/records/json';
+import { readObjectList } from '@/records/record_kit';
 import { deepHash, withFields } from '@/records/values';
 
 export interface RegistrationQuestionFields {
@@ -28,7 +29,7 @@ export class RegistrationQuestion extends withFields<RegistrationQuestionFields>
   static listFromJson(json: unknown): RegistrationQuestion[] {
     const list = isJsonObject(json) ? json.results : json;
     if (!Array.isArray(list)) throw new TypeError('Registration questions: expected a list or a page of questions');
-    return list.map((item) => RegistrationQuestion.fromJson(item));
+    return [...readObjectList(list, (item) => RegistrationQuestion.fromJson(item))];
   }
 
   toJson(): JsonObject {

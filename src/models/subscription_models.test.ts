@@ -42,8 +42,8 @@ describe('SubscriptionPlan', () => {
     expect(SubscriptionPlan.fromJson(plan({ code: 'Premium' })).isPremium).toBe(false);
   });
 
-  it('fails on a bad nested feature', () => {
-    expect(() => SubscriptionPlan.fromJson(plan({ features: [{ id: 1, feature: { ...feature, name: 3 } }] }))).toThrow('SubscriptionFeature.name');
+  it('leaves out a feature that does not read', () => {
+    expect(SubscriptionPlan.fromJson(plan({ features: [{ id: 1, feature: { ...feature, name: 3 } }] })).features).toEqual([]);
   });
 });
 

@@ -1,5 +1,5 @@
 import * as Tabs from '@radix-ui/react-tabs';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useS } from '@/generated/l10n_scope';
 import { debugLog, platform } from '@/platform';
 import type { JsonObject } from '@/records/json';
@@ -100,6 +100,7 @@ export function BottomNavigatorScreen({ userData, bookingMessage, pageIndex }: B
   const s = useS();
   const notifier = useAppStateNotifier();
   const state = useAppState(notifier);
+  const user = useMemo(() => User.readable(userData), [userData]);
   // A slot no writer stores opens Home.
   const [visibleIndex, setVisibleIndex] = useState(() => {
     const index = normalizeVisibleIndex(pageIndex);
@@ -134,7 +135,7 @@ export function BottomNavigatorScreen({ userData, bookingMessage, pageIndex }: B
     <HomeScreenGoldWidget
       key="home"
       staff={state.staff}
-      user={User.fromJson(userData)}
+      user={user}
       bookingMessage={bookingMessage}
       services={state.services}
       trainingVideos={state.trainingVideos}

@@ -6,10 +6,12 @@ import { useRouter } from '@/flow_kit/nav/router_context';
 import { useS } from '@/generated/l10n_scope';
 import { Staff } from '@/models/staff';
 import { debugLog, platform } from '@/platform';
-import { isJsonObject } from '@/records/json';
+import { FormatError, isJsonObject } from '@/records/json';
+import { readObjectList } from '@/records/record_kit';
 import type { Service } from '@/records/service';
 import { errorText } from '@/utils/exceptions';
 import { URLData } from '@/utils/url_data';
+import { FailurePage } from '@/widgets/failure_page';
 import { OfferCard } from './booking/offer_card';
 import { blurOnBackground } from './booking/page_focus';
 import { SearchAppBar } from './booking/search_app_bar';
@@ -26,8 +28,8 @@ const SLIDE_IN = new TransitionInfo(true, 'rightToLeft', 200);
 
 /** The staff members of a service-details answer, in its order; anything else is a failed fetch. */
 export function staffOfAnswer(answer: unknown): Staff[] {
-  if (!isJsonObject(answer) || !Array.isArray(answer.staffs)) throw new TypeError('The service answer has no "staffs" list');
-  return answer.staffs.map((json) => Staff.fromJson(json));
+  if (!isJsonObject(answer) || !Array.isArray(answer.staffs)) throw new FormatError('The service answer has no "staffs" list');
+  return [...readObjectList(answer.staffs, (json) => Staff.fromJson(json))];
 }
 
 export function ChooseStaffScreen({ service }: ChooseStaffScreenProps) {
@@ -35,6 +37,8 @@ export function ChooseStaffScreen({ service }: ChooseStaffScreenProps) {
   const router = useRouter();
   const serviceId = service.id;
   const [staffs, setStaffs] = useState<Staff[] | null>(null);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  const [attempt, setAttempt] = useState(0);
   const [shown, setShown] = useState<Staff[]>([]);
   // Keyed by staff id, so a card keeps its own flag whatever a search puts before it.
   const [expanded, setExpanded] = useState<ReadonlySet<number>>(() => new Set());
@@ -53,15 +57,24 @@ export function ChooseStaffScreen({ service }: ChooseStaffScreenProps) {
           if (members.length === 0) router.replace(`/book-service/${serviceId}`);
           else if (members.length === 1) router.replace(`/book-service/${serviceId}/${members[0].id}`, { staff: members[0] });
         })
-        // The waiting screen stays; the customer leaves it with back.
-        .catch((error: unknown) => debugLog(`Staff of service ${serviceId}: ${errorText(error)}`));
+        .catch((error: unknown) => {
+          debugLog(`Staff of service ${serviceId}: ${errorText(error)}`);
+          if (open) setFailure({ error });
+        });
     }, STAFF_FETCH_DELAY_MS);
     return () => {
       open = false;
       platform.clock.clearTimeout(timer);
     };
-  }, [serviceId, router]);
+  }, [serviceId, router, attempt]);
 
+  if (failure !== null) {
+    const retry = () => {
+      setFailure(null);
+      setAttempt((count) => count + 1);
+    };
+    return <FailurePage title={service.title} error={failure.error} onBack={() => router.pop()} onRetry={retry} />;
+  }
   if (staffs === null || staffs.length === 0) return <OverlayWidget />;
 
   const onSearchUpdated = (query: string) => setShown(searchFilter(staffs, query, (member) => member.displayName, (member) => member.info));

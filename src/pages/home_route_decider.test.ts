@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import type { AppRouter } from '@/flow_kit/nav/ff_route';
 import { platform } from '@/platform';
 import { TransportError } from '@/platform/http';
+import type { MemoryLog } from '@/platform/log';
 import type { MemoryPreferenceStore } from '@/platform/prefs.memory';
 import { recordContext } from '@/records/record_context';
 import { AppStateNotifier } from '@/state/notifiers/app_state_notifier';
@@ -10,6 +11,7 @@ import { decideNavigation } from './home_route_decider';
 
 let standIn: StandIn;
 let store: MemoryPreferenceStore;
+let log: MemoryLog;
 let router: { go: ReturnType<typeof vi.fn> };
 
 beforeAll(async () => {
@@ -17,7 +19,7 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.stop());
 beforeEach(async () => {
-  ({ store } = await useStandIn(standIn));
+  ({ store, log } = await useStandIn(standIn));
   recordContext.preferences = () => store;
   router = { go: vi.fn() };
 });
@@ -65,7 +67,6 @@ describe('decideNavigation', () => {
     ['a 502 with an HTML page', { status: 502, body: '<html><h1>Bad Gateway</h1></html>', headers: { 'content-type': 'text/html' } }, '/auth/me/'],
     ['a 404', { status: 404, body: { detail: 'Not found.' } }, '/auth/me/'],
     ['a malformed answer', { status: 200, body: '{"user": ', headers: { 'content-type': 'text/plain' } }, '/auth/me/'],
-    ['a user record that cannot be read', { status: 200, body: { user: { name: 42 }, booking_message: 'x' } }, '/auth/me/'],
     ['a failing catalogue', { status: 503, body: '<html>Service Unavailable</html>', headers: { 'content-type': 'text/html' } }, '/booking/api/static/'],
   ])('%s fails the decision and keeps the session', async (_title, answer, path) => {
     await store.setBool('signIn', true);
@@ -108,6 +109,19 @@ describe('decideNavigation', () => {
     expect(store.getString('bookingMessage')).toBe('Non hai appuntamenti in programma. Prenota la tua prossima sessione!');
     expect(await standIn.requestsTo('GET', '/booking/api/static/')).toHaveLength(1);
     expect(router.go).toHaveBeenCalledWith('/homepage');
+  });
+
+  it.each([
+    ['an e-mail left null', { email: null }],
+    ['a name that is a number', { name: 42 }],
+  ])('a user record with %s does not stop the road home; it is not stored, and the log says why', async (_case, change) => {
+    const me = (await (await fetch(`${standIn.baseUrl}/auth/me/`, { headers: { Authorization: 'Bearer stand-in-token-mario' } })).json()) as { user: object };
+    await standIn.next({ method: 'GET', path: '/auth/me/', status: 200, body: { ...me, user: { ...me.user, ...change } } });
+    await decide();
+    expect(router.go).toHaveBeenCalledWith('/homepage');
+    expect(store.getString('loggedInUser')).toBeNull();
+    expect(JSON.parse(store.getString('userDetail')!)).toMatchObject(change);
+    expect(log.lines.filter((line) => line.startsWith("The account's user record does not read: User."))).toHaveLength(1);
   });
 
   it('an answer without "booking_message" stores the user only and stays on the start screen', async () => {

@@ -6,7 +6,7 @@ import { useRouter } from '@/flow_kit/nav/router_context';
 import { useS } from '@/generated/l10n_scope';
 import { debugLog, platform } from '@/platform';
 import { delay } from '@/platform/clock';
-import { isJsonObject } from '@/records/json';
+import { FormatError, isJsonObject } from '@/records/json';
 import { endRefusedSession, resumeAfterSignIn } from '@/services/session_refusal';
 import { ThemeHelper } from '@/theme/theme_helper';
 import { useThemeName } from '@/theme/theme_provider';
@@ -42,7 +42,7 @@ export async function decideNavigation(router: AppRouter, isCurrent: () => boole
     return;
   }
   // The account calls and the user record load only for a stored session: sign-in does not wait for them.
-  const [{ getMe }, { ServiceUser, User }] = await Promise.all([import('@/utils/url_data_account'), import('@/records/user')]);
+  const [{ getMe }, { ServiceUser }] = await Promise.all([import('@/utils/url_data_account'), import('@/records/user')]);
   const me = await getMe();
   if ('detail' in me || 'error' in me) {
     await endRefusedSession();
@@ -50,10 +50,10 @@ export async function decideNavigation(router: AppRouter, isCurrent: () => boole
     return;
   }
   const user = me.user;
-  if (!isJsonObject(user)) throw new TypeError('The current user answer has no "user" object');
-  persistQuietly('the user', ServiceUser.saveUser(User.fromJson(user)));
+  if (!isJsonObject(user)) throw new FormatError('The current user answer has no "user" object');
+  persistQuietly('the user', ServiceUser.saveIfReadable(user));
   const bookingMessage = me.booking_message;
-  if (typeof bookingMessage !== 'string') throw new TypeError('The current user answer has no "booking_message" text');
+  if (typeof bookingMessage !== 'string') throw new FormatError('The current user answer has no "booking_message" text');
   await PrefData.setUserData(user);
   await getStatic();
   persistQuietly('the booking message', PrefData.setBookingMessage(bookingMessage));

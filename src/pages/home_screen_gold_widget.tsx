@@ -39,7 +39,8 @@ const BlogPostListPage = lazyNamed(() => import('@/blogpost/pages/blog_post_list
 
 export interface HomeScreenGoldWidgetProps {
   readonly staff: readonly Staff[];
-  readonly user: User;
+  /** Null when the account's record does not read: the avatar then shows no photo. */
+  readonly user: User | null;
   readonly bookingMessage: string;
   readonly services: readonly Service[];
   readonly trainingVideos: readonly TrainingVideo[];
@@ -143,7 +144,7 @@ export function HomeScreenGoldWidget({ staff, user, bookingMessage, services, tr
     debugLog('Home screen data refresh completed');
   };
 
-  const photo = user.profilePhoto;
+  const photo = user?.profilePhoto ?? null;
   return (
     <div className={styles.page}>
       <CustomAppBar

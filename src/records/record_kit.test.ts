@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { platform } from '@/platform';
+import { MemoryLog } from '@/platform/log';
 import { DateTime } from '@/records/date_time';
 import { dateTime } from '@/records/date_time_field';
-import { FormatError, parseJsonLossless, stringifyJson } from '@/records/json';
+import { FormatError, isRealNumberAt, parseJsonLossless, stringifyJson } from '@/records/json';
 import {
   bool,
   defineRecord,
@@ -10,9 +12,11 @@ import {
   EMPTY_LIST,
   EMPTY_MAP,
   enumeration,
+  frozenJsonCopy,
   int,
   map,
   mapList,
+  readObjectList,
   record,
   recordList,
   text,
@@ -55,7 +59,7 @@ describe('declared record reader', () => {
     ['bad date', '{"count":1,"at_time":"soon"}', 'Invalid date format: soon'],
     ['map as list', '{"count":1,"extra":[]}', 'expected an object'],
     ['non-object in list of maps', '{"count":1,"rows":[{},3]}', 'expected an object in the list'],
-    ['bad nested record', '{"count":1,"tags":[{"id":"x","tag_label":"a"}]}', 'Sample.tags ("tags"): Tag.id ("id")'],
+    ['a list of records that is not a list', '{"count":1,"tags":{"id":1}}', 'Sample.tags ("tags"): expected an array'],
     ['not an object at all', '[1]', 'Sample: expected an object, got array'],
   ])('fails on %s', (_case, json, message) => {
     expect(() => read(json)).toThrow(FormatError);
@@ -165,5 +169,60 @@ describe('declared record collections', () => {
   it('freezes nested values of a read map too', () => {
     const sample = read('{"count":1,"rows":[{"inner":[1]}]}');
     expect(() => (sample.rows[0].inner as number[]).push(2)).toThrow(TypeError);
+  });
+});
+
+describe('the copy of a read map', () => {
+  // Generous time: the machine may be busy with other suites, and the value has 200,000 containers.
+  it('copies a value nested 100,000 levels deep, every level frozen, a whole real kept where it was', { timeout: 30_000 }, () => {
+    const depth = 100_000;
+    const source = parseJsonLossless(`${'{"a":[{"n":1},'.repeat(depth)}2.0${']}'.repeat(depth)}`);
+    const copy = frozenJsonCopy(source);
+    let from = source as { a: [{ n: number }, unknown] };
+    let to = copy as typeof from;
+    let faults = 0;
+    for (let level = 1; level < depth; level++) {
+      if (to === from || to.a === from.a || !Object.isFrozen(to) || !Object.isFrozen(to.a) || to.a[0].n !== 1) faults++;
+      from = from.a[1] as typeof from;
+      to = to.a[1] as typeof to;
+    }
+    expect(faults).toBe(0);
+    expect(to.a).toEqual([{ n: 1 }, 2]);
+    expect(isRealNumberAt(to.a, 1)).toBe(true);
+  });
+
+  it('keeps the marks of whole reals at each level and leaves a copy it made alone', () => {
+    const source = parseJsonLossless('{"x":1.0,"list":[2.0,3],"inner":{"y":4.0}}') as Record<string, never>;
+    const copy = frozenJsonCopy(source) as typeof source;
+    expect([isRealNumberAt(copy, 'x'), isRealNumberAt(copy.list, 0), isRealNumberAt(copy.list, 1), isRealNumberAt(copy.inner, 'y')]).toEqual([true, true, false, true]);
+    expect(frozenJsonCopy(copy)).toBe(copy);
+    expect(copy).toEqual(source);
+  });
+});
+
+describe('a list of records', () => {
+  const savedLog = platform.log;
+  afterEach(() => {
+    platform.log = savedLog;
+  });
+
+  it('leaves out each element that does not read, and logs why', () => {
+    const log = new MemoryLog();
+    platform.log = log;
+    const sample = read('{"count":1,"tags":[{"id":1,"tag_label":"a"},3,{"id":"x","tag_label":"b"},{"tag_label":"c"},{"id":2,"tag_label":"d"}]}');
+    expect(sample.tags.map((tag) => tag.id)).toEqual([1, 2]);
+    expect(log.lines).toEqual([
+      'List item 1 left out: expected an object in the list, got number 3',
+      'List item 2 (id x) left out: Tag.id ("id"): expected a number, got string x',
+      'List item 3 left out: Tag.id: missing required key "id"',
+    ]);
+  });
+
+  it('still fails on a fault of the reader itself, which is no unreadable record', () => {
+    expect(() =>
+      readObjectList([{}], () => {
+        throw new TypeError('reader bug');
+      }),
+    ).toThrow('reader bug');
   });
 });

@@ -1,5 +1,6 @@
 // One declaration per record: each field's name, JSON key, value type, reading class and default.
 // The reader, writer, equality, hash and text form below are shared by every declared record.
+import { debugLog } from '@/platform';
 import {
   copyRealMarks,
   FormatError,
@@ -80,20 +81,30 @@ export interface RecordReader<T> {
 
 const frozenCopies = new WeakSet<object>();
 
+function isUncopied(value: unknown): value is object {
+  return typeof value === 'object' && value !== null && !frozenCopies.has(value);
+}
+
 /** A frozen deep copy of decoded JSON, keeping the marks of whole reals; a copy made here is not copied again. */
 export function frozenJsonCopy<T>(value: T): T {
-  if (typeof value !== 'object' || value === null || frozenCopies.has(value)) return value;
-  let copy: unknown;
-  if (Array.isArray(value)) {
-    copy = value.map((item) => frozenJsonCopy(item));
-  } else {
-    const object: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value)) setEntry(object, key, frozenJsonCopy(item));
-    copy = object;
+  if (!isUncopied(value)) return value;
+  // A list of containers still to fill rather than recursion: a pass-through value may nest deeper than the stack allows.
+  const pending: [source: object, copy: unknown[] | Record<string, unknown>][] = [];
+  const shell = (source: object) => {
+    const copy = Array.isArray(source) ? [] : {};
+    pending.push([source, copy]);
+    return copy;
+  };
+  const root = shell(value);
+  const copyOf = (item: unknown) => (isUncopied(item) ? shell(item) : item);
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [source, copy] = next;
+    if (Array.isArray(copy)) for (const item of source as unknown[]) copy.push(copyOf(item));
+    else for (const [key, item] of Object.entries(source)) setEntry(copy, key, copyOf(item));
+    copyRealMarks(source, copy);
+    frozenCopies.add(Object.freeze(copy));
   }
-  copyRealMarks(value, copy as object);
-  frozenCopies.add(Object.freeze(copy as object));
-  return copy as T;
+  return root as T;
 }
 
 // ---- value types ----
@@ -155,10 +166,22 @@ const mapListType: ValueType<readonly JsonMap[]> = {
   own: (value) => frozenJsonCopy(value),
 };
 
-/** Reads an array whose every element must be an object read by `read`. */
+/**
+ * Reads an array of objects, each by `read`. An element that is not an object or does not read is left out,
+ * with why in the log: one bad record (a service saved without a title) must not take the whole list with it.
+ */
 export function readObjectList<T>(value: unknown, read: (item: JsonObject) => T): readonly T[] {
   if (!Array.isArray(value)) typeFailure('an array', value);
-  return Object.freeze(value.map((item: unknown) => (isJsonObject(item) ? read(item) : typeFailure('an object in the list', item))));
+  const items: T[] = [];
+  value.forEach((item: unknown, index) => {
+    try {
+      items.push(isJsonObject(item) ? read(item) : typeFailure('an object in the list', item));
+    } catch (error) {
+      if (!(error instanceof FormatError)) throw error;
+      debugLog(`List item ${index}${isJsonObject(item) && 'id' in item ? ` (id ${valueText(item.id)})` : ''} left out: ${error.message}`);
+    }
+  });
+  return Object.freeze(items);
 }
 
 // The item type is left unconstrained so that a record can refer to itself (ChatMessage.replyTo);

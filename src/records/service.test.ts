@@ -83,10 +83,8 @@ describe('Location', () => {
     expect(Location.fromJson(locationJson).services).toEqual([]);
   });
 
-  it.each([
-    ['an element that is not an object', [3]],
-    ['an element that fails the service reader', [{ ...serviceJson, id: 'x' }]],
-  ])('fails on %s', (_case, services) => {
-    expect(() => Location.fromJson({ ...locationJson, services })).toThrow('Location.services');
+  it('leaves out the services that do not read', () => {
+    const services = [3, { ...serviceJson, id: 'x' }, { ...serviceJson, title: null }, serviceJson];
+    expect(Location.fromJson({ ...locationJson, services }).services.map((service) => service.title)).toEqual(['Pilates']);
   });
 });

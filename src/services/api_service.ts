@@ -3,6 +3,7 @@ import { debugLog } from '@/platform';
 import type { HttpResponse } from '@/platform/http';
 import { isJsonObject, type JsonObject } from '@/records/json';
 import { Package } from '@/records/package';
+import { readObjectList } from '@/records/record_kit';
 import { UserLedger } from '@/records/user_ledger';
 import { AppException } from '@/utils/exceptions';
 import { URLData, responseToJson } from '@/utils/url_data';
@@ -48,7 +49,7 @@ export class ApiService {
       debugLog(answer.text);
       throw new AppException(failure, { answer: { status: answer.status, text: answer.text } });
     }
-    return listItems(responseToJson(answer)).map(read);
+    return [...readObjectList(listItems(responseToJson(answer)), read)];
   }
 
   fetchPackages(): Promise<Package[]> {

@@ -3,6 +3,7 @@ import type { PickedFile } from '@/platform/file_picker';
 import { isSuccessStatus } from '@/platform/http';
 import { FeedbackModel } from '@/records/feedback_model';
 import { FormatError, isJsonObject } from '@/records/json';
+import { readObjectList } from '@/records/record_kit';
 import { sendToBackend } from '@/utils/backend_request';
 import { AppException } from '@/utils/exceptions';
 import { URLData, bearerFor, responseToJson } from '@/utils/url_data';
@@ -63,5 +64,5 @@ export async function loadFeedbacks(): Promise<FeedbackModel[]> {
   const json = responseToJson(answer);
   const list = Array.isArray(json) ? json : isJsonObject(json) ? json.results : undefined;
   if (!Array.isArray(list)) throw new FormatError('Feedback list: expected a list or a page with "results"');
-  return list.map((item) => FeedbackModel.fromJson(item));
+  return [...readObjectList(list, (item) => FeedbackModel.fromJson(item))];
 }

@@ -3,6 +3,7 @@ import { S } from '@/generated/l10n';
 import { platform } from '@/platform';
 import { FakeClock } from '@/platform/clock.fake';
 import { HttpResponse, TransportError, fetchHttpClient, type HttpRequest } from '@/platform/http';
+import { MemoryDownloadCache } from '@/platform/download_cache.memory';
 import { FakeHttpClient } from '@/platform/http.fake';
 import { MemoryLog } from '@/platform/log';
 import { MemoryPreferenceStore } from '@/platform/prefs.memory';
@@ -24,7 +25,8 @@ let store: MemoryPreferenceStore;
 beforeEach(async () => {
   clock = new FakeClock();
   http = new FakeHttpClient();
-  Object.assign(platform, { clock, http, log: new MemoryLog() });
+  // A refusal empties the media caches too; the browser's Cache Storage is not there under test.
+  Object.assign(platform, { clock, http, log: new MemoryLog(), downloads: new MemoryDownloadCache({ http, clock }) });
   store = new MemoryPreferenceStore({ signInToken: 'tok', signIn: true, userDetail: '{"id":1,"name":"Mario Rossi"}' });
   await PrefData.initializePref(store);
 });

@@ -1,5 +1,5 @@
 // Checks the backend calls share before and after a request.
-import { isJsonObject, jsonTypeName, type JsonObject } from '@/records/json';
+import { FormatError, isJsonObject, jsonTypeName, type JsonObject } from '@/records/json';
 import { AppException } from '@/utils/exceptions';
 import { PrefData } from '@/utils/pref_data';
 
@@ -13,6 +13,6 @@ export function requireToken(): string {
 }
 
 export function requireObject(value: unknown, what: string): JsonObject {
-  if (!isJsonObject(value)) throw new TypeError(`${what}: expected a JSON object, got ${jsonTypeName(value)}`);
+  if (!isJsonObject(value)) throw new FormatError(`${what}: expected a JSON object, got ${jsonTypeName(value)}`);
   return value;
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { S } from '@/generated/l10n';
 import { TransportError } from '@/platform/http';
 import { FormatError } from '@/records/json';
+import { TimeLimitError } from '@/utils/backend_request';
 import { AppException, MyException } from '@/utils/exceptions';
 import { ApiError } from '@/utils/result';
 import { SHOWN_DETAIL_MAX_CHARS, shownApiErrorText, shownFailureText } from '@/utils/shown_error';
@@ -13,8 +14,9 @@ const FIELD = '{"body":["Questo campo non può essere vuoto."]}';
 describe('shownFailureText', () => {
   it.each<[string, unknown, string]>([
     ['offline', new TransportError('Failed to fetch'), s.error_noConnection],
-    ['an engine text (HTML read as JSON)', new SyntaxError(`Unexpected token '<', "<html>Bad "... is not valid JSON`), s.error_serviceUnavailable],
-    ['a record that does not read', new FormatError('credits: expected an integer'), s.error_serviceUnavailable],
+    ['no answer in time', new TimeLimitError('The backend gave no answer within 30 s'), s.error_noConnection],
+    ['an engine text (HTML read as JSON)', new SyntaxError(`Unexpected token '<', "<html>Bad "... is not valid JSON`), s.error_unreadableAnswer],
+    ['a record that does not read', new FormatError('credits: expected an integer'), s.error_unreadableAnswer],
     ['an unmarked failure of the app (a developer note)', new AppException('Failed to load waitlist (HTTP 404). make sure the dev server has reloaded'), s.error_serviceUnavailable],
     ['the backend words', new AppException('Hai già prenotato questo slot', { fromBackend: true }), 'Hai già prenotato questo slot'],
     ['a table text', new AppException('This slot is full', { shownAs: 'error_noConnection' }), s.error_noConnection],
@@ -48,7 +50,7 @@ describe('shownApiErrorText', () => {
     ['"errors" read to its first text, not as a map', ApiError.fromResponse(403, '{"errors":{"phone":["required"]}}'), 'required'],
     ['an error page', ApiError.fromResponse(502, HTML), s.error_serviceUnavailable],
     ['no connection', ApiError.network('TypeError: Failed to fetch'), s.error_noConnection],
-    ['an unreadable success', ApiError.parsing('Failed to parse response: SyntaxError'), s.error_serviceUnavailable],
+    ['an unreadable success', ApiError.parsing('Failed to parse response: SyntaxError'), s.error_unreadableAnswer],
   ])('%s', (_case, error, shown) => {
     expect(shownApiErrorText(error, s)).toBe(shown);
   });

@@ -4,6 +4,7 @@
 import type { S } from '@/generated/l10n';
 import { debugLog } from '@/platform';
 import { TransportError } from '@/platform/http';
+import { FormatError } from '@/records/json';
 import { backendMessage, messageInAnswer } from '@/utils/backend_message';
 import { AppException, MyException, errorText } from '@/utils/exceptions';
 import type { ApiError } from '@/utils/result';
@@ -24,7 +25,9 @@ export function notShown(raw: string, shown: string): string {
 /** The text to show for an `ApiError`; the raw detail reaches the debug log when it is not shown. */
 export function shownApiErrorText(error: ApiError, s: S): string {
   if (error.type === 'networkError') return notShown(error.detail, s.error_noConnection);
-  if (error.message === null) return notShown(error.detail, s.error_serviceUnavailable);
+  if (error.message === null) {
+    return notShown(error.detail, error.type === 'parsingError' ? s.error_unreadableAnswer : s.error_serviceUnavailable);
+  }
   return shortened(error.message);
 }
 
@@ -54,6 +57,14 @@ export function shownFailureText(error: unknown, s: S): string {
     const words = messageInAnswer(error.message);
     if (words !== null) return shortened(words);
   }
-  return notShown(errorText(error), error instanceof TransportError ? s.error_noConnection : s.error_serviceUnavailable);
+  return notShown(errorText(error), error instanceof TransportError ? s.error_noConnection : isUnreadableAnswer(error) ? s.error_unreadableAnswer : s.error_serviceUnavailable);
+}
+
+/**
+ * Whether the failure is an answer that came but could not be read (not JSON, or not the shape its record
+ * needs), which support must hear apart from a service that did not answer.
+ */
+function isUnreadableAnswer(error: unknown): boolean {
+  return error instanceof FormatError || error instanceof SyntaxError;
 }
 

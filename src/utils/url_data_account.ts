@@ -5,8 +5,9 @@ import { debugLog, platform } from '@/platform';
 import { RegistrationQuestion } from '@/models/registration_question';
 import { isSuccessStatus } from '@/platform/http';
 import { FormatError, isJsonObject, type JsonObject } from '@/records/json';
+import { readObjectList } from '@/records/record_kit';
 import { FCMDevice } from '@/records/responses/fcm_device';
-import { ServiceUser, User } from '@/records/user';
+import { ServiceUser } from '@/records/user';
 import { announceSignOut } from '@/services/session_events';
 import { sendToBackend } from '@/utils/backend_request';
 import { JSON_CONTENT, requireObject, requireToken } from '@/utils/call_checks';
@@ -65,7 +66,7 @@ export async function updateUserData(): Promise<void> {
   const me = await getMe();
   if ('error' in me || 'detail' in me) return;
   // Not awaited, as the caller expects; a failed write can only go to the debug log.
-  ServiceUser.saveUser(User.fromJson(me.user)).catch((error: unknown) => debugLog(`Saving the user failed: ${errorText(error)}`));
+  ServiceUser.saveIfReadable(me.user).catch((error: unknown) => debugLog(`Saving the user failed: ${errorText(error)}`));
 }
 
 /** Sends a sign-up request; a 400 carries the backend's field errors as they came. */
@@ -201,7 +202,7 @@ export async function getFCMDevices(): Promise<FCMDevice[]> {
     const results = requireObject(responseToJson(answer), 'Device list').results;
     if (!Array.isArray(results)) throw new TypeError('Device list without a "results" list');
     debugLog(`FCM devices retrieved successfully: ${textForm(withoutPushToken(results))}`);
-    return results.map((item) => FCMDevice.fromJson(item));
+    return [...readObjectList(results, (item) => FCMDevice.fromJson(item))];
   } catch (error) {
     debugLog(`Error getting FCM devices: ${errorText(error)}`);
     throw error;

@@ -114,11 +114,12 @@ describe('BlogPostModel reader', () => {
     expect(owner).toMatchObject({ id: 2, username: 'Unknown', name: 'Unknown', profilePhoto: 'p' });
   });
 
-  it('logs the two comment lines, then fails, for a comment that is not an object', () => {
-    expect(() => BlogPostModel.fromJson({ comments: [{ id: 1 }, 'oops'] })).toThrow('expected an object in the list');
+  it('logs the two comment lines for a comment that is not an object, and reads the post without it', () => {
+    expect(BlogPostModel.fromJson({ comments: [{ id: 1 }, 'oops'] }).comments.map((comment) => comment.id)).toEqual([1]);
     expect(log.lines).toEqual([
       '❌ ERROR inside a specific Comment object: oops',
       "❌ ERROR in 'comments' list: BlogPostModel.comments: expected an object in the list",
+      'List item 1 left out: expected an object in the list, got string oops',
     ]);
   });
 
@@ -153,7 +154,6 @@ describe('BlogComment reader', () => {
 
   it.each([
     ['a user that is not an object', { user: 'x' }],
-    ['a reply that is not an object', { replies: [1] }],
     ['a created that is not a date', { created: '' }],
   ])('fails on %s', (_case, json) => {
     expect(() => BlogComment.fromJson(json)).toThrow();

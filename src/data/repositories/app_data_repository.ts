@@ -263,7 +263,7 @@ export class AppDataRepository {
     let subscriptions: CustomerSubscription[];
     try {
       const items = await URLData.getSubscriptions();
-      subscriptions = items.filter(isJsonObject).map((item) => CustomerSubscription.fromJson(item));
+      subscriptions = [...readObjectList(items.filter(isJsonObject), (item) => CustomerSubscription.fromJson(item))];
     } catch (error) {
       debugLog(`Error fetching subscriptions: ${errorText(error)}`);
       let fallback: CustomerSubscription[] | null = null;

@@ -213,6 +213,7 @@ export const messages: MessageTable = {
     error_noConnection: 'No connection. Check your network and try again.',
     error_notShown: 'This part of the app could not be shown.',
     error_serviceUnavailable: 'The service is not answering right now. Please try again shortly.',
+    error_unreadableAnswer: 'The service answered, but the app cannot read what it sent. Please try again shortly; if it keeps happening, let the studio know.',
     exerciseCompleted: 'Exercise Completed',
     exerciseGroup: 'Gruppo Muscolare',
     failed: 'Failed',

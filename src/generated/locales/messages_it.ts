@@ -213,6 +213,7 @@ export const messages: MessageTable = {
     error_noConnection: 'Nessuna connessione. Controlla la rete e riprova.',
     error_notShown: 'Questa parte dell\'app non può essere mostrata.',
     error_serviceUnavailable: 'Il servizio non risponde in questo momento. Riprova tra poco.',
+    error_unreadableAnswer: 'Il servizio ha risposto, ma l\'app non riesce a leggere i dati ricevuti. Riprova tra poco; se succede ancora, avvisa lo studio.',
     exerciseCompleted: 'Esercizio completato',
     exerciseGroup: 'Gruppo muscolare',
     failed: 'Fallito',

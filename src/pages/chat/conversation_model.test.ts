@@ -122,6 +122,30 @@ describe('loading a conversation', () => {
     expect(calls.markAllMessagesAsRead).not.toHaveBeenCalled();
     expect(snacks).toEqual([]);
   });
+
+  it.each([
+    ['the conversation itself', 'detail'],
+    ['its first page', 'page'],
+  ])('%s failing to load is kept as the failure, and Retry loads it again', async (_, which) => {
+    const failure = new AppException('Failed to get conversation detail: 404');
+    const getMessages = vi.fn(async () => page(['m1'], null));
+    const { model, calls, loadDetail } = setUp({ getMessages });
+    if (which === 'detail') loadDetail.mockRejectedValueOnce(failure);
+    else getMessages.mockRejectedValueOnce(failure);
+    model.start({ conversation: null, conversationId: 'c1', initialMessage: null });
+    await settle();
+    expect(model.state.loadFailure).toEqual({ error: failure });
+    expect(model.state.conversation).toBe(which === 'detail' ? null : CONVERSATION);
+    model.retryLoad();
+    expect(model.state.loadFailure).toBeNull();
+    await settle();
+    expect(model.state.messages.map((m) => m.id)).toEqual(['m1']);
+    expect(loadDetail).toHaveBeenCalledTimes(which === 'detail' ? 2 : 1);
+    expect(calls.getMessages).toHaveBeenCalledTimes(which === 'detail' ? 1 : 2);
+    model.retryLoad();
+    await settle();
+    expect(calls.getMessages).toHaveBeenCalledTimes(which === 'detail' ? 1 : 2);
+  });
 });
 
 describe('the composer', () => {

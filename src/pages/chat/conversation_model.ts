@@ -23,6 +23,8 @@ export interface ConversationState {
   readonly messageResponse: MessageResponse | null;
   readonly isLoading: boolean;
   readonly isLoadingConversation: boolean;
+  /** Why the conversation or its first page could not be loaded; cleared by `retryLoad`. */
+  readonly loadFailure: { readonly error: unknown } | null;
   readonly isSending: boolean;
   readonly text: string;
   readonly hasText: boolean;
@@ -68,6 +70,7 @@ const INITIAL: ConversationState = {
   messageResponse: null,
   isLoading: false,
   isLoadingConversation: false,
+  loadFailure: null,
   isSending: false,
   text: '',
   hasText: false,
@@ -90,6 +93,7 @@ export class ConversationModel extends ChangeNotifier {
   private started = false;
   /** Ids of messages shown only from another member's client event: the backend's own copy replaces them. */
   private readonly unconfirmed = new Set<string>();
+  private conversationId: string | null = null;
 
   constructor(private readonly deps: ConversationDeps) {
     super();
@@ -134,8 +138,18 @@ export class ConversationModel extends ChangeNotifier {
       this.set({ conversation });
       this.conversationKnown(conversation);
     } else if (conversationId !== null) {
+      this.conversationId = conversationId;
       void this.loadConversation(conversationId);
     }
+  }
+
+  /** Loads again what failed: the conversation itself, or its first page. */
+  retryLoad(): void {
+    if (this.current.loadFailure === null || this.disposed) return;
+    this.set({ loadFailure: null });
+    const conversation = this.current.conversation;
+    if (conversation !== null) void this.loadMessages(conversation.id);
+    else if (this.conversationId !== null) void this.loadConversation(this.conversationId);
   }
 
   /** Closes the state; idempotent. */
@@ -160,6 +174,7 @@ export class ConversationModel extends ChangeNotifier {
       this.conversationKnown(conversation);
     } catch (error) {
       debugLog(`Error loading conversation: ${errorText(error)}`);
+      this.set({ loadFailure: { error } });
     }
     this.set({ isLoadingConversation: false });
   }
@@ -176,7 +191,7 @@ export class ConversationModel extends ChangeNotifier {
       await this.markUnreadMessagesAsRead(conversationId);
     } catch (error) {
       if (this.disposed) return;
-      this.set({ isLoading: false });
+      this.set({ isLoading: false, loadFailure: { error } });
       this.deps.showSnack(S.current.chatDetail_errorLoadingMessages(shownFailureText(error, S.current)));
     }
   }

@@ -13,7 +13,9 @@ import { URLData } from '@/utils/url_data';
 import { useViewModel } from '@/utils/use_view_model';
 import { AppbarLeadingImage } from '@/widgets/app_bar/appbar_leading_image';
 import { CustomAppBar } from '@/widgets/app_bar/custom_app_bar';
-import { LoadingView } from '@/widgets/list_states';
+import { shownFailureText } from '@/utils/shown_error';
+import { FailurePage } from '@/widgets/failure_page';
+import { ErrorView, LoadingView } from '@/widgets/list_states';
 import { CacheMenu } from './cache_menu';
 import { chatSnack } from './chat_snack';
 import { snapshotHooks } from './chat_snapshot';
@@ -134,6 +136,10 @@ function ConversationView({ model, media, state, conversation }: ConversationVie
         <div className={styles.messages}>
           <LoadingView />
         </div>
+      ) : state.loadFailure !== null && state.messages.length === 0 ? (
+        <div className={styles.messages}>
+          <LoadFailure error={state.loadFailure.error} model={model} />
+        </div>
       ) : (
         <MessageList
           messages={state.messages}
@@ -151,6 +157,11 @@ function ConversationView({ model, media, state, conversation }: ConversationVie
       <DeleteDialog state={state} model={model} />
     </div>
   );
+}
+
+function LoadFailure({ error, model }: { error: unknown; model: ConversationModel }) {
+  const s = useS();
+  return <ErrorView text={shownFailureText(error, s)} onRetry={() => model.retryLoad()} />;
 }
 
 function LoadingConversation() {
@@ -191,7 +202,13 @@ export function ChatDetailPage({ conversation, conversationId, initialMessage }:
 }
 
 function ModelView({ model, media }: { model: ConversationModel; media: ConversationMedia }) {
+  const s = useS();
+  const router = useRouter();
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot);
+  if (state.conversation === null && state.loadFailure !== null) {
+    // The conversation itself could not be loaded (an unknown id, offline).
+    return <FailurePage title={s.chat_title} error={state.loadFailure.error} onBack={() => router.pop()} onRetry={() => model.retryLoad()} />;
+  }
   if (state.isLoadingConversation || state.conversation === null) return <LoadingConversation />;
   return <ConversationView model={model} media={media} state={state} conversation={state.conversation} />;
 }

@@ -10,6 +10,7 @@ import { CustomAppBar } from '@/widgets/app_bar/custom_app_bar';
 import { AppbarLeadingImage } from '@/widgets/app_bar/appbar_leading_image';
 import { BottomStrip } from '@/widgets/bottom_strip';
 import { CustomImageView } from '@/widgets/custom_image_view';
+import { ErrorView } from '@/widgets/list_states';
 import { LanguageDialog, chooseLanguage, languageName } from '@/widgets/language_dialog';
 import { PersonIcon, TranslateIcon, ChevronIcon } from '@/widgets/settings_icons';
 import { pointsText, rankBadge } from './profile_points';
@@ -18,16 +19,40 @@ import styles from './view_profile_widget.module.css';
 /** Shown when the stored user has no phone number. */
 const FALLBACK_PHONE = '+39 000 000 0000';
 
-/** The signed-in customer's card as stored at the last sign-in, and the language row. */
+function UserCard({ user }: { user: User }) {
+  const badge = rankBadge(user.globalRank);
+  return (
+    <section className={styles.card} aria-label={user.name}>
+      <div className={styles.photo}>
+        {user.profilePhoto ? (
+          <CustomImageView imagePath={`${PrefData.getEffectiveBaseUrlSync()}${user.profilePhoto}`} width={h(96)} height={h(96)} fit="cover" alt={user.name} />
+        ) : (
+          <PersonIcon size={h(64)} />
+        )}
+      </div>
+      <p className={styles.name}>{user.name}</p>
+      <p className={styles.points}>
+        <span>{pointsText(user.totalPoints)}</span>
+        {badge !== null && <img className={styles.badge} src={assetUrl(badge)} alt={`#${user.globalRank}`} />}
+      </p>
+      <hr className={styles.divider} />
+      <p className={styles.contact}>{user.phoneNo ?? FALLBACK_PHONE}</p>
+      <p className={styles.contact}>{user.email}</p>
+    </section>
+  );
+}
+
+/**
+ * The signed-in customer's card as stored at the last sign-in, and the language row. Without a stored user
+ * (the account's record did not read) the card says so; the language row still works.
+ */
 export function ViewProfileWidget() {
   const s = useS();
   const router = useRouter();
   const provider = useLanguageProvider();
-  const [user] = useState(() => User.getUserData());
+  const [user] = useState(() => User.storedOrNull());
   const code = useLanguageCode();
   const [choosing, setChoosing] = useState(false);
-  const badge = rankBadge(user.globalRank);
-
 
   return (
     <div className={styles.page}>
@@ -37,23 +62,7 @@ export function ViewProfileWidget() {
         title={<h1 className={styles.appTitle}>{s.viewProfile}</h1>}
       />
       <div className={styles.scroll}>
-        <section className={styles.card} aria-label={user.name}>
-          <div className={styles.photo}>
-            {user.profilePhoto ? (
-              <CustomImageView imagePath={`${PrefData.getEffectiveBaseUrlSync()}${user.profilePhoto}`} width={h(96)} height={h(96)} fit="cover" alt={user.name} />
-            ) : (
-              <PersonIcon size={h(64)} />
-            )}
-          </div>
-          <p className={styles.name}>{user.name}</p>
-          <p className={styles.points}>
-            <span>{pointsText(user.totalPoints)}</span>
-            {badge !== null && <img className={styles.badge} src={assetUrl(badge)} alt={`#${user.globalRank}`} />}
-          </p>
-          <hr className={styles.divider} />
-          <p className={styles.contact}>{user.phoneNo ?? FALLBACK_PHONE}</p>
-          <p className={styles.contact}>{user.email}</p>
-        </section>
+        {user === null ? <ErrorView text={s.error_unreadableAnswer} /> : <UserCard user={user} />}
         <button type="button" className={styles.language} onClick={() => setChoosing(true)}>
           <TranslateIcon />
           <span className={styles.languageText}>

@@ -60,7 +60,6 @@ describe('PaginatedListResponse', () => {
     ['count as 3.0', '{"count": 3.0, "results": []}', 'expected an integer'],
     ['no count', '{"results": []}', 'expected an integer'],
     ['no results', '{"count": 0}', 'missing required key "results"'],
-    ['an item that is not an object', '{"count": 1, "results": [1]}', 'expected an object in the list'],
     ['a link that is not text', '{"count": 0, "results": [], "next": 2}', 'PaginatedListResponse.next'],
   ])('fails with %s', (_case, text, message) => {
     expect(() => page(text)).toThrow(message);
