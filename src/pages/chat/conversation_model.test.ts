@@ -150,6 +150,18 @@ describe('the composer', () => {
     expect([model.state.text, model.state.selectedFiles, model.state.replyingTo, model.state.hasText]).toEqual(['', [], null, false]);
   });
 
+  it('a picked file that is empty or above the size limit is not taken, and the snack bar says which', async () => {
+    const { model, files, snacks } = await opened();
+    files.willPick(
+      { name: 'vuoto.pdf', type: 'application/pdf', content: '' },
+      { name: 'video.mp4', type: 'video/mp4', content: 'x'.repeat(8 * 1_048_576 + 1) },
+      { name: 'scheda.pdf', type: 'application/pdf', content: 'pdf' },
+    );
+    await model.pickFile();
+    expect(model.state.selectedFiles.map((f) => f.name)).toEqual(['scheda.pdf']);
+    expect(snacks).toEqual(['«vuoto.pdf» è vuoto: scegli un altro file.', '«video.mp4» supera 8 MB: scegli un file più piccolo.']);
+  });
+
   it('blank text without files sends nothing; a second send while one is under way is ignored', async () => {
     const answer = held<ChatMessage>();
     const { model, calls } = await opened({ sendTextMessage: vi.fn(() => answer.promise) });

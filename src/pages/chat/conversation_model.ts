@@ -7,6 +7,7 @@ import type { MessageResponse } from '@/models/chat_responses';
 import { debugLog } from '@/platform';
 import type { FilePicker, PickedFile } from '@/platform/file_picker';
 import type { ChatAPI, ChatFile } from '@/services/chat_api';
+import { attachmentMaxBytes, attachmentRefusal, attachmentRefusalText } from '@/utils/attachment_rules';
 import { errorText } from '@/utils/exceptions';
 import { localIsoNow } from './chat_time';
 
@@ -270,13 +271,22 @@ export class ConversationModel extends ChangeNotifier {
   }
 
   async pickImage(): Promise<void> {
-    const picked = await this.deps.files.pick({ accept: 'image/*' });
-    if (picked.length > 0) this.set({ selectedFiles: [...this.current.selectedFiles, ...picked.slice(0, 1)] });
+    this.addPicked((await this.deps.files.pick({ accept: 'image/*' })).slice(0, 1));
   }
 
   async pickFile(): Promise<void> {
-    const picked = await this.deps.files.pick({ multiple: true });
-    if (picked.length > 0) this.set({ selectedFiles: [...this.current.selectedFiles, ...picked] });
+    this.addPicked(await this.deps.files.pick({ multiple: true }));
+  }
+
+  /** Adds the files that may be sent; each refused one (empty, too large) is said in a snack bar. */
+  private addPicked(picked: readonly PickedFile[]): void {
+    const rules = { maxBytes: attachmentMaxBytes() };
+    const taken = picked.filter((file) => {
+      const refusal = attachmentRefusal(file, rules);
+      if (refusal !== null) this.deps.showSnack(attachmentRefusalText(refusal, file, S.current));
+      return refusal === null;
+    });
+    if (taken.length > 0) this.set({ selectedFiles: [...this.current.selectedFiles, ...taken] });
   }
 
   removeFile(position: number): void {
