@@ -181,6 +181,21 @@ test.describe('sending', () => {
     });
   }
 
+  test('an empty file and one above the size limit are not taken, each with its message', async ({ page }) => {
+    await open(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Allega un file' }).click();
+    await (await chooser).setFiles([
+      { name: 'vuoto.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(0) },
+      { name: 'video.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(8 * 1_048_576 + 1) },
+      { name: 'scheda.pdf', mimeType: 'application/pdf', buffer: Buffer.from('0123456789') },
+    ]);
+    await expect(page.getByText('«vuoto.pdf» è vuoto: scegli un altro file.')).toBeVisible();
+    await expect(page.getByText('«video.mp4» supera 8 MB: scegli un file più piccolo.')).toBeVisible();
+    await expect(page.getByRole('listitem')).toHaveCount(1);
+    await expect(page.getByRole('listitem', { name: 'scheda.pdf' })).toBeVisible();
+  });
+
   test('a failed send keeps the text and the reply target, and sending again repeats it', async ({ page }) => {
     await open(page);
     const target = bubble(page, 'Ricordati la borraccia!');

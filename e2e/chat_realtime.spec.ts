@@ -163,6 +163,20 @@ test.describe('typing, on the page clock', () => {
   }
 });
 
+test('a staff message written while the connection was down shows once the connection is back, once, marked read', async ({ page }) => {
+  await openLive(page);
+  await backend.realtimeDrop(1);
+  await expect.poll(async () => (await backend.realtimeState()).sockets).toBe(0);
+  await backend.clearLog();
+  await backend.chatStaffMessage(GIULIA_CONVERSATION, 'Scritto mentre eri offline');
+  await expect(bubble(page, 'Scritto mentre eri offline')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(async () => (await backend.realtimeState()).channels.sort()).toEqual([PRESENCE, PRIVATE].sort());
+  await page.waitForTimeout(500);
+  await expect(bubble(page, 'Scritto mentre eri offline')).toHaveCount(1);
+  const asked = (await backend.log()).filter((e) => e.path.startsWith(`/api/v1/chat/conversations/${GIULIA_CONVERSATION}/`)).map((e) => `${e.method} ${e.path.split('/').at(-2)}`);
+  expect(asked).toEqual(['GET messages', 'POST mark_read']);
+});
+
 test('after a drop with new connections refused there are 6 attempts and then none', async ({ page }) => {
   await page.clock.install();
   await openLive(page, () => page.clock.runFor(2100));

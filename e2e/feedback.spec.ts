@@ -127,6 +127,30 @@ test.describe('the request', () => {
     });
   }
 
+  const refused = [
+    { file: { name: 'setup.exe', mimeType: 'application/x-msdownload', buffer: Buffer.from('MZ') }, source: 'Documento', text: '«setup.exe» non può essere allegato. Sono accettati: Immagini (JPG, PNG) o Documenti (PDF, DOC, DOCX, TXT)' },
+    { file: { name: 'vuota.png', mimeType: 'image/png', buffer: Buffer.alloc(0) }, source: 'Galleria', text: '«vuota.png» è vuoto: scegli un altro file.' },
+    { file: { name: 'enorme.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(8 * 1_048_576 + 1) }, source: 'Scatta Foto', text: '«enorme.jpg» supera 8 MB: scegli un file più piccolo.' },
+  ] as const;
+  test('a program, an empty picture and one above the size limit are refused as picked, each with its message', async ({ page }) => {
+    await openForm(page);
+    await fill(page, 'Con allegato', 'Vedi file');
+    await attach(page, 'Documento', 'scheda.pdf');
+    for (const { file, source, text } of refused) {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'scheda.pdf' }).click();
+      await page.getByRole('button', { name: source }).click();
+      await (await chooser).setFiles({ ...file });
+      await expect(page.getByText(text)).toBeVisible();
+      if (source === 'Documento') await page.screenshot({ path: test.info().outputPath('attachment-refused.png') });
+      // The file chosen before stays.
+      await expect(page.getByText('scheda.pdf', { exact: true })).toBeVisible();
+    }
+    await sendButton(page).click();
+    await expect(page.getByRole('heading', { name: 'I Miei Feedback' })).toBeVisible();
+    expect((await sent()).map((r) => r.files.map((f) => f.filename))).toEqual([['scheda.pdf']]);
+  });
+
   test('a removed file is not sent', async ({ page }) => {
     await openForm(page);
     await fill(page, 'Senza allegato', 'Testo');

@@ -6,6 +6,14 @@ function setting(value: string | undefined): string {
   return (value ?? '').trim();
 }
 
+/** A positive number of the build, else `fallback`. */
+function positive(value: string | undefined, fallback: number): number {
+  const number = Number(setting(value));
+  return Number.isFinite(number) && number > 0 ? number : fallback;
+}
+
+const DEFAULT_ATTACHMENT_MAX_MIB = 8;
+
 export const buildConfig = {
   defaultBaseUrl: (setting(import.meta.env.VITE_BACKEND_URL) || STAND_IN_BACKEND_URL).replace(/\/+$/, ''),
   /** Origins of the further backends that the developer settings may choose (the served policy lets them in). */
@@ -21,6 +29,8 @@ export const buildConfig = {
   /** JSON text of the messaging service's web app options. */
   firebaseConfig: setting(import.meta.env.VITE_FIREBASE_CONFIG),
   firebaseVapidKey: setting(import.meta.env.VITE_FIREBASE_VAPID_KEY),
+  /** The largest file a chat message or a feedback may carry, in MiB; a larger one is refused before sending. */
+  attachmentMaxMiB: positive(import.meta.env.VITE_ATTACHMENT_MAX_MIB, DEFAULT_ATTACHMENT_MAX_MIB),
   appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
   appBuild: typeof __APP_BUILD__ === 'string' ? __APP_BUILD__ : '0',
   /** True only in the end-to-end build, which swaps push and payments for drivable fakes. */

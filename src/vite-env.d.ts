@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_PUSHER_PORT?: string;
   readonly VITE_PUSHER_TLS?: string;
   readonly VITE_FIREBASE_CONFIG?: string;
+  readonly VITE_ATTACHMENT_MAX_MIB?: string;
   readonly VITE_FIREBASE_VAPID_KEY?: string;
 }
 

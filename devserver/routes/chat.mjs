@@ -225,12 +225,29 @@ export default [
 
 const SEED_STEP_MS = 60_000;
 
+/** A text message of the conversation's staff member, stored now. */
+function staffMessage(conversation, text) {
+  return {
+    _conversation: conversation.id, id: randomUUID(), _sender: conversation._members[1], type: 'text', text, _reply_to: null, metadata: null,
+    created_at: now(), edited_at: null, deleted_at: null, attachments: [], reactions: [], _read_by: [], _delivered_to: [],
+  };
+}
+
 /** Test controls; the settings live in the data, so a reset forgets them. */
 export const controls = {
   // { size }: the number of messages per page of a conversation.
   'POST /__control/chat-page-size': ({ body, state }) => {
     state.db._chat = { ...state.db._chat, pageSize: Number(body?.size) || 20 };
     return { body: { ok: true } };
+  },
+  // { conversation, text }: the staff member writes, as while the app's live connection is down: the message is
+  // stored and its event reaches no one. Gives its id.
+  'POST /__control/chat-staff-message': ({ body, state }) => {
+    const conversation = (state.db.conversations ?? []).find((c) => c.id === body?.conversation);
+    if (!conversation) return { status: 404, body: { detail: 'No such conversation.' } };
+    const message = staffMessage(conversation, String(body?.text ?? ''));
+    (state.db.chat_messages ??= []).push(message);
+    return { body: { id: message.id } };
   },
   // { conversation, count, staff }: replaces the conversation's messages by `count` text messages, the
   // newest a minute ago, every other one from the staff member; gives their ids, oldest first.

@@ -57,6 +57,8 @@ export const backend = {
   chatPageSize: (size: number) => control('chat-page-size', { size }),
   /** Replaces a conversation's messages by `count` numbered text messages, a minute apart, newest last. */
   chatSeed: (conversation: string, count: number) => control('chat-seed', { conversation, count }) as Promise<{ ids: string[] }>,
+  /** The conversation's staff member writes `text`, stored while no event reaches the app (its connection is down). */
+  chatStaffMessage: (conversation: string, text: string) => control('chat-staff-message', { conversation, text }) as Promise<{ id: string }>,
   /** A server event on a realtime channel, as the backend publishes it. */
   realtimeEmit: (channel: string, event: string, data: unknown) => control('realtime/emit', { channel, event, data }),
   /** A client event as if the member `userId` had sent it; as the real service does, only presence channels name the sender. */

@@ -24,6 +24,9 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
 };
 const IMAGE_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'gif', 'bmp']);
 
+/** The file types the form's pickers offer, by extension; a file of another type is not attached. */
+export const FEEDBACK_EXTENSIONS = ['jpg', 'jpeg', 'png', 'pdf', 'doc', 'docx', 'txt'] as const;
+
 /** The content type the backend expects for a file name, by its lower-cased extension ("image/jpg" for jpg). */
 export function attachmentContentType(fileName: string): string {
   const dot = fileName.lastIndexOf('.');

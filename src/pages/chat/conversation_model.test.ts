@@ -5,7 +5,7 @@ import { platform } from '@/platform';
 import { FakeFilePicker } from '@/platform/file_picker';
 import { MemoryLog } from '@/platform/log';
 import { AppException } from '@/utils/exceptions';
-import { ConversationModel, type ConversationApi } from './conversation_model';
+import { ConversationModel, withNewestPage, type ConversationApi } from './conversation_model';
 
 const user = (id: number) => ({ id, username: `u${id}`, first_name: '', last_name: '', name: `User ${id}` });
 const message = (id: string, sender = 11, text: string | null = `text ${id}`) =>
@@ -148,6 +148,27 @@ describe('loading a conversation', () => {
   });
 });
 
+describe('the newest page taken into the shown list', () => {
+  const ids = (list: readonly ChatMessage[]) => list.map((m) => m.id);
+  const list = (...names: string[]) => names.map((id) => message(id));
+  it.each<[string, string[], string[], string[], string[], boolean]>([
+    ['nothing new', ['m3', 'm2', 'm1'], ['m3', 'm2'], [], ['m3', 'm2', 'm1'], false],
+    ['new messages at the newest end', ['m3', 'm2', 'm1'], ['m5', 'm4', 'm3'], [], ['m5', 'm4', 'm3', 'm2', 'm1'], false],
+    ['a client-event copy the page confirms', ['c1', 'm3', 'm2'], ['c1', 'm3', 'm2'], ['c1'], ['c1', 'm3', 'm2'], false],
+    ['a client-event copy the page does not hold stays newest', ['c1', 'm3'], ['m4', 'm3'], ['c1'], ['c1', 'm4', 'm3'], false],
+    ['more missed than a page holds', ['m3', 'm2'], ['m9', 'm8'], [], ['m9', 'm8'], true],
+    ['nothing shown yet', [], ['m2', 'm1'], [], ['m2', 'm1'], false],
+  ])('%s', (_case, shown, newest, unconfirmed, expected, gap) => {
+    const merged = withNewestPage(list(...shown), list(...newest), new Set(unconfirmed));
+    expect([ids(merged.messages), merged.gap]).toEqual([expected, gap]);
+  });
+
+  it("the page's copy of a shown message takes its place (an edit, a deletion)", () => {
+    const merged = withNewestPage([message('m2', 11, 'old'), message('m1')], [message('m2', 11, 'new')], new Set());
+    expect(merged.messages.map((m) => m.text)).toEqual(['new', 'text m1']);
+  });
+});
+
 describe('the composer', () => {
   async function opened(api: Partial<ConversationApi> = {}) {
     const set = setUp(api);
@@ -174,12 +195,40 @@ describe('the composer', () => {
     expect([model.state.text, model.state.selectedFiles, model.state.replyingTo, model.state.hasText]).toEqual(['', [], null, false]);
   });
 
-  it('blank text without files sends nothing; a second send while one is under way is ignored', async () => {
-    const answer = held<ChatMessage>();
-    const { model, calls } = await opened({ sendTextMessage: vi.fn(() => answer.promise) });
-    model.editText('   ');
+  it('a picked file that is empty or above the size limit is not taken, and the snack bar says which', async () => {
+    const { model, files, snacks } = await opened();
+    files.willPick(
+      { name: 'vuoto.pdf', type: 'application/pdf', content: '' },
+      { name: 'video.mp4', type: 'video/mp4', content: 'x'.repeat(8 * 1_048_576 + 1) },
+      { name: 'scheda.pdf', type: 'application/pdf', content: 'pdf' },
+    );
+    await model.pickFile();
+    expect(model.state.selectedFiles.map((f) => f.name)).toEqual(['scheda.pdf']);
+    expect(snacks).toEqual(['«vuoto.pdf» è vuoto: scegli un altro file.', '«video.mp4» supera 8 MB: scegli un file più piccolo.']);
+  });
+
+  it.each([
+    ['blanks', '   '],
+    ['zero-width spaces', '\u200B\u200B'],
+    ['a byte-order mark and a word joiner among blanks', ' \uFEFF \u2060 '],
+  ])('a text of only %s shows no send button and sends nothing', async (_case, text) => {
+    const { model, calls } = await opened();
+    model.editText(text);
+    expect(model.shouldShowSendButton).toBe(false);
     await model.sendMessage();
     expect(calls.sendTextMessage).not.toHaveBeenCalled();
+  });
+
+  it('a zero-width space inside a real text is sent as typed', async () => {
+    const { model, calls } = await opened();
+    model.editText(' ok\u200Bok ');
+    await model.sendMessage();
+    expect(vi.mocked(calls.sendTextMessage).mock.calls[0][1]).toBe('ok\u200Bok');
+  });
+
+  it('a second send while one is under way is ignored', async () => {
+    const answer = held<ChatMessage>();
+    const { model, calls } = await opened({ sendTextMessage: vi.fn(() => answer.promise) });
     model.editText('hi');
     void model.sendMessage();
     void model.sendMessage();
@@ -187,6 +236,32 @@ describe('the composer', () => {
     await settle();
     expect(calls.sendTextMessage).toHaveBeenCalledTimes(1);
     expect(model.state.messages[0].id).toBe('sent');
+  });
+
+  it('catching up takes in what arrived meanwhile, once, and marks it read; nothing new asks for no mark', async () => {
+    const { model, calls } = await opened();
+    vi.mocked(calls.getMessages).mockResolvedValueOnce(page(['m4', 'm3', 'm2'], 'https://studio.example/next?page=2'));
+    await model.catchUp();
+    expect(model.state.messages.map((m) => m.id)).toEqual(['m4', 'm3', 'm2']);
+    expect(calls.markAllMessagesAsRead).toHaveBeenCalledTimes(2);
+    vi.mocked(calls.getMessages).mockResolvedValueOnce(page(['m4', 'm3', 'm2'], 'https://studio.example/next?page=2'));
+    await model.catchUp();
+    expect(model.state.messages.map((m) => m.id)).toEqual(['m4', 'm3', 'm2']);
+    expect(calls.markAllMessagesAsRead).toHaveBeenCalledTimes(2);
+  });
+
+  it('only the latest catch-up is applied; a failed one changes nothing', async () => {
+    const late = held<MessageResponse>();
+    const { model, calls } = await opened();
+    vi.mocked(calls.getMessages).mockImplementationOnce(() => late.promise).mockResolvedValueOnce(page(['m5', 'm3', 'm2'], null));
+    const first = model.catchUp();
+    await model.catchUp();
+    late.resolve(page(['m4', 'm3', 'm2'], null));
+    await first;
+    expect(model.state.messages.map((m) => m.id)).toEqual(['m5', 'm3', 'm2']);
+    vi.mocked(calls.getMessages).mockRejectedValueOnce(new AppException('Failed to get messages: 500'));
+    await model.catchUp();
+    expect(model.state.messages.map((m) => m.id)).toEqual(['m5', 'm3', 'm2']);
   });
 
   it('a message that arrives again replaces its first copy instead of showing twice', async () => {

@@ -7,8 +7,11 @@ import type { MessageResponse } from '@/models/chat_responses';
 import { debugLog } from '@/platform';
 import type { FilePicker, PickedFile } from '@/platform/file_picker';
 import type { ChatAPI, ChatFile } from '@/services/chat_api';
+import { attachmentMaxBytes, attachmentRefusal, attachmentRefusalText } from '@/utils/attachment_rules';
 import { errorText } from '@/utils/exceptions';
 import { shownFailureText } from '@/utils/shown_error';
+import { LatestRequest } from '@/utils/latest_request';
+import { withoutInvisibleFormatting } from '@/utils/typed_text';
 import { localIsoNow } from './chat_time';
 
 export type ConversationApi = Pick<
@@ -82,6 +85,26 @@ const INITIAL: ConversationState = {
   scrollRequests: 0,
 };
 
+/**
+ * The shown messages with the newest page taken in: the page's copies replace the shown ones, and what it adds
+ * comes in at the newest end, below client-event copies it does not hold yet. `gap` when the page shares no
+ * message with those shown: more was missed than a page holds, so the page starts the list afresh.
+ */
+export function withNewestPage(
+  shown: readonly ChatMessage[],
+  page: readonly ChatMessage[],
+  unconfirmed: ReadonlySet<string>,
+): { messages: ChatMessage[]; gap: boolean } {
+  const onPage = new Set(page.map((m) => m.id));
+  const pending = shown.filter((m) => unconfirmed.has(m.id) && !onPage.has(m.id));
+  const older = shown.filter((m) => !unconfirmed.has(m.id) && !onPage.has(m.id));
+  const gap = older.length > 0 && !shown.some((m) => onPage.has(m.id));
+  return { messages: [...pending, ...page, ...(gap ? [] : older)], gap };
+}
+
+/** Nothing a reader would see: blanks, or marks such as zero-width spaces that show nothing. */
+const isBlank = (text: string): boolean => withoutInvisibleFormatting(text).trim() === '';
+
 /** A picked file as the chat client sends it: with its own name, even from a double that gives a bare Blob. */
 function chatFile(picked: PickedFile): ChatFile {
   return picked.file instanceof File ? picked.file : new File([picked.file], picked.name, { type: picked.type });
@@ -94,6 +117,7 @@ export class ConversationModel extends ChangeNotifier {
   /** Ids of messages shown only from another member's client event: the backend's own copy replaces them. */
   private readonly unconfirmed = new Set<string>();
   private conversationId: string | null = null;
+  private readonly catchUps = new LatestRequest();
 
   constructor(private readonly deps: ConversationDeps) {
     super();
@@ -228,6 +252,29 @@ export class ConversationModel extends ChangeNotifier {
     }
   }
 
+  /** After the live connection came back: the newest page again, so that what it missed is shown. */
+  async catchUp(): Promise<void> {
+    const conversation = this.current.conversation;
+    if (conversation === null || this.disposed) return;
+    const isCurrent = this.catchUps.begin();
+    let page: MessageResponse;
+    try {
+      page = await this.deps.api.getMessages(conversation.id);
+    } catch (error) {
+      debugLog(`Error catching up on messages: ${errorText(error)}`);
+      return;
+    }
+    if (this.disposed || !isCurrent()) return;
+    const known = new Set(this.current.messages.map((m) => m.id));
+    const { messages, gap } = withNewestPage(this.current.messages, page.results, this.unconfirmed);
+    for (const message of page.results) this.unconfirmed.delete(message.id);
+    this.set(gap ? { messages, messageResponse: page } : { messages });
+    if (page.results.some((m) => !known.has(m.id))) {
+      this.scrollToNewestMessage();
+      await this.markUnreadMessagesAsRead(conversation.id);
+    }
+  }
+
   scrollToNewestMessage(): void {
     this.set({ scrollRequests: this.current.scrollRequests + 1 });
   }
@@ -277,7 +324,7 @@ export class ConversationModel extends ChangeNotifier {
   /** A change of the field by the user; text the screen puts there itself goes through `set`. */
   editText(text: string): void {
     this.deps.hooks?.textEdited?.();
-    const hasText = text.trim() !== '';
+    const hasText = !isBlank(text);
     this.set({ text, hasText });
   }
 
@@ -286,13 +333,22 @@ export class ConversationModel extends ChangeNotifier {
   }
 
   async pickImage(): Promise<void> {
-    const picked = await this.deps.files.pick({ accept: 'image/*' });
-    if (picked.length > 0) this.set({ selectedFiles: [...this.current.selectedFiles, ...picked.slice(0, 1)] });
+    this.addPicked((await this.deps.files.pick({ accept: 'image/*' })).slice(0, 1));
   }
 
   async pickFile(): Promise<void> {
-    const picked = await this.deps.files.pick({ multiple: true });
-    if (picked.length > 0) this.set({ selectedFiles: [...this.current.selectedFiles, ...picked] });
+    this.addPicked(await this.deps.files.pick({ multiple: true }));
+  }
+
+  /** Adds the files that may be sent; each refused one (empty, too large) is said in a snack bar. */
+  private addPicked(picked: readonly PickedFile[]): void {
+    const rules = { maxBytes: attachmentMaxBytes() };
+    const taken = picked.filter((file) => {
+      const refusal = attachmentRefusal(file, rules);
+      if (refusal !== null) this.deps.showSnack(attachmentRefusalText(refusal, file, S.current));
+      return refusal === null;
+    });
+    if (taken.length > 0) this.set({ selectedFiles: [...this.current.selectedFiles, ...taken] });
   }
 
   removeFile(position: number): void {
@@ -314,7 +370,7 @@ export class ConversationModel extends ChangeNotifier {
   /** Sends the trimmed text and the pending files; a failure keeps all of them for another try. */
   async sendMessage(): Promise<void> {
     const { conversation, selectedFiles, replyingTo, isSending } = this.current;
-    const text = this.current.text.trim();
+    const text = isBlank(this.current.text) ? '' : this.current.text.trim();
     if ((text === '' && selectedFiles.length === 0) || isSending || conversation === null) return;
     this.set({ isSending: true });
     try {

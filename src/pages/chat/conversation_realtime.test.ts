@@ -113,6 +113,30 @@ describe('channels', () => {
   });
 });
 
+describe('the connection coming back', () => {
+  const state = (previous: string, current: string) => realtime.options!.onStateChange(previous, current);
+
+  it('loads the newest page again after a reconnection, not at the first connection, and not once closed', async () => {
+    const { model, api } = await subscribed();
+    state('connecting', 'connected');
+    await settle();
+    expect(api.getMessages).toHaveBeenCalledTimes(1);
+    api.getMessages.mockResolvedValueOnce(MessageResponse.fromJson({ results: [messageJson('missed'), messageJson('m1')], next: null, previous: null, count: 2 }));
+    state('connected', 'connecting');
+    state('connecting', 'unavailable');
+    state('unavailable', 'connected');
+    await settle();
+    expect(api.getMessages).toHaveBeenCalledTimes(2);
+    expect(model.state.messages.map((m) => m.id)).toEqual(['missed', 'm1']);
+    model.dispose();
+    await settle();
+    state('connected', 'connecting');
+    state('connecting', 'connected');
+    await settle();
+    expect(api.getMessages).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('events', () => {
   it.each([
     ['a staff message is inserted and marked delivered', [['message.created', { message: messageJson('n1') }]], ['n1', 'm1'], ['n1']],

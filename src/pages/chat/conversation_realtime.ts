@@ -79,6 +79,8 @@ export class ConversationRealtime {
   private conversation: Conversation | null = null;
   private clientMade = false;
   private closed = false;
+  /** The connection was open once: opening again is a reconnection, after which the list catches up. */
+  private wasConnected = false;
   private ready = false;
   private privateChannel: RealtimeChannel | null = null;
   private presenceChannel: RealtimeChannel | null = null;
@@ -107,7 +109,10 @@ export class ConversationRealtime {
       const token = PrefData.getSignInTokenSync();
       const options = realtimeOptions(
         {
-          onStateChange: (previous, current) => debugLog(`Pusher state change: ${previous} -> ${current}`),
+          onStateChange: (previous, current) => {
+            debugLog(`Pusher state change: ${previous} -> ${current}`);
+            this.connectionChanged(current);
+          },
           onError: (message, code) => debugLog(`Pusher error: ${message} (code: ${code})`),
         },
         token,
@@ -129,6 +134,13 @@ export class ConversationRealtime {
     } catch (error) {
       debugLog(`Error initializing Pusher: ${errorText(error)}`);
     }
+  }
+
+  /** Events sent while the connection was down are not sent again: the list asks the backend for them. */
+  private connectionChanged(current: string): void {
+    if (current !== 'connected' || this.closed) return;
+    if (this.wasConnected) void this.model?.catchUp();
+    this.wasConnected = true;
   }
 
   private subscribe(): void {

@@ -8,10 +8,11 @@ import { useRouter } from '@/flow_kit/nav/router_context';
 import { useS } from '@/generated/l10n_scope';
 import { debugLog, platform } from '@/platform';
 import type { PickedFile, PickOptions } from '@/platform/file_picker';
-import { submitFeedback } from '@/services/feedback_api';
+import { attachmentContentType, FEEDBACK_EXTENSIONS, submitFeedback } from '@/services/feedback_api';
 import { WHITE } from '@/theme/color_ops';
 import { ThemeHelper } from '@/theme/theme_helper';
 import { useThemeName } from '@/theme/theme_provider';
+import { attachmentMaxBytes, attachmentRefusal, attachmentRefusalText } from '@/utils/attachment_rules';
 import { showSnackBar } from '@/utils/dialogs';
 import { errorText } from '@/utils/exceptions';
 import { shownFailureText } from '@/utils/shown_error';
@@ -28,11 +29,14 @@ import styles from './feedback_pages.module.css';
 const TITLE_MAX_CHARS = 255;
 const GREEN = '#2e7d32';
 const RED = '#c62828';
+const IMAGE_TYPES = 'image/jpeg,image/png';
 const SOURCES: readonly { label: string; symbol: 'camera' | 'gallery' | 'attach'; options: PickOptions }[] = [
-  { label: 'Scatta Foto', symbol: 'camera', options: { accept: 'image/*', capture: 'environment' } },
-  { label: 'Galleria', symbol: 'gallery', options: { accept: 'image/*' } },
-  { label: 'Documento', symbol: 'attach', options: { accept: '.pdf,.doc,.docx,.txt,.jpg,.jpeg,.png' } },
+  { label: 'Scatta Foto', symbol: 'camera', options: { accept: IMAGE_TYPES, capture: 'environment' } },
+  { label: 'Galleria', symbol: 'gallery', options: { accept: IMAGE_TYPES } },
+  { label: 'Documento', symbol: 'attach', options: { accept: FEEDBACK_EXTENSIONS.map((extension) => `.${extension}`).join(',') } },
 ];
+// Any file a picker lets through is checked again: a picker's filter is a suggestion the device may ignore.
+const ACCEPTED = [...FEEDBACK_EXTENSIONS, ...FEEDBACK_EXTENSIONS.map((extension) => attachmentContentType(`.${extension}`))];
 
 
 /** The feedback form: category, title, description and one optional file; closes with true once sent. */
@@ -60,8 +64,11 @@ export function FeedbackSubmitPage() {
   const pick = async (options: PickOptions) => {
     setChoosingSource(false);
     const [file] = await platform.files.pick(options);
-    // Cancelled: the file chosen before stays.
-    if (file && mounted.current) setAttachment(file);
+    // Cancelled or refused: the file chosen before stays.
+    if (!file || !mounted.current) return;
+    const refusal = attachmentRefusal(file, { maxBytes: attachmentMaxBytes(), accepted: ACCEPTED });
+    if (refusal === null) setAttachment(file);
+    else showSnackBar(attachmentRefusalText(refusal, file, s, s.feedback_supportedFormats), { background: RED, durationMs: 4000 });
   };
 
   const send = async () => {
