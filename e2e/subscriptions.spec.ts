@@ -29,7 +29,6 @@ async function pullDown(page: Page, from: { x: number; y: number }): Promise<voi
 const color = (locator: ReturnType<Page['locator']>) => locator.evaluate((element) => getComputedStyle(element).color);
 const GREEN = 'rgb(34, 122, 80)';
 const RED = 'rgb(176, 0, 32)';
-const ORANGE = 'rgb(239, 108, 0)';
 
 test.beforeEach(async () => {
   await backend.reset();
@@ -306,7 +305,8 @@ test.describe('current subscription', () => {
     for (const [name, counts, tone, fill] of [
       ['Uso a', '0/0', RED, '0'],
       ['Uso b', '4/5', GREEN, '80'],
-      ['Uso c', '5/6', ORANGE, '83'],
+      // The orange of the bar, shaded to be read as text on the white card.
+      ['Uso c', '5/6', 'rgb(191, 86, 0)', '83'],
       ['Uso d', '6/5', RED, '100'],
     ] as const) {
       const count = page.getByText(counts, { exact: true });

@@ -1,7 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { buildConfig } from '@/config';
 import { h } from '@/core/utils/size_utils';
 import { useRouter } from '@/flow_kit/nav/router_context';
+import { blend, cssColor, readableOn, type Argb } from '@/theme/color_ops';
+import { ThemeHelper } from '@/theme/theme_helper';
+import { useThemeName } from '@/theme/theme_provider';
 import { showSnackBar } from '@/utils/dialogs';
 import { errorText } from '@/utils/exceptions';
 import { PrefData } from '@/utils/pref_data';
@@ -17,10 +20,16 @@ import styles from './developer_settings_page.module.css';
 const GREEN = '#2e7d32';
 const ORANGE = '#ef6c00';
 const RED = '#c62828';
+// The warning's tint over the page, and its deeper orange for the text, shaded to be read on the tint.
+const WARNING_FILL: Argb = 0xffef6c00;
+const WARNING_TEXT: Argb = 0xffe65100;
+const WARNING_TINT_OPACITY = 0.1;
 
 /** The hidden screen that points the app at another backend. Its texts are fixed English ones. */
 export function DeveloperSettingsPage() {
   const router = useRouter();
+  const tint = blend(ThemeHelper.themeData(useThemeName()).pageBackground, WARNING_FILL, WARNING_TINT_OPACITY);
+  const warningLook = { '--warning-text': cssColor(readableOn(WARNING_TEXT, tint)) } as CSSProperties;
   const [useCustom, setUseCustom] = useState(false);
   const [url, setUrl] = useState('');
   const [error, setError] = useState<string | null>(null);
@@ -84,7 +93,7 @@ export function DeveloperSettingsPage() {
         title={<h1 className={styles.appTitle}>Developer Settings</h1>}
       />
       <div className={styles.body}>
-        <div className={styles.warning} role="note">
+        <div className={styles.warning} style={warningLook} role="note">
           <KitSymbol name="warning" />
           <span>Developer settings are hidden and intended for development use only.</span>
         </div>

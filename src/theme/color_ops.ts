@@ -63,12 +63,40 @@ export function contrastRatio(a: Argb, b: Argb): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
+/** WCAG AA for body text. */
+export const TEXT_CONTRAST_AA = 4.5;
+
 const DARK_TEXT: Argb = 0xff1f1f1f;
 
-/** White text on the fill unless it reads poorly there and dark text reads better (an orange or a yellow). */
+/**
+ * Text on a fill: white where it reads (AA), else the kit's dark text where that does, else whichever of
+ * white and black reads better (a mid blue or green, where neither white nor dark grey quite does).
+ */
 export function textColorOn(fill: Argb): Argb {
   const white = contrastRatio(WHITE, fill);
-  return white < 4.5 && contrastRatio(DARK_TEXT, fill) > white ? DARK_TEXT : WHITE;
+  if (white >= TEXT_CONTRAST_AA) return WHITE;
+  if (contrastRatio(DARK_TEXT, fill) >= TEXT_CONTRAST_AA) return DARK_TEXT;
+  return contrastRatio(BLACK, fill) > white ? BLACK : WHITE;
+}
+
+/** `over` laid on the opaque `under` at `opacity`, as the eye sees it. */
+export function blend(under: Argb, over: Argb, opacity: number): Argb {
+  const mix = (a: number, b: number) => Math.round(a * (1 - opacity) + b * opacity);
+  return fromArgb(0xff, mix(redOf(under), redOf(over)), mix(greenOf(under), greenOf(over)), mix(blueOf(under), blueOf(over)));
+}
+
+/**
+ * A coloured text or icon on `background`, shaded just enough to reach `minRatio` there while keeping its
+ * hue: darkened on a light background, lightened on a dark one.
+ */
+export function readableOn(color: Argb, background: Argb, minRatio = TEXT_CONTRAST_AA): Argb {
+  if (isDarkColor(background)) return lightenUntilReadable(color, [background], minRatio);
+  let candidate = color;
+  for (let share = 0.1; share <= 1 && contrastRatio(candidate, background) < minRatio; share += 0.1) {
+    const darken = (channel: number) => Math.round(channel * (1 - share));
+    candidate = fromArgb(alphaOf(color), darken(redOf(color)), darken(greenOf(color)), darken(blueOf(color)));
+  }
+  return candidate;
 }
 
 /** "#rrggbb" or "#rrggbbaa" as a colour; null for any other text. */

@@ -147,6 +147,8 @@ describe('the primary colour as text and icon', () => {
     const text = parse(vars['--theme-primaryOnSurface']);
     for (const surface of surfaces) expect(contrastRatio(text, surface)).toBeGreaterThanOrEqual(4.5);
     expect(vars['--scheme-primary']).toBe(theme === 'darkCode' ? '#7a1835' : '#5a1025');
+    // The text styles in the primary colour are drawn in the readable one.
+    for (const name of ['--text-titleMediumPrimary-color', '--text-bodyMediumPrimary-color', '--textTheme-labelLarge-color']) expect(vars[name]).toBe(vars['--theme-primaryOnSurface']);
   });
 
   it.each([

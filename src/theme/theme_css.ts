@@ -4,7 +4,7 @@
 import { assetUrl } from '@/core/utils/image_constant';
 import { FFTheme } from '@/flow_kit/ff_theme';
 import { buildDecorations, buildRadii, DECORATION_NAMES, type BorderRadius, type BoxDecoration } from './app_decoration';
-import { cssColor, lightenUntilReadable } from './color_ops';
+import { cssColor, lightenUntilReadable, TEXT_CONTRAST_AA, type Argb } from './color_ops';
 import { COLOR_NAMES, COLOR_ROLES } from './colors';
 import { buildCustomTextStyle, CUSTOM_TEXT_STYLE_NAMES } from './custom_text_styles';
 import { buildThemeData, DARK_THEME, LIGHT_THEME, ThemeHelper } from './theme_helper';
@@ -12,12 +12,11 @@ import { TEXT_SLOT_NAMES } from './text_themes';
 import { cssFont, type TextStyle } from './text_style';
 
 const designUnits = (value: number) => value;
-const TEXT_CONTRAST_AA = 4.5;
 const scaled = (value: number) => (value === 0 ? '0' : `calc(${value} * var(--h))`);
 
-function textVars(vars: Record<string, string>, name: string, style: TextStyle, size: string): void {
+function textVars(vars: Record<string, string>, name: string, style: TextStyle, size: string, readable: (color: Argb) => Argb): void {
   vars[name] = cssFont(style, size);
-  vars[`${name}-color`] = style.color === undefined ? 'inherit' : cssColor(style.color);
+  vars[`${name}-color`] = style.color === undefined ? 'inherit' : cssColor(readable(style.color));
 }
 
 function decorationVars(vars: Record<string, string>, name: string, deco: BoxDecoration): void {
@@ -55,15 +54,18 @@ export function themeVariables(themeName: string): Record<string, string> {
   // The primary colour stays the fill; as text or icon on the theme's own surfaces it is lightened until
   // it reads (WCAG AA for text), which only the dark theme needs.
   const surfaces = [data.colorScheme.surface, data.pageBackground, colors.gray5001, colors.whiteA700];
-  vars['--theme-primaryOnSurface'] = cssColor(lightenUntilReadable(data.colorScheme.primary, surfaces, TEXT_CONTRAST_AA));
+  const primaryOnSurface = lightenUntilReadable(data.colorScheme.primary, surfaces, TEXT_CONTRAST_AA);
+  vars['--theme-primaryOnSurface'] = cssColor(primaryOnSurface);
+  // So is a text style in the primary colour ("121 Points" on the dark profile card).
+  const readable = (color: Argb) => (color === data.colorScheme.primary ? primaryOnSurface : color);
 
   for (const slot of TEXT_SLOT_NAMES) {
     const style = data.textTheme[slot];
-    textVars(vars, `--textTheme-${slot}`, style, scaled(style.fontSize));
+    textVars(vars, `--textTheme-${slot}`, style, scaled(style.fontSize), readable);
   }
   for (const name of CUSTOM_TEXT_STYLE_NAMES) {
     const style = buildCustomTextStyle(name, themeName, designUnits);
-    textVars(vars, `--text-${name}`, style, scaled(style.fontSize));
+    textVars(vars, `--text-${name}`, style, scaled(style.fontSize), readable);
   }
 
   const decorations = buildDecorations(themeName, designUnits);
@@ -76,7 +78,7 @@ export function themeVariables(themeName: string): Record<string, string> {
     vars[`--ff-${field}`] = cssColor(ff[field]);
   }
   for (const name of ['titleMedium', 'titleSmall', 'bodyMedium'] as const) {
-    textVars(vars, `--ff-${name}`, ff.typography[name], `${ff.typography[name].fontSize}px`);
+    textVars(vars, `--ff-${name}`, ff.typography[name], `${ff.typography[name].fontSize}px`, readable);
   }
   return vars;
 }

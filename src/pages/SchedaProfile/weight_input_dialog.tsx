@@ -1,13 +1,13 @@
 import * as AlertDialog from '@radix-ui/react-alert-dialog';
 import * as RadioGroup from '@radix-ui/react-radio-group';
-import { useId, useState, type MouseEvent } from 'react';
+import { useId, useState, type CSSProperties, type MouseEvent } from 'react';
 import { FFTheme, TextStyleHelper } from '@/flow_kit/ff_theme';
 import { FFButtonWidget, type FFButtonOptions } from '@/flow_kit/ff_widgets';
 import { useBackCloses } from '@/flow_kit/nav/overlay_stack';
 import type { S } from '@/generated/l10n';
 import { useS } from '@/generated/l10n_scope';
 import { ChangeFor, WeightInput } from '@/records/weight_input';
-import { WHITE, type Argb } from '@/theme/color_ops';
+import { cssColor, textColorOn, WHITE, type Argb } from '@/theme/color_ops';
 import { isDarkTheme } from '@/theme/theme_helper';
 import { useThemeName } from '@/theme/theme_provider';
 import { readTypedWeight, TYPED_WEIGHT_LIMIT_KG, weightText, type WeightProblem } from '@/utils/weight_resolver';
@@ -16,16 +16,20 @@ import styles from './weight_input_dialog.module.css';
 /** The steps the dialog offers; the first is chosen at the start. */
 const STEPS = [0.5] as const;
 
+// The chosen step's fill; its label takes the text colour that reads on it.
+const STEP_FILL: Argb = 0xff008acd;
+const STEP_LOOK = { '--step-fill': cssColor(STEP_FILL), '--step-on-fill': cssColor(textColorOn(STEP_FILL)) } as CSSProperties;
+
 const stepLabel = (step: number): string => `x${Number.isInteger(step) ? step.toFixed(0) : String(step)}`;
 
-function buttonOptions(themeName: string, color: Argb, text: Argb): FFButtonOptions {
+function buttonOptions(themeName: string, color: Argb): FFButtonOptions {
   const radius = 10;
   return {
     width: 130,
     height: 40,
     color,
     borderRadius: { topLeft: radius, topRight: radius, bottomLeft: radius, bottomRight: radius },
-    textStyle: TextStyleHelper.override(FFTheme.of(themeName).subtitle2, { fontFamily: 'Poppins', color: text, fontSize: 20 }),
+    textStyle: TextStyleHelper.override(FFTheme.of(themeName).subtitle2, { fontFamily: 'Poppins', color: textColorOn(color), fontSize: 20 }),
   };
 }
 
@@ -80,7 +84,7 @@ export function WeightInputDialog({ initial, onClose }: WeightInputDialogProps) 
         <AlertDialog.Content className={styles.panel} onEscapeKeyDown={(event) => event.preventDefault()} onClick={blurField}>
           <AlertDialog.Title className={styles.title}>Cambia il peso</AlertDialog.Title>
           <AlertDialog.Description className={styles.hidden}>{`${s.onlyThis} / ${s.wholeSet}`}</AlertDialog.Description>
-          <div className={styles.steps}>
+          <div className={styles.steps} style={STEP_LOOK}>
             <span className={styles.stepLabel}>Step: </span>
             {STEPS.map((offered) => (
               <button key={offered} type="button" className={styles.chip} aria-pressed={offered === step} onClick={() => setStep(offered)}>
@@ -126,11 +130,11 @@ export function WeightInputDialog({ initial, onClose }: WeightInputDialogProps) 
             ))}
           </RadioGroup.Root>
           <div className={styles.buttons}>
-            <FFButtonWidget text={s.cancel} onPressed={() => onClose(null)} options={buttonOptions(themeName, dark ? WHITE : 0xff171717, dark ? 0xff1c1c1c : WHITE)} />
+            <FFButtonWidget text={s.cancel} onPressed={() => onClose(null)} options={buttonOptions(themeName, dark ? WHITE : 0xff171717)} />
             <FFButtonWidget
               text={s.ok}
               onPressed={confirm}
-              options={buttonOptions(themeName, dark ? 0xff3fb06f : 0xff227a50, WHITE)}
+              options={buttonOptions(themeName, dark ? 0xff3fb06f : 0xff227a50)}
             />
           </div>
         </AlertDialog.Content>

@@ -6,7 +6,7 @@ import { useBackCloses } from '@/flow_kit/nav/overlay_stack';
 import type { S } from '@/generated/l10n';
 import { useS } from '@/generated/l10n_scope';
 import type { ChatMessage, Conversation } from '@/models/chat_models';
-import { BLACK, cssColor, isDarkColor, WHITE } from '@/theme/color_ops';
+import { cssColor, textColorOn } from '@/theme/color_ops';
 import { useThemeName } from '@/theme/theme_provider';
 import { LoadingView } from '@/widgets/list_states';
 import type { CacheStats } from '@/utils/chat_media_cache';
@@ -97,7 +97,7 @@ interface ActionProps {
 
 function useActionLook(look: ActionLook): CSSProperties {
   const fill = actionArgb(look, useThemeName());
-  return { '--action-fill': cssColor(fill), '--action-on-fill': cssColor(isDarkColor(fill) ? WHITE : BLACK) } as CSSProperties;
+  return { '--action-fill': cssColor(fill), '--action-on-fill': cssColor(textColorOn(fill)) } as CSSProperties;
 }
 
 /** The main action is a filled button, the second a text button; both in the action's colour. */

@@ -82,8 +82,9 @@ export function MessageList({ messages, loadingOlder, scrollRequests, onNearOlde
   };
 
   const items = virtualizer.getVirtualItems();
+  // Focusable, so that the keyboard can scroll the messages too.
   return (
-    <div ref={scroller} className={styles.messages} onScroll={onScroll} onClick={onTap} role="log" aria-live="polite">
+    <div ref={scroller} className={styles.messages} onScroll={onScroll} onClick={onTap} role="log" aria-live="polite" tabIndex={0}>
       <div ref={virtualizer.containerRef} className={styles.messagesInner}>
         {items.map((item) => (
           <div

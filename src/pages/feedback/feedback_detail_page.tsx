@@ -1,16 +1,15 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { h } from '@/core/utils/size_utils';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { useRouter } from '@/flow_kit/nav/router_context';
 import { useS } from '@/generated/l10n_scope';
 import type { FeedbackModel } from '@/records/feedback_model';
-import { isDarkTheme } from '@/theme/theme_helper';
 import { useThemeName } from '@/theme/theme_provider';
 import { AppbarLeadingImage } from '@/widgets/app_bar/appbar_leading_image';
 import { CustomAppBar } from '@/widgets/app_bar/custom_app_bar';
 import { KitSymbol } from '@/widgets/settings_icons';
 import { MessageWithText } from '@/widgets/user_text';
-import { categoryLabel, feedbackTime, isWebAddress, lastSegment, statusColour, statusLabel } from './feedback_labels';
+import { categoryLabel, feedbackLook, feedbackTime, isWebAddress, lastSegment, statusLabel } from './feedback_labels';
 import styles from './feedback_pages.module.css';
 
 /** A link to an attachment: only web addresses open, in a new tab without a handle back to the app. */
@@ -27,8 +26,7 @@ function AttachmentLink({ url, className, children }: { url: string; className: 
 export function FeedbackDetailPage({ feedback }: { feedback: FeedbackModel }) {
   const s = useS();
   const router = useRouter();
-  const dark = isDarkTheme(useThemeName());
-  const colour = { '--status': statusColour(feedback.status, dark), '--resolved': statusColour('resolved', dark) } as CSSProperties;
+  const colour = feedbackLook(feedback.status, useThemeName());
   const attachment = feedback.attachment ?? '';
   const reply = feedback.reply ?? '';
   const replyAttachment = feedback.replyAttachment ?? '';

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { h } from '@/core/utils/size_utils';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { useRouter } from '@/flow_kit/nav/router_context';
@@ -6,7 +6,6 @@ import { useS } from '@/generated/l10n_scope';
 import { debugLog } from '@/platform';
 import type { FeedbackModel } from '@/records/feedback_model';
 import { loadFeedbacks } from '@/services/feedback_api';
-import { isDarkTheme } from '@/theme/theme_helper';
 import { useThemeName } from '@/theme/theme_provider';
 import { errorText } from '@/utils/exceptions';
 import { LatestRequest } from '@/utils/latest_request';
@@ -17,7 +16,7 @@ import { LoadingView } from '@/widgets/list_states';
 import { PullToRefresh } from '@/widgets/pull_to_refresh';
 import { KitSymbol, type SymbolName } from '@/widgets/settings_icons';
 import { FeedbackDetailPage } from './feedback_detail_page';
-import { categoryLabel, feedbackTime, statusColour, statusLabel } from './feedback_labels';
+import { categoryLabel, feedbackLook, feedbackTime, statusLabel } from './feedback_labels';
 import styles from './feedback_pages.module.css';
 
 const CATEGORY_SYMBOLS: Readonly<Record<string, SymbolName>> = { bug: 'bug', feature: 'lightbulb', complaint: 'warning', praise: 'thumbUp' };
@@ -32,7 +31,7 @@ interface HistoryState {
 export function FeedbackHistoryPage() {
   const s = useS();
   const router = useRouter();
-  const dark = isDarkTheme(useThemeName());
+  const themeName = useThemeName();
   const [state, setState] = useState<HistoryState>({ feedbacks: [], loading: true, error: null });
   const [latest] = useState(() => new LatestRequest());
 
@@ -108,7 +107,7 @@ export function FeedbackHistoryPage() {
       <PullToRefresh onRefresh={refresh}>
         <ul className={styles.list}>
           {state.feedbacks.map((feedback) => {
-            const colour = { '--status': statusColour(feedback.status, dark) } as CSSProperties;
+            const colour = feedbackLook(feedback.status, themeName);
             const hasReply = (feedback.reply ?? '') !== '';
             const hasFile = feedback.hasAttachment === true || (feedback.attachment ?? '') !== '';
             return (

@@ -1,7 +1,10 @@
 // How a feedback reads: status labels and colours, category labels, and its times.
+import type { CSSProperties } from 'react';
 import type { S } from '@/generated/l10n';
 import type { DateTime } from '@/records/date_time';
 import type { FeedbackModel } from '@/records/feedback_model';
+import { blend, cssColor, fromArgb, readableOn, type Argb } from '@/theme/color_ops';
+import { isDarkTheme, ThemeHelper } from '@/theme/theme_helper';
 import { formatDatePattern, formatDatePatternUtc } from '@/utils/date_pattern';
 
 type Rgb = readonly [number, number, number];
@@ -18,9 +21,41 @@ const GREY: Rgb = [158, 158, 158];
 
 /** The status colour as CSS "r g b", for the pill, its tint and the row's circle. */
 export function statusColour(status: string, dark: boolean): string {
-  const colours = STATUS_COLOURS[status];
-  const [r, g, b] = colours ? (dark ? colours.dark : colours.light) : GREY;
+  const [r, g, b] = statusRgb(status, dark);
   return `${r} ${g} ${b}`;
+}
+
+function statusRgb(status: string, dark: boolean): Rgb {
+  const colours = STATUS_COLOURS[status];
+  return colours ? (dark ? colours.dark : colours.light) : GREY;
+}
+
+const argbOf = ([r, g, b]: Rgb): Argb => fromArgb(0xff, r, g, b);
+
+// How strongly the pill and the reply box are tinted with their colour, over the page.
+const PILL_TINT = 0.1;
+const BOX_TINT = 0.12;
+
+/**
+ * The colours of a feedback's status and of the staff reply box: the table's colours for the fills and tints,
+ * and for the text on them the same hues shaded to be read there (the "resolved" green does not, on its tint).
+ */
+export function feedbackLook(status: string, themeName: string): CSSProperties {
+  const dark = isDarkTheme(themeName);
+  const page = ThemeHelper.themeData(themeName).pageBackground;
+  const muted = ThemeHelper.themeColor(themeName).gray500;
+  const onTint = (colour: Argb, tint: Argb, opacity: number) => cssColor(readableOn(colour, blend(page, tint, opacity)));
+  const own = argbOf(statusRgb(status, dark));
+  const resolved = argbOf(statusRgb('resolved', dark));
+  return {
+    '--status': statusColour(status, dark),
+    '--status-text': onTint(own, own, PILL_TINT),
+    '--resolved': statusColour('resolved', dark),
+    '--resolved-text': onTint(resolved, resolved, BOX_TINT),
+    '--reply-muted': onTint(muted, resolved, BOX_TINT),
+    '--reply-link': onTint(ThemeHelper.colorScheme(themeName).primary, resolved, BOX_TINT),
+    '--waiting-text': onTint(muted, muted, BOX_TINT),
+  } as CSSProperties;
 }
 
 export function statusLabel(status: string, s: S): string {

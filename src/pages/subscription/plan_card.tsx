@@ -1,6 +1,8 @@
 // One subscription plan: its ribbon, tier icon, name and price, description, features and the button.
 import type { PlanFeature, SubscriptionPlan } from '@/models/subscription_models';
 import { useS } from '@/generated/l10n_scope';
+import type { CSSProperties } from 'react';
+import { cssColor, textColorOn, type Argb } from '@/theme/color_ops';
 import { ThemeHelper } from '@/theme/theme_helper';
 import { useThemeName } from '@/theme/theme_provider';
 import { ActionButton } from './action_button';
@@ -20,13 +22,24 @@ export function featureDescription(feature: PlanFeature, perDay: string): string
   return `${feature.dailyQuota} ${perDay}`;
 }
 
+const AMBER: Argb = 0xffffa000;
+
+/** The ribbon's fill, and the text that reads on it: white on the primary colour, dark on the amber. */
+function ribbonLook(fill: Argb): CSSProperties {
+  return { '--ribbon-fill': cssColor(fill), '--ribbon-text': cssColor(textColorOn(fill)) } as CSSProperties;
+}
+
 export function PlanCard({ plan, isCurrent, isPopular, onSelect }: PlanCardProps) {
   const s = useS();
   const themeName = useThemeName();
   const mark = isCurrent ? 'current' : isPopular ? 'popular' : 'plain';
   return (
     <article className={styles.planCard} data-mark={mark} aria-label={plan.name}>
-      {mark !== 'plain' && <p className={styles.ribbon}>{isCurrent ? s.currentPlan : s.popular}</p>}
+      {mark !== 'plain' && (
+        <p className={styles.ribbon} style={ribbonLook(isCurrent ? ThemeHelper.colorScheme(themeName).primary : AMBER)}>
+          {isCurrent ? s.currentPlan : s.popular}
+        </p>
+      )}
       <div className={styles.planBody}>
         <div className={styles.planHeader}>
           <PlanIcon plan={plan} className={styles.tierIcon} />

@@ -1,7 +1,7 @@
 // The appointments page: the credit history of appointments, the booked appointments and the
 // waiting-list places, one tab each, each loading anew whenever it is shown.
 import * as Tabs from '@radix-ui/react-tabs';
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { useRouter } from '@/flow_kit/nav/router_context';
 import { useS } from '@/generated/l10n_scope';
@@ -9,6 +9,9 @@ import type { JsonValue } from '@/records/json';
 import type { SlotWaitlistEntry } from '@/records/slot_waitlist_entry';
 import type { UserLedger } from '@/records/user_ledger';
 import { ApiService } from '@/services/api_service';
+import { blend, cssColor, readableOn, textColorOn, type Argb } from '@/theme/color_ops';
+import { isDarkTheme, ThemeHelper } from '@/theme/theme_helper';
+import { useThemeName } from '@/theme/theme_provider';
 import { PrefData } from '@/utils/pref_data';
 import { URLData } from '@/utils/url_data';
 import { shownFailureText } from '@/utils/shown_error';
@@ -61,23 +64,56 @@ function CalendarIcon({ free }: { free: boolean }) {
   );
 }
 
-const toneClass: Record<Tone, string> = {
-  primary: styles.primary,
-  lightGrey: styles.lightGrey,
-  red: styles.red,
-  green: styles.green,
-  grey: styles.grey,
-};
+function toneColour(tone: Tone, themeName: string): Argb {
+  const colors = ThemeHelper.themeColor(themeName);
+  const scheme = ThemeHelper.colorScheme(themeName);
+  const dark = isDarkTheme(themeName);
+  switch (tone) {
+    case 'primary':
+      return dark ? scheme.onPrimaryContainer : scheme.primary;
+    case 'lightGrey':
+      return colors.gray400;
+    case 'red':
+      return scheme.error;
+    case 'green':
+      return dark ? 0xff4caf80 : colors.green700;
+    case 'grey':
+      return colors.gray500;
+  }
+}
+
+const BADGE_TINT = 0.14;
+
+/**
+ * A tone as text on the card, or on the badge's tint of it: the same hue shaded to be read there (the light
+ * grey of a cancelled entry is not, as it is).
+ */
+function useToneLook(tone: Tone, tinted = false): CSSProperties {
+  const themeName = useThemeName();
+  const colour = toneColour(tone, themeName);
+  const card = ThemeHelper.themeColor(themeName).blogPostCardBg;
+  const background = tinted ? blend(card, colour, BADGE_TINT) : card;
+  return { color: cssColor(readableOn(colour, background)), ...(tinted && { background: cssColor(background) }) };
+}
+
+/** The "Book now" button's green, and the text that reads on it. */
+function useBookNowLook(): CSSProperties {
+  const green = ThemeHelper.themeColor(useThemeName()).green700;
+  return { background: cssColor(green), color: cssColor(textColorOn(green)) };
+}
 
 function HistoryCard({ entry }: { entry: UserLedger }) {
   const credits = creditsText(entry.credits);
+  const tone = useToneLook(credits.gained ? 'green' : 'red');
   return (
     <div className={styles.card}>
       <div className={styles.grow}>
         <p className={styles.description}>{entry.description}</p>
         <p className={styles.date}>{formatAppointmentDate(entry.date)}</p>
       </div>
-      <span className={`${styles.credits} ${credits.gained ? styles.green : styles.red}`}>{credits.text}</span>
+      <span className={styles.credits} style={tone}>
+        {credits.text}
+      </span>
     </div>
   );
 }
@@ -108,20 +144,25 @@ function WaitlistCard({ entry }: { entry: SlotWaitlistEntry }) {
   const router = useRouter();
   const badge = badgeFor(entry, s);
   const line = statusLine(entry, s);
+  const badgeLook = useToneLook(badge.tone, true);
+  const lineLook = useToneLook(line.tone);
+  const bookNowLook = useBookNowLook();
   return (
     <div className={`${styles.card} ${styles.column}`}>
       <div className={styles.header}>
         <p className={styles.title}>{entry.serviceName === '' ? 'Service' : entry.serviceName}</p>
-        <span className={`${styles.badge} ${toneClass[badge.tone]}`}>{badge.label}</span>
+        <span className={styles.badge} style={badgeLook}>
+          {badge.label}
+        </span>
       </div>
       {entry.staffName !== '' && <p className={styles.date}>{entry.staffName}</p>}
       <p className={styles.date}>{formatAppointmentDate(entry.startDate.toIso())}</p>
-      <p className={`${styles.status} ${toneClass[line.tone]}`}>
+      <p className={styles.status} style={lineLook}>
         <CalendarIcon free={line.free} />
         <span>{line.label}</span>
       </p>
       {entry.isAvailable && (
-        <button type="button" className={styles.bookNow} onClick={() => void router.push(`/book-service/${entry.service}`)}>
+        <button type="button" className={styles.bookNow} style={bookNowLook} onClick={() => void router.push(`/book-service/${entry.service}`)}>
           {s.waitlistBookNow}
         </button>
       )}
