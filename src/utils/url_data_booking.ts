@@ -84,7 +84,9 @@ export async function requestBookingSlot(
   // The booking is made whatever the body says: an empty or unreadable one is no reason to book again.
   if (isSuccessStatus(answer.status)) return decodedOrNull(answer);
   if (answer.status === 400 || answer.status === 409) {
-    const refusal = requireObject(responseToJson(answer), 'Booking refusal');
+    const refusal = decodedOrNull(answer);
+    // A refusal that is not JSON (a proxy's page) is a failure of the service, not an unreadable booking.
+    if (!isJsonObject(refusal)) throw new AppException(`Booking refused with ${answer.status}`, { answer: { status: answer.status, text: answer.text } });
     if (refusal.code === 'invalid_slot_interval') {
       throw new InvalidSlotIntervalException(wholeNumberAt(refusal, 'slot_minutes'), slotIntervalError(refusal));
     }
