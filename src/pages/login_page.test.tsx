@@ -80,7 +80,7 @@ describe('LoginWhiteWidget', () => {
     expect(passwordField().value).toBe('');
     expect(passwordField().type).toBe('password');
     expect(screen.getByRole('button', { name: 'Show password' })).toBeTruthy();
-    expect(screen.getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByRole('checkbox')).toHaveProperty('checked', true);
   });
 
   it('the eye button shows and hides the password', async () => {

@@ -1,4 +1,3 @@
-import * as Checkbox from '@radix-ui/react-checkbox';
 import type { CSSProperties } from 'react';
 import type { EdgeInsets } from '@/core/utils/size_utils';
 import type { BoxDecoration } from '@/theme/app_decoration';
@@ -35,12 +34,17 @@ export function CustomCheckboxButton({ value, onChange, text, checkColor, border
     '--check-border': cssColor(borderColor),
     ...textStyleVars('text', textStyle),
   } as CSSProperties;
+  // The browser's own check box, drawn over: it toggles from the label and the keyboard, and the sign-in screen,
+  // which shows one, loads no library for it.
   const box = (
-    <Checkbox.Root className={styles.box} checked={value} onCheckedChange={(checked) => onChange(checked === true)} aria-label={text === '' ? ariaLabel : undefined}>
-      <Checkbox.Indicator className={styles.tick}>
-        <CheckMark />
-      </Checkbox.Indicator>
-    </Checkbox.Root>
+    <span className={styles.box}>
+      <input type="checkbox" className={styles.input} checked={value} onChange={(event) => onChange(event.target.checked)} aria-label={text === '' ? ariaLabel : undefined} />
+      {value && (
+        <span className={styles.tick}>
+          <CheckMark />
+        </span>
+      )}
+    </span>
   );
   const label = text !== '' && <span className={styles.text}>{text}</span>;
   return (

@@ -118,7 +118,7 @@ describe('buttons and switch', () => {
     fireEvent.click(screen.getByText('Notifiche?'));
     fireEvent.click(screen.getByRole('checkbox', { name: 'Notifiche?' }));
     expect(onChange.mock.calls).toEqual([[true], [true]]);
-    expect(screen.getByRole('checkbox').getAttribute('aria-checked')).toBe('false');
+    expect(screen.getByRole('checkbox')).toHaveProperty('checked', false);
   });
 });
 
