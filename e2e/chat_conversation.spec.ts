@@ -94,7 +94,7 @@ test('a failed older page shows nothing and is asked for again on the next scrol
 const DETAIL = `/api/v1/chat/conversations/${GIULIA_CONVERSATION}/`;
 const offline = (route: Route) => route.abort('internetdisconnected');
 const LOAD_FAILURES: [string, (page: Page) => Promise<() => Promise<void>>, string][] = [
-  ['an unknown conversation (404)', async () => (await backend.next({ path: DETAIL, method: 'GET', status: 404, body: { detail: 'Not found.' } }), async () => undefined), 'Il servizio non risponde in questo momento. Riprova tra poco.'],
+  ['an unknown conversation (404)', async () => (await backend.next({ path: DETAIL, method: 'GET', status: 404, body: { detail: 'Not found.' } }), async () => undefined), 'Not found.'],
   [
     'no connection',
     async (page) => {

@@ -26,7 +26,7 @@ async function tick(page: Page, exercise: string, n: number, rest = true): Promi
 }
 
 const skipRest = (page: Page) => page.getByRole('button', { name: 'Salta', exact: true }).click();
-const tickButtons = (page: Page, exercise: string) => card(page, exercise).getByRole('button', { name: /^Set \d+$/ });
+const tickButtons = (page: Page, exercise: string) => card(page, exercise).getByRole('button', { name: /^Segna il set \d+ come completato$/ });
 
 const isActive = (page: Page, name: string) => expect(card(page, name)).toHaveAttribute('data-state', 'active');
 
@@ -58,6 +58,7 @@ test('the first card is open and active; every card shows its target weights', a
 test('ticking sets off sends each change; the last set ends the exercise and opens the next', async ({ page }) => {
   await signIn(page);
   await openDay(page);
+  await expect(tickButtons(page, 'Panca piana')).toHaveCount(1);
   await tick(page, 'Panca piana', 1, false);
   await expect(page.getByRole('timer')).toHaveText('120 s');
   await expect(tickButtons(page, 'Panca piana')).toHaveCount(0);
@@ -182,12 +183,12 @@ test('a refused update is kept and goes first with the next one; one refused for
   await backend.next({ path: PATCH(1013), method: 'PATCH', status: 500, body: { detail: 'boom' } });
   await card(page, 'Panca piana').getByRole('button', { name: 'Salta', exact: true }).click();
   await expect(
-    page.getByText("Non salvato (Exception: Internal Server Error). Resta sul dispositivo: riparte con la prossima modifica, al ritorno della connessione o alla riapertura dell'app."),
+    page.getByText("Non salvato (boom). Resta sul dispositivo: riparte con la prossima modifica, al ritorno della connessione o alla riapertura dell'app."),
   ).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('update-failed.png') });
   await backend.next({ path: PATCH(1014), method: 'PATCH', status: 404, body: { detail: 'Not found.' } });
   await card(page, 'Military press').getByRole('button', { name: 'Salta', exact: true }).click();
-  await expect(page.getByText('Non salvato (Exception: Failed to update exercise: 404): lo studio ha rifiutato questa modifica.')).toBeVisible();
+  await expect(page.getByText('Non salvato (Not found.): lo studio ha rifiutato questa modifica.')).toBeVisible();
   await expect.poll(() => patches(1013)).toEqual([{ status: false }, { status: false }]);
   await card(page, 'Piegamenti sulle braccia').getByRole('button', { name: 'Salta', exact: true }).click();
   await expect.poll(() => patches(1015)).toEqual([{ status: false }]);
