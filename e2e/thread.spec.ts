@@ -142,7 +142,7 @@ test('sending: blanks send nothing, a refusal keeps the text and says why, a dou
   await composer(page).fill('Anche la crema solare');
   await backend.next({ method: 'POST', path: COMMENTS, status: 500, body: 'x' });
   await sendButton(page).click();
-  await expect(page.getByText('Errore: Il servizio non risponde in questo momento. Riprova tra poco.')).toBeVisible();
+  await expect(page.getByText('Commento non inviato: Il servizio non risponde in questo momento. Riprova tra poco. Il testo resta nel thread.')).toBeVisible();
   await expect(composer(page)).toHaveValue('Anche la crema solare');
   await page.screenshot({ path: testInfo.outputPath('thread-send-failed.png') });
 

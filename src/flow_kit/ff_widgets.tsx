@@ -24,15 +24,18 @@ export interface FFButtonWidgetProps {
   text: string;
   onPressed: () => Promise<unknown> | unknown;
   options: FFButtonOptions;
+  /** Busy for a reason of its caller's too: an action that outlives the button (it went on while its screen was left). */
+  busy?: boolean;
 }
 
 const SMALLEST_FONT_PX = 12;
 
 /** A raised button for an asynchronous action: while it runs, a spinner replaces the label and taps are ignored. */
-export function FFButtonWidget({ text, onPressed, options }: FFButtonWidgetProps) {
-  const { busy: loading, run } = useBusyAction();
+export function FFButtonWidget({ text, onPressed, options, busy: busyElsewhere = false }: FFButtonWidgetProps) {
+  const { busy: pressed, run } = useBusyAction();
+  const loading = pressed || busyElsewhere;
   const label = useRef<HTMLSpanElement>(null);
-  const press = () => run(onPressed);
+  const press = () => (busyElsewhere ? undefined : run(onPressed));
 
   // Shrinks the label one pixel at a time down to 12 px until it fits; what still does not fit ends in an ellipsis.
   const fontSize = options.textStyle.fontSize;

@@ -1,6 +1,7 @@
 import * as Select from '@radix-ui/react-select';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import TextareaAutosize from 'react-textarea-autosize';
+import { commentDraftKey, commentDrafts, sendCommentDraft } from '@/blogpost/comment_drafts';
 import type { BlogComment } from '@/blogpost/models/blog_comment';
 import { useBlogProvider, useBlogState, type BlogProvider } from '@/blogpost/providers/blog_provider';
 import { DEFAULT_REACTION, reactionLabelOf } from '@/blogpost/reactions';
@@ -23,7 +24,7 @@ import { h } from '@/core/utils/size_utils';
 import type { S } from '@/generated/l10n';
 import { useS } from '@/generated/l10n_scope';
 import { platform } from '@/platform';
-import { showToast } from '@/utils/dialogs';
+import { useDraft } from '@/services/draft_store';
 import { useLongPress, type PressPoint } from '@/utils/use_long_press';
 import { Avatar } from '@/widgets/avatar';
 import { LoadingView } from '@/widgets/list_states';
@@ -36,11 +37,6 @@ const COMPOSER_MAX_ROWS = 5;
 
 /** After a comment is sent the thread scrolls to its end this much later, for this long. */
 const SCROLL_DELAY_MS = 300;
-
-interface ReplyTarget {
-  rootId: number;
-  name: string;
-}
 
 const sortLabel = (s: S, sort: SortChoice): string =>
   sort === SORT_MOST_RELEVANT ? s.blogpost_mostRelevant : sort === SORT_NEWEST ? s.blogpost_newest : s.blogpost_allComments;
@@ -150,29 +146,27 @@ interface ComposerProps {
   blog: BlogProvider;
   postId: number;
   field: RefObject<HTMLTextAreaElement | null>;
-  text: string;
-  onText: (text: string) => void;
-  target: ReplyTarget | null;
   onCancelReply: () => void;
   onSent: () => void;
 }
 
-function Composer({ blog, postId, field, text, onText, target, onCancelReply, onSent }: ComposerProps) {
+/** The thread's draft: kept while it is sent (read-only then) and after a failure, until the backend took it. */
+function Composer({ blog, postId, field, onCancelReply, onSent }: ComposerProps) {
   const s = useS();
-  const [sending, setSending] = useState(false);
-  const busy = useRef(false);
+  const key = commentDraftKey(postId);
+  const { text, target, sending } = useDraft(commentDrafts, key);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   const send = async () => {
-    const content = text.trim();
-    // A second tap while the first comment is sent would post it twice.
-    if (content === '' || busy.current) return;
-    busy.current = true;
-    setSending(true);
-    const sent = await blog.addComment(postId, content, target?.rootId ?? null);
-    busy.current = false;
-    setSending(false);
-    if (sent) onSent();
-    else showToast(s.blogpost_error(blog.error ?? ''), { isError: true });
+    if (await sendCommentDraft(blog, postId)) {
+      if (shown.current) onSent();
+    }
   };
 
   return (
@@ -193,7 +187,8 @@ function Composer({ blog, postId, field, text, onText, target, onCancelReply, on
             ref={field}
             className={styles.field}
             value={text}
-            onChange={(event) => onText(event.target.value)}
+            readOnly={sending}
+            onChange={(event) => commentDrafts.update(key, (draft) => ({ ...draft, text: event.target.value }))}
             placeholder={target ? s.blogpost_writeAReply : s.blogpost_writeAComment}
             aria-label={target ? s.blogpost_writeAReply : s.blogpost_writeAComment}
             enterKeyHint="done"
@@ -201,7 +196,7 @@ function Composer({ blog, postId, field, text, onText, target, onCancelReply, on
             maxRows={COMPOSER_MAX_ROWS}
           />
         </div>
-        <button type="button" className={styles.send} aria-label={s.blogpost_send} disabled={sending} onClick={() => void send()}>
+        <button type="button" className={styles.send} aria-label={s.blogpost_send} disabled={sending} aria-busy={sending || undefined} onClick={() => void send()}>
           <ScreenIcon name="send" size={24} />
         </button>
       </div>
@@ -216,8 +211,7 @@ export function BlogPostDetailPage({ postId }: { postId: number }) {
   const state = useBlogState(blog);
   const [sort, setSort] = useState<SortChoice>(SORT_MOST_RELEVANT);
   const [visible, setVisible] = useState(firstCount(SORT_MOST_RELEVANT));
-  const [target, setTarget] = useState<ReplyTarget | null>(null);
-  const [text, setText] = useState('');
+  const draftKey = commentDraftKey(postId);
   const field = useRef<HTMLTextAreaElement>(null);
   const thread = useRef<HTMLDivElement>(null);
   const scrollTimer = useRef<number | null>(null);
@@ -235,20 +229,18 @@ export function BlogPostDetailPage({ postId }: { postId: number }) {
   const focusComposer = () => field.current?.focus();
   const reply = (rootId: number, name: string) => {
     const mention = replyMention(name);
-    setTarget({ rootId, name });
-    setText(mention);
+    commentDrafts.update(draftKey, (draft) => ({ ...draft, target: { rootId, name }, text: mention }));
     const element = field.current;
     element?.focus();
     // The new text is drawn on the next frame; the cursor goes after it then.
     requestAnimationFrame(() => element?.setSelectionRange(mention.length, mention.length));
   };
   const cancelReply = () => {
-    setTarget(null);
-    setText('');
+    commentDrafts.update(draftKey, (draft) => ({ ...draft, target: null, text: '' }));
     field.current?.blur();
   };
   const sent = () => {
-    cancelReply();
+    field.current?.blur();
     scrollTimer.current = platform.clock.setTimeout(() => {
       scrollTimer.current = null;
       thread.current?.scrollTo({ top: thread.current.scrollHeight, behavior: 'smooth' });
@@ -300,7 +292,7 @@ export function BlogPostDetailPage({ postId }: { postId: number }) {
           )}
           <div className={styles.end} />
         </div>
-        <Composer blog={blog} postId={post.id} field={field} text={text} onText={setText} target={target} onCancelReply={cancelReply} onSent={sent} />
+        <Composer blog={blog} postId={post.id} field={field} onCancelReply={cancelReply} onSent={sent} />
       </>
     );
   }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { h } from '@/core/utils/size_utils';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { useRouter } from '@/flow_kit/nav/router_context';
@@ -6,6 +6,7 @@ import { useS } from '@/generated/l10n_scope';
 import { debugLog } from '@/platform';
 import type { FeedbackModel } from '@/records/feedback_model';
 import { loadFeedbacks } from '@/services/feedback_api';
+import { onFeedbackTaken } from '@/services/feedback_drafts';
 import { useThemeName } from '@/theme/theme_provider';
 import { errorText } from '@/utils/exceptions';
 import { LatestRequest } from '@/utils/latest_request';
@@ -57,6 +58,16 @@ export function FeedbackHistoryPage() {
     void fetchList().then((update) => update && setState(update));
     return () => latest.cancel();
   }, [fetchList, latest]);
+  // A feedback sent after its form was left reaches the backend while this list is on screen; one sent from
+  // the open form reloads the list as the form closes.
+  const formOpen = useRef(false);
+  useEffect(
+    () =>
+      onFeedbackTaken(() => {
+        if (!formOpen.current) void fetchList().then((update) => update && setState(update));
+      }),
+    [fetchList],
+  );
 
   const reload = async () => {
     setState((current) => ({ ...current, loading: true, error: null }));
@@ -69,7 +80,9 @@ export function FeedbackHistoryPage() {
   };
 
   const openForm = async () => {
+    formOpen.current = true;
     await router.push('/feedback/submit');
+    formOpen.current = false;
     void reload();
   };
   const openDetail = async (feedback: FeedbackModel) => {

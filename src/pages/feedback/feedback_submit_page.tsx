@@ -6,16 +6,16 @@ import { FFButtonWidget, type FFButtonOptions } from '@/flow_kit/ff_widgets';
 import { useBackCloses } from '@/flow_kit/nav/overlay_stack';
 import { useRouter } from '@/flow_kit/nav/router_context';
 import { useS } from '@/generated/l10n_scope';
-import { debugLog, platform } from '@/platform';
-import type { PickedFile, PickOptions } from '@/platform/file_picker';
-import { attachmentContentType, FEEDBACK_EXTENSIONS, submitFeedback } from '@/services/feedback_api';
+import { platform } from '@/platform';
+import type { PickOptions } from '@/platform/file_picker';
+import { useDraft } from '@/services/draft_store';
+import { attachmentContentType, FEEDBACK_EXTENSIONS } from '@/services/feedback_api';
+import { FEEDBACK_DRAFT_KEY, FEEDBACK_FAILURE_FILL, feedbackDrafts, onFeedbackTaken, sendFeedbackDraft, type FeedbackFormDraft } from '@/services/feedback_drafts';
 import { WHITE } from '@/theme/color_ops';
 import { ThemeHelper } from '@/theme/theme_helper';
 import { useThemeName } from '@/theme/theme_provider';
 import { attachmentMaxBytes, attachmentRefusal, attachmentRefusalText } from '@/utils/attachment_rules';
 import { showSnackBar } from '@/utils/dialogs';
-import { errorText } from '@/utils/exceptions';
-import { shownFailureText } from '@/utils/shown_error';
 import { AppbarLeadingImage } from '@/widgets/app_bar/appbar_leading_image';
 import { CustomAppBar } from '@/widgets/app_bar/custom_app_bar';
 import { CustomTextFormField } from '@/widgets/custom_text_form_field';
@@ -27,8 +27,6 @@ import { categoryChoices } from './feedback_labels';
 import styles from './feedback_pages.module.css';
 
 const TITLE_MAX_CHARS = 255;
-const GREEN = '#2e7d32';
-const RED = '#c62828';
 const IMAGE_TYPES = 'image/jpeg,image/png';
 const SOURCES: readonly { label: string; symbol: 'camera' | 'gallery' | 'attach'; options: PickOptions }[] = [
   { label: 'Scatta Foto', symbol: 'camera', options: { accept: IMAGE_TYPES, capture: 'environment' } },
@@ -38,18 +36,22 @@ const SOURCES: readonly { label: string; symbol: 'camera' | 'gallery' | 'attach'
 // Any file a picker lets through is checked again: a picker's filter is a suggestion the device may ignore.
 const ACCEPTED = [...FEEDBACK_EXTENSIONS, ...FEEDBACK_EXTENSIONS.map((extension) => attachmentContentType(`.${extension}`))];
 
+const change = (fields: Partial<FeedbackFormDraft>) => feedbackDrafts.update(FEEDBACK_DRAFT_KEY, (draft) => ({ ...draft, ...fields }));
 
-/** The feedback form: category, title, description and one optional file; closes with true once sent. */
+/**
+ * The feedback form: category, title, description and one optional file; closes with true once sent. What is
+ * entered is the app-wide draft, so leaving the form (also while it sends) keeps it.
+ */
 export function FeedbackSubmitPage() {
   const s = useS();
   const router = useRouter();
   const themeName = useThemeName();
-  const title = useTextEditingController();
-  const body = useTextEditingController();
-  const other = useTextEditingController();
+  const draft = useDraft(feedbackDrafts, FEEDBACK_DRAFT_KEY);
+  const { category, attachment, sending } = draft;
+  const title = useTextEditingController(draft.title);
+  const body = useTextEditingController(draft.body);
+  const other = useTextEditingController(draft.otherCategoryText);
   const [form] = useState(() => new FormController());
-  const [category, setCategory] = useState('bug');
-  const [attachment, setAttachment] = useState<PickedFile | null>(null);
   const [choosingSource, setChoosingSource] = useState(false);
   useBackCloses(choosingSource, () => setChoosingSource(false));
   const mounted = useRef(true);
@@ -60,6 +62,13 @@ export function FeedbackSubmitPage() {
       mounted.current = false;
     };
   }, []);
+  // Once the backend has the feedback the form has done its work, also when it was opened again meanwhile.
+  useEffect(() => {
+    const page = router.top.key;
+    return onFeedbackTaken(() => {
+      if (router.top.key === page) router.pop(true);
+    });
+  }, [router]);
 
   const pick = async (options: PickOptions) => {
     setChoosingSource(false);
@@ -67,22 +76,12 @@ export function FeedbackSubmitPage() {
     // Cancelled or refused: the file chosen before stays.
     if (!file || !mounted.current) return;
     const refusal = attachmentRefusal(file, { maxBytes: attachmentMaxBytes(), accepted: ACCEPTED });
-    if (refusal === null) setAttachment(file);
-    else showSnackBar(attachmentRefusalText(refusal, file, s, s.feedback_supportedFormats), { background: RED, durationMs: 4000 });
+    if (refusal === null) change({ attachment: file });
+    else showSnackBar(attachmentRefusalText(refusal, file, s, s.feedback_supportedFormats), { background: FEEDBACK_FAILURE_FILL, durationMs: 4000 });
   };
 
   const send = async () => {
-    if (!form.validate()) return;
-    try {
-      await submitFeedback({ title: title.text, category, otherCategoryText: other.text, body: body.text, attachment });
-    } catch (error) {
-      debugLog(`Errore nell'invio del feedback: ${errorText(error)}`);
-      if (!mounted.current) return;
-      showSnackBar(s.feedback_error_tryAgain(shownFailureText(error, s)), { background: RED, durationMs: 4000 });
-      return;
-    }
-    showSnackBar(s.feedback_success, { background: GREEN, durationMs: 2500 });
-    if (mounted.current) router.pop(true);
+    if (form.validate()) await sendFeedbackDraft(() => mounted.current);
   };
 
   const button: FFButtonOptions = {
@@ -103,7 +102,7 @@ export function FeedbackSubmitPage() {
       <div className={styles.scroll}>
         <KitForm controller={form}>
           <p className={styles.label}>{s.feedback_category}</p>
-          <KitSelect choices={categoryChoices(s)} value={category} onChanged={setCategory} label={s.feedback_category} hintText={s.feedback_selectCategory} />
+          <KitSelect choices={categoryChoices(s)} value={category} onChanged={(value) => change({ category: value })} label={s.feedback_category} hintText={s.feedback_selectCategory} />
           {category === 'other' && (
             <>
               <p className={styles.label}>{s.feedback_specifyCategory}</p>
@@ -116,6 +115,7 @@ export function FeedbackSubmitPage() {
                 textInputAction="next"
                 textInputType="text"
                 maxLines={1}
+                onChanged={(text) => change({ otherCategoryText: text })}
                 validator={required(s.feedback_specifyCategory)}
               />
             </>
@@ -131,6 +131,7 @@ export function FeedbackSubmitPage() {
             textInputType="text"
             maxLines={1}
             maxLength={TITLE_MAX_CHARS}
+            onChanged={(text) => change({ title: text })}
             validator={required(s.feedback_enterTitle)}
           />
           <p className={styles.label}>{s.feedback_description}</p>
@@ -143,6 +144,7 @@ export function FeedbackSubmitPage() {
             textInputAction="done"
             textInputType="multiline"
             maxLines={5}
+            onChanged={(text) => change({ body: text })}
             validator={required(s.feedback_enterDescription)}
           />
         </KitForm>
@@ -165,13 +167,13 @@ export function FeedbackSubmitPage() {
             )}
           </button>
           {attachment !== null && (
-            <button type="button" className={styles.removeFile} aria-label={s.close} onClick={() => setAttachment(null)}>
+            <button type="button" className={styles.removeFile} aria-label={s.close} onClick={() => change({ attachment: null })}>
               <KitSymbol name="close" size={20} />
             </button>
           )}
         </div>
         <div className={styles.send}>
-          <FFButtonWidget text={s.feedback_submit} onPressed={send} options={button} />
+          <FFButtonWidget text={s.feedback_submit} onPressed={send} options={button} busy={sending} />
         </div>
       </div>
       <Drawer.Root open={choosingSource} onOpenChange={setChoosingSource}>
