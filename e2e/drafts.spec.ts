@@ -1,10 +1,14 @@
-// Nothing typed is lost when a send fails after the customer moved on.
+// Nothing typed is lost when a send fails after the customer moved on, and nothing is sent twice when the backend
+// took it but its answer was lost on the way.
 import { test, expect, type Page } from '@playwright/test';
 import { backend } from './support/backend';
+import { GIULIA_CONVERSATION } from './support/chat';
 import { signIn } from './support/session';
 
 const COMMENTS = '/blog/comments/';
 const FEEDBACK = '/api/feedback/';
+const HISTORY = '/api/feedback/my-feedbacks/';
+const MESSAGES = `/api/v1/chat/conversations/${GIULIA_CONVERSATION}/messages/`;
 const ZAINO = 'Lo zaino giusto per la palestra';
 const NOT_SENT = /^Commento non inviato: .* Il testo resta nel thread\.$/;
 
@@ -41,6 +45,13 @@ async function fillFeedback(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Documento' }).click();
   await (await chooser).setFiles({ name: 'ricevuta.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
 }
+
+async function openChat(page: Page): Promise<void> {
+  await page.goto('/chats');
+  await page.getByRole('button', { name: /^Giulia Bianchi/ }).click();
+  await expect(page.getByRole('textbox')).toBeVisible();
+}
+const bubbles = (page: Page, text: string) => page.getByRole('log').locator('[data-message-id]').filter({ has: page.locator('p', { hasText: text }) });
 
 test.beforeEach(async ({ page }) => {
   await backend.reset();
@@ -109,5 +120,79 @@ test.describe('a send that fails after the screen was left', () => {
     await page.getByRole('button', { name: 'Invia Feedback' }).click();
     await expect(page.getByRole('textbox', { name: 'Titolo', exact: true })).toHaveValue('');
     expect(await posts(FEEDBACK)).toHaveLength(1);
+  });
+});
+
+test.describe('stored, but the answer lost on the way', () => {
+  for (const lose of ['reset', 'cut'] as const) {
+    test(`a comment (${lose}): found in the thread and said, not sent again`, async ({ page }) => {
+      await openThread(page);
+      await composer(page).fill('Anche la crema solare');
+      await backend.next({ method: 'POST', path: COMMENTS, acted: true, lose });
+      await page.getByRole('button', { name: 'Invia' }).click();
+      await expect(page.getByText('Il tuo commento è nel thread.')).toBeVisible();
+      await expect(composer(page)).toHaveValue('');
+      await page.screenshot({ path: test.info().outputPath('comment-arrived.png') });
+      await showAll(page);
+      await expect(comments(page, 'Anche la crema solare')).toHaveCount(1);
+      expect(await posts(COMMENTS)).toHaveLength(1);
+    });
+  }
+
+  test('a comment whose thread cannot be had either: told, kept, and sent again it is looked for first: one comment', async ({ page }) => {
+    await openThread(page);
+    await composer(page).fill('Anche la crema solare');
+    await backend.next({ method: 'POST', path: COMMENTS, acted: true, lose: 'reset' });
+    await backend.next({ method: 'GET', path: COMMENTS, lose: 'reset' });
+    await page.getByRole('button', { name: 'Invia' }).click();
+    await expect(page.getByText(NOT_SENT)).toBeVisible();
+    await expect(composer(page)).toHaveValue('Anche la crema solare');
+    await page.getByRole('button', { name: 'Invia' }).click();
+    await expect(page.getByText('Il tuo commento è nel thread.')).toBeVisible();
+    await showAll(page);
+    await expect(comments(page, 'Anche la crema solare')).toHaveCount(1);
+    expect(await posts(COMMENTS)).toHaveLength(1);
+  });
+
+  test('a feedback: found in the history and said; when the history cannot be had, sending again looks first: one feedback', async ({ page }) => {
+    await openHistory(page);
+    await fillFeedback(page);
+    await backend.next({ method: 'POST', path: FEEDBACK, acted: true, lose: 'reset' });
+    await backend.next({ method: 'GET', path: HISTORY, lose: 'reset' });
+    await page.getByRole('button', { name: 'Invia Feedback' }).last().click();
+    await expect(page.getByText(/^Errore nell'invio del feedback: /)).toBeVisible();
+    await expect(page.getByText('ricevuta.pdf', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Invia Feedback' }).last().click();
+    await expect(page.getByText('Il tuo feedback è arrivato: lo trovi nella cronologia.')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'I Miei Feedback' })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('feedback-arrived.png') });
+    await expect(page.getByRole('button', { name: /Crediti mancanti/ })).toHaveCount(1);
+    expect(await posts(FEEDBACK)).toHaveLength(1);
+  });
+
+  test('a chat message: found in the conversation and said; when it cannot be had, sending again looks first: one message', async ({ page }) => {
+    await openChat(page);
+    await page.getByRole('textbox').fill('Arrivo alle 18');
+    await backend.next({ method: 'POST', path: MESSAGES, acted: true, lose: 'cut' });
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Il tuo messaggio è arrivato.')).toBeVisible();
+    await expect(bubbles(page, 'Arrivo alle 18')).toHaveCount(1);
+    await expect(page.getByRole('textbox')).toHaveValue('');
+    await expect(page.getByText('Il tuo messaggio è arrivato.')).toBeHidden({ timeout: 10_000 });
+
+    await page.getByRole('textbox').fill('E porto la borraccia');
+    await backend.next({ method: 'POST', path: MESSAGES, acted: true, lose: 'reset' });
+    await backend.next({ method: 'GET', path: MESSAGES, lose: 'reset' });
+    await page.keyboard.press('Enter');
+    await expect(page.getByText(/^Errore nell'invio del messaggio: /)).toBeVisible();
+    await expect(page.getByRole('textbox')).toHaveValue('E porto la borraccia');
+    await page.screenshot({ path: test.info().outputPath('message-unsure.png') });
+    await page.keyboard.press('Enter');
+    await expect(bubbles(page, 'E porto la borraccia')).toHaveCount(1);
+    await expect(page.getByText('Il tuo messaggio è arrivato.')).toBeVisible();
+    await expect(page.getByRole('textbox')).toHaveValue('');
+    await page.waitForTimeout(500);
+    await expect(bubbles(page, 'E porto la borraccia')).toHaveCount(1);
+    expect(await posts(MESSAGES)).toHaveLength(2);
   });
 });

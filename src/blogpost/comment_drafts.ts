@@ -4,6 +4,7 @@ import type { BlogProvider } from '@/blogpost/providers/blog_provider';
 import { S } from '@/generated/l10n';
 import { DraftStore } from '@/services/draft_store';
 import { showToast } from '@/utils/dialogs';
+import { shownFailureText } from '@/utils/shown_error';
 
 export interface ReplyTarget {
   readonly rootId: number;
@@ -14,9 +15,11 @@ export interface CommentDraft {
   readonly text: string;
   readonly target: ReplyTarget | null;
   readonly sending: boolean;
+  /** The thread's comments before the first try whose answer was lost unseen: the next try looks first. */
+  readonly unsureAfter: ReadonlySet<number> | null;
 }
 
-export const commentDrafts = new DraftStore<CommentDraft>({ text: '', target: null, sending: false });
+export const commentDrafts = new DraftStore<CommentDraft>({ text: '', target: null, sending: false, unsureAfter: null });
 
 export const commentDraftKey = (postId: number): string => String(postId);
 
@@ -30,11 +33,15 @@ export async function sendCommentDraft(blog: BlogProvider, postId: number): Prom
   const content = draft.text.trim();
   if (content === '' || draft.sending) return false;
   commentDrafts.update(key, (current) => ({ ...current, sending: true }));
-  if (!(await blog.addComment(postId, content, draft.target?.rootId ?? null))) {
-    commentDrafts.update(key, (current) => ({ ...current, sending: false }));
-    showToast(S.current.blogpost_commentNotSent(blog.error ?? ''), { isError: true });
+  const known = draft.unsureAfter ?? blog.commentIdsOf(postId);
+  const outcome = await blog.addComment(postId, content, draft.target?.rootId ?? null, { known, lookFirst: draft.unsureAfter !== null });
+  if (outcome.kind === 'failed') {
+    commentDrafts.update(key, (current) => ({ ...current, sending: false, unsureAfter: outcome.unsure ? known : null }));
+    showToast(S.current.blogpost_commentNotSent(shownFailureText(outcome.error, S.current)), { isError: true });
     return false;
   }
   commentDrafts.clear(key);
+  // A lost answer made the customer wait and see an error nowhere: that the comment is there is news.
+  if (outcome.kind === 'arrived') showToast(S.current.blogpost_commentArrived);
   return true;
 }

@@ -161,11 +161,35 @@ describe('the thread', () => {
 
   it('a refused comment keeps the thread and the failure; an accepted one is listed after the reload', async () => {
     await blog.fetchPostDetail(4);
-    expect(await blog.addComment(4, '', null)).toBe(false);
+    expect(await blog.addComment(4, '', null)).toMatchObject({ kind: 'failed', unsure: false });
     expect(blog.error).toBe('Questo campo non può essere vuoto.');
     expect(blog.selectedPost?.id).toBe(4);
-    expect(await blog.addComment(4, 'Bravissima', 4)).toBe(true);
+    expect(await blog.addComment(4, 'Bravissima', 4)).toEqual({ kind: 'sent' });
     expect(blog.comments[0].replies.map((r) => r.content)).toEqual(['Bravissima']);
+  });
+
+  const posted = async () => (await sent('POST', '/blog/comments/')).length;
+  const listed = (content: string) => blog.comments.flatMap((c) => [c, ...c.replies]).filter((c) => c.content === content).length;
+
+  it.each([
+    ['stored, its answer reset', { acted: true, lose: 'reset' }, 'arrived', 1],
+    ['stored, its answer cut short', { acted: true, lose: 'cut' }, 'arrived', 1],
+    ['not stored, the connection reset', { lose: 'reset' }, 'failed', 0],
+  ] as const)('a comment %s: the post\'s comments are asked before anything is said', async (_case, rule, kind, stored) => {
+    await blog.fetchPostDetail(4);
+    await standIn.next({ method: 'POST', path: '/blog/comments/', ...rule });
+    expect(await blog.addComment(4, 'Arrivato?', 4)).toMatchObject({ kind });
+    expect([await posted(), listed('Arrivato?')]).toEqual([1, stored]);
+  });
+
+  it('when the comments cannot be had either, the next try looks first and sends no second copy', async () => {
+    await blog.fetchPostDetail(4);
+    const known = blog.commentIdsOf(4);
+    await standIn.next({ method: 'POST', path: '/blog/comments/', acted: true, lose: 'reset' });
+    await standIn.next({ method: 'GET', path: '/blog/comments/', lose: 'reset' });
+    expect(await blog.addComment(4, 'Arrivato?', null)).toMatchObject({ kind: 'failed', unsure: true });
+    expect(await blog.addComment(4, 'Arrivato?', null, { known, lookFirst: true })).toEqual({ kind: 'arrived' });
+    expect([await posted(), listed('Arrivato?')]).toEqual([1, 1]);
   });
 });
 

@@ -9,6 +9,7 @@ import { debugLog } from '@/platform';
 import { useTreeHolder } from '@/providers/app_providers';
 import { errorText } from '@/utils/exceptions';
 import { LatestRequest } from '@/utils/latest_request';
+import { mayHaveArrived } from '@/utils/lost_answer';
 import { shownFailureText } from '@/utils/shown_error';
 
 export const DEFAULT_ORDERING = '-created';
@@ -93,6 +94,17 @@ function replaceComment(list: readonly BlogComment[], id: number, replace: (comm
   });
   return found ? next : null;
 }
+
+/** Every comment of the list and of the replies under it, at any depth. */
+function allComments(list: readonly BlogComment[]): BlogComment[] {
+  return list.flatMap((comment) => [comment, ...allComments(comment.replies)]);
+}
+
+/**
+ * What became of a comment: taken, found after its answer was lost, or not taken. `unsure`: its answer was lost
+ * and the post's comments could not be had to look whether it arrived; the next try looks first.
+ */
+export type CommentOutcome = { kind: 'sent' } | { kind: 'arrived' } | { kind: 'failed'; error: unknown; unsure: boolean };
 
 /** The community blog's state: the post list, the open thread, one loading flag and the last failure. */
 export class BlogProvider extends ChangeNotifier {
@@ -316,16 +328,61 @@ export class BlogProvider extends ChangeNotifier {
     });
   }
 
-  /** Sends a comment, then reloads the open thread without clearing it. False when the backend refused it. */
-  async addComment(postId: number, content: string, parentId: number | null): Promise<boolean> {
+  /** The ids of the comments the open thread of `postId` shows: what a comment sent now is not among. */
+  commentIdsOf(postId: number): ReadonlySet<number> {
+    if (this.state.selectedPost?.id !== postId) return new Set();
+    return new Set(allComments([...this.state.selectedPost.comments, ...this.state.comments]).map((comment) => comment.id));
+  }
+
+  /** Whether the post now has a comment with this content and parent that is not among `known`. */
+  async commentArrived(postId: number, content: string, parentId: number | null, known: ReadonlySet<number>): Promise<boolean> {
+    const comments = allComments(await BlogApiService.getComments(postId));
+    return comments.some((comment) => !known.has(comment.id) && comment.content === content && comment.parent === parentId);
+  }
+
+  /** Whether the comment is there now, or why the post's comments could not be had. */
+  private async lookFor(postId: number, content: string, parentId: number | null, known: ReadonlySet<number>): Promise<{ found: boolean } | { failed: unknown }> {
+    try {
+      return { found: await this.commentArrived(postId, content, parentId, known) };
+    } catch (error) {
+      debugLog(`Could not look whether the comment arrived: ${errorText(error)}`);
+      return { failed: error };
+    }
+  }
+
+  /**
+   * Sends a comment, then reloads the open thread without clearing it. When the answer is lost, the post's
+   * comments say whether it arrived before anything is said: a second copy is never sent on a guess.
+   * `known`: the comments the post had before the first try; `lookFirst`: that try's answer was lost unseen.
+   */
+  async addComment(
+    postId: number,
+    content: string,
+    parentId: number | null,
+    { known = this.commentIdsOf(postId), lookFirst = false }: { known?: ReadonlySet<number>; lookFirst?: boolean } = {},
+  ): Promise<CommentOutcome> {
+    const outcome = await this.sendComment(postId, content, parentId, known, lookFirst);
+    if (outcome.kind === 'failed') this.set({ error: shownFailureText(outcome.error, S.current) });
+    else if (this.state.selectedPost?.id === postId) await this.fetchPostDetail(postId, { refresh: true });
+    return outcome;
+  }
+
+  private async sendComment(postId: number, content: string, parentId: number | null, known: ReadonlySet<number>, lookFirst: boolean): Promise<CommentOutcome> {
+    if (lookFirst) {
+      const looked = await this.lookFor(postId, content, parentId, known);
+      if ('failed' in looked) return { kind: 'failed', error: looked.failed, unsure: true };
+      if (looked.found) return { kind: 'arrived' };
+    }
     try {
       await BlogApiService.createComment(content, parentId, postId);
+      return { kind: 'sent' };
     } catch (error) {
-      this.set({ error: shownFailureText(error, S.current) });
-      return false;
+      if (!mayHaveArrived(error)) return { kind: 'failed', error, unsure: false };
+      debugLog(`Comment answer lost, looking whether it arrived: ${errorText(error)}`);
+      const looked = await this.lookFor(postId, content, parentId, known);
+      if ('failed' in looked) return { kind: 'failed', error, unsure: true };
+      return looked.found ? { kind: 'arrived' } : { kind: 'failed', error, unsure: false };
     }
-    if (this.state.selectedPost?.id === postId) await this.fetchPostDetail(postId, { refresh: true });
-    return true;
   }
 
   /** Publishes a post, then reloads the list under its current search and ordering. */

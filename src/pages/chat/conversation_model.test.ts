@@ -3,6 +3,7 @@ import { ChatMessage, Conversation } from '@/models/chat_models';
 import { MessageResponse } from '@/models/chat_responses';
 import { platform } from '@/platform';
 import { FakeFilePicker } from '@/platform/file_picker';
+import { TransportError } from '@/platform/http';
 import { MemoryLog } from '@/platform/log';
 import { AppException } from '@/utils/exceptions';
 import { ConversationModel, withNewestPage, type ConversationApi } from './conversation_model';
@@ -224,6 +225,43 @@ describe('the composer', () => {
     model.editText(' ok\u200Bok ');
     await model.sendMessage();
     expect(vi.mocked(calls.sendTextMessage).mock.calls[0][1]).toBe('ok\u200Bok');
+  });
+
+  describe('a send whose answer was lost', () => {
+    const lost = () => new TransportError('Failed to fetch');
+    const own = (id: string, text: string) => message(id, 1, text);
+    const newest = (...extra: ChatMessage[]) => MessageResponse.fromJson({ results: [...extra, message('m3'), message('m2')].map((m) => m.toJson()), next: null, previous: null, count: 3 });
+
+    it.each([
+      ['arrived: shown once, the field emptied, and said', [own('x1', 'Ci sono')], ['x1', 'm3', 'm2'], '', ['Il tuo messaggio è arrivato.']],
+      ['not there: the text kept and the failure told', [], ['m3', 'm2'], 'Ci sono', [expect.stringMatching(/^Errore nell'invio del messaggio: /)]],
+      ['only another text of the customer there: not taken for it', [own('x2', 'Altro')], ['m3', 'm2'], 'Ci sono', [expect.stringMatching(/^Errore nell'invio/)]],
+    ])('%s', async (_case, arrived, shown, field, said) => {
+      const { model, calls, snacks } = await opened({ sendTextMessage: vi.fn().mockRejectedValue(lost()) });
+      vi.mocked(calls.getMessages).mockResolvedValueOnce(newest(...arrived));
+      model.editText('Ci sono');
+      await model.sendMessage();
+      expect([model.state.messages.map((m) => m.id), model.state.text, snacks]).toEqual([shown, field, said]);
+    });
+
+    it('a refusal is told at once, without looking', async () => {
+      const { model, calls } = await opened({ sendTextMessage: vi.fn().mockRejectedValue(new AppException('Failed to send message: 400')) });
+      model.editText('Ci sono');
+      await model.sendMessage();
+      expect(calls.getMessages).toHaveBeenCalledTimes(1);
+    });
+
+    it('when the page cannot be had either, the next send looks first and posts no second copy', async () => {
+      const send = vi.fn().mockRejectedValue(lost());
+      const { model, calls, snacks } = await opened({ sendTextMessage: send });
+      vi.mocked(calls.getMessages).mockRejectedValueOnce(lost()).mockResolvedValueOnce(newest(own('x1', 'Ci sono')));
+      model.editText('Ci sono');
+      await model.sendMessage();
+      expect(model.state.text).toBe('Ci sono');
+      await model.sendMessage();
+      expect([send.mock.calls.length, model.state.messages.map((m) => m.id), model.state.text]).toEqual([1, ['x1', 'm3', 'm2'], '']);
+      expect(snacks.at(-1)).toBe('Il tuo messaggio è arrivato.');
+    });
   });
 
   it('a second send while one is under way is ignored', async () => {

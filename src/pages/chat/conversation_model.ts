@@ -11,6 +11,7 @@ import { attachmentMaxBytes, attachmentRefusal, attachmentRefusalText } from '@/
 import { errorText } from '@/utils/exceptions';
 import { shownFailureText } from '@/utils/shown_error';
 import { LatestRequest } from '@/utils/latest_request';
+import { mayHaveArrived } from '@/utils/lost_answer';
 import { withoutInvisibleFormatting } from '@/utils/typed_text';
 import { localIsoNow } from './chat_time';
 
@@ -102,6 +103,13 @@ export function withNewestPage(
   return { messages: [...pending, ...page, ...(gap ? [] : older)], gap };
 }
 
+/** What one send carries. */
+interface Sending {
+  readonly text: string;
+  readonly replyTo: string | null;
+  readonly files: readonly PickedFile[];
+}
+
 /** Nothing a reader would see: blanks, or marks such as zero-width spaces that show nothing. */
 const isBlank = (text: string): boolean => withoutInvisibleFormatting(text).trim() === '';
 
@@ -118,6 +126,8 @@ export class ConversationModel extends ChangeNotifier {
   private readonly unconfirmed = new Set<string>();
   private conversationId: string | null = null;
   private readonly catchUps = new LatestRequest();
+  /** The messages shown before a send whose answer was lost unseen: the next send looks first whether it arrived. */
+  private unsureSince: ReadonlySet<string> | null = null;
 
   constructor(private readonly deps: ConversationDeps) {
     super();
@@ -367,18 +377,68 @@ export class ConversationModel extends ChangeNotifier {
     if (this.current.selectedMessageId !== messageId) this.set({ selectedMessageId: messageId });
   }
 
-  /** Sends the trimmed text and the pending files; a failure keeps all of them for another try. */
+  /**
+   * The own message of the newest page that a lost answer was for: not among `known`, with this text, reply
+   * target and number of files. Null when it is not there; a failure to load the page is passed on.
+   */
+  private async findArrived(conversationId: string, sending: Sending, known: ReadonlySet<string>): Promise<ChatMessage | null> {
+    const page = await this.deps.api.getMessages(conversationId);
+    return (
+      page.results.find(
+        (m) =>
+          !known.has(m.id) &&
+          this.isCurrentUser(m.sender.id) &&
+          (m.text ?? '') === sending.text &&
+          (m.replyTo?.id ?? null) === sending.replyTo &&
+          m.attachments.length === sending.files.length,
+      ) ?? null
+    );
+  }
+
+  /** Sends, or after a lost answer looks for the message in the newest page; what arrived comes back either way. */
+  private async deliver(conversationId: string, sending: Sending, known: ReadonlySet<string>): Promise<ChatMessage> {
+    // The wait ended without a word of the backend: that the message is there is news.
+    const arrivedAfterAll = (message: ChatMessage) => {
+      this.deps.showSnack(S.current.chatDetail_messageArrived);
+      return message;
+    };
+    if (this.unsureSince !== null) {
+      const arrived = await this.findArrived(conversationId, sending, this.unsureSince);
+      if (arrived) return arrivedAfterAll(arrived);
+    }
+    try {
+      return sending.files.length > 0
+        ? await this.deps.api.sendFileMessage(conversationId, sending.files.map(chatFile), sending.text === '' ? null : sending.text, sending.replyTo)
+        : await this.deps.api.sendTextMessage(conversationId, sending.text, sending.replyTo);
+    } catch (error) {
+      if (!mayHaveArrived(error)) throw error;
+      debugLog(`Message answer lost, looking whether it arrived: ${errorText(error)}`);
+      let arrived: ChatMessage | null;
+      try {
+        arrived = await this.findArrived(conversationId, sending, known);
+      } catch (checkError) {
+        debugLog(`Could not look whether the message arrived: ${errorText(checkError)}`);
+        this.unsureSince = known;
+        throw error;
+      }
+      if (arrived === null) throw error;
+      return arrivedAfterAll(arrived);
+    }
+  }
+
+  /**
+   * Sends the trimmed text and the pending files; a failure keeps all of them for another try. A message whose
+   * answer was lost is looked for before anything is said, so that sending again never posts it twice.
+   */
   async sendMessage(): Promise<void> {
     const { conversation, selectedFiles, replyingTo, isSending } = this.current;
     const text = isBlank(this.current.text) ? '' : this.current.text.trim();
     if ((text === '' && selectedFiles.length === 0) || isSending || conversation === null) return;
     this.set({ isSending: true });
+    const known = this.unsureSince ?? new Set(this.current.messages.map((m) => m.id));
     try {
-      const replyTo = replyingTo?.id ?? null;
-      const sent =
-        selectedFiles.length > 0
-          ? await this.deps.api.sendFileMessage(conversation.id, selectedFiles.map(chatFile), text === '' ? null : text, replyTo)
-          : await this.deps.api.sendTextMessage(conversation.id, text, replyTo);
+      const sent = await this.deliver(conversation.id, { text, replyTo: replyingTo?.id ?? null, files: selectedFiles }, known);
+      this.unsureSince = null;
       if (this.disposed) return;
       this.set({
         messages: [sent, ...this.current.messages.filter((m) => m.id !== sent.id)],
