@@ -44,6 +44,8 @@ const steps = [
   ['messages are generated', 'node', ['tools/l10n/generate.mjs', '--check']],
   ['type-check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  // Imports go one way: madge counts `import type` and `import()` as imports too.
+  ['import cycles', 'npx', ['madge', '--circular', '--no-spinner', '--extensions', 'ts,tsx', '--ts-config', 'tsconfig.json', 'src']],
   ['unit tests', 'npx', ['vitest', 'run']],
   ...FAR_ZONES.map((zone) => [`date-sensitive unit tests in ${zone}`, 'npx', ['vitest', 'run', ...dateSensitiveSuites()], { TEST_TZ: zone }]),
   ['build', 'npx', ['vite', 'build']],

@@ -8,6 +8,7 @@ import { createRouter, preloadScreenModules } from '@/flow_kit/nav/nav';
 import type { AppRouter } from '@/flow_kit/nav/ff_route';
 import { FFTheme } from '@/flow_kit/ff_theme';
 import { migrateVideoCache } from '@/flow_kit/video_cache';
+import { staffContext } from '@/models/staff_context';
 import { MyApp } from '@/my_app';
 import { getStatic, getSubscriptions } from '@/pages/home_refresh';
 import { debugLog, platform } from '@/platform';
@@ -97,7 +98,7 @@ async function initialize(): Promise<void> {
   await PrefData.initializePref();
   recordContext.preferences = () => PrefData.store;
   recordContext.effectiveBaseUrl = () => PrefData.getEffectiveBaseUrlSync();
-  recordContext.staff = () => appStateNotifier().state.staff;
+  staffContext.staff = () => appStateNotifier().state.staff;
   mediaAccess.backendBaseUrl = () => PrefData.getEffectiveBaseUrlSync();
   mediaAccess.signInToken = () => PrefData.getSignInTokenSync();
   FFTheme.initialize(PrefData.store);

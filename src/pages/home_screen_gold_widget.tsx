@@ -36,6 +36,7 @@ const HOME_VIDEO_COUNT = 10;
 const REFRESH_FAILED_SNACK_MS = 2000;
 
 const BlogPostListPage = lazyNamed(() => import('@/blogpost/pages/blog_post_list_page'), 'BlogPostListPage');
+const BlogPostDetailPage = lazyNamed(() => import('@/blogpost/pages/blog_post_detail_page'), 'BlogPostDetailPage');
 
 export interface HomeScreenGoldWidgetProps {
   readonly staff: readonly Staff[];
@@ -94,12 +95,15 @@ function CommunityBlock() {
   const blog = useBlogProvider();
   const state = useBlogState(blog);
   const first = state.posts[0];
+  const openThread = () => {
+    if (first) void router.pushView(<BlogPostDetailPage postId={first.id} />, router.top.location);
+  };
   return (
     <section className={styles.community} aria-label={s.community}>
       {first ? (
         <>
           <BlockHeader title={s.community} />
-          <PostRow post={first} taps={{ variant: 'home' }} />
+          <PostRow post={first} onBubbleTap={openThread} onComment={openThread} />
           <button type="button" className={styles.communityMore} onClick={() => void router.pushView(<BlogPostListPage />, router.top.location)}>
             {s.showMore}
           </button>

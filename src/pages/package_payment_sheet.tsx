@@ -5,7 +5,7 @@ import { Drawer } from 'vaul';
 import { assetUrl } from '@/core/utils/image_constant';
 import { useS } from '@/generated/l10n_scope';
 import { debugLog, platform } from '@/platform';
-import type { PaymentClient, PreparedWallet } from '@/platform/payments';
+import type { PaymentClient, PreparedWallet } from '@/platform/payment_types';
 import type { Package } from '@/records/package';
 import { errorText } from '@/utils/exceptions';
 import type { PaymentMethodCode } from '@/utils/url_data_payments';

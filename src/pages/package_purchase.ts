@@ -3,7 +3,7 @@
 import { S } from '@/generated/l10n';
 import { debugLog, platform } from '@/platform';
 import { PaymentFailure } from '@/platform/payment_failure';
-import type { BillingDetails, OpenWallet, PaymentClient, PreparedWallet } from '@/platform/payments';
+import type { BillingDetails, OpenWallet, PaymentClient, PreparedWallet } from '@/platform/payment_types';
 import type { Package } from '@/records/package';
 import { User } from '@/records/user';
 import { afterSignInAgain } from '@/services/session_refusal';

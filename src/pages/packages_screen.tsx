@@ -5,7 +5,7 @@ import { useBackCloses } from '@/flow_kit/nav/overlay_stack';
 import { useRouter } from '@/flow_kit/nav/router_context';
 import { useS } from '@/generated/l10n_scope';
 import { startPayment } from '@/pages/package_purchase';
-import type { PreparedWallet } from '@/platform/payments';
+import type { PreparedWallet } from '@/platform/payment_types';
 import { PrefData } from '@/utils/pref_data';
 import type { Package } from '@/records/package';
 import { ApiService } from '@/services/api_service';

@@ -1,7 +1,7 @@
 // Test double of the payment client: scripted outcomes, and a record of what each operation was given.
 import { useEffect } from 'react';
 import { PaymentFailure } from './payment_failure';
-import type { PaymentClient, PaymentFormProps, PaymentSettings, PaymentSheetParams, PreparedWallet, WalletParams, WalletTotal } from './payments';
+import type { PaymentClient, PaymentFormProps, PaymentSettings, PaymentSheetParams, PreparedWallet, WalletParams, WalletTotal } from './payment_types';
 
 export type FakePaymentOutcome = 'success' | 'cancel' | 'fail' | 'unavailable';
 

@@ -1,7 +1,7 @@
 // The payment operations over Stripe.js, loaded with the first payment.
 import type { Stripe } from '@stripe/stripe-js';
 import { PaymentFailure } from './payment_failure';
-import type { PaymentOperations, PaymentSettings, PaymentSheetParams } from './payments';
+import type { PaymentOperations, PaymentSettings, PaymentSheetParams } from './payment_types';
 
 export function createStripeOperations(settings: () => PaymentSettings | null): PaymentOperations {
   let loaded: { key: string; stripe: Promise<Stripe | null> } | null = null;

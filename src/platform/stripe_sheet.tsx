@@ -8,7 +8,7 @@ import type { Appearance, Stripe, StripeError, StripePaymentElementOptions } fro
 import { useBackCloses } from '@/flow_kit/nav/overlay_stack';
 import { S } from '@/generated/l10n';
 import { PaymentFailure, paymentReturnUrl } from './payment_failure';
-import type { PaymentFormProps, PaymentSheetParams } from './payments';
+import type { PaymentFormProps, PaymentSheetParams } from './payment_types';
 import styles from './stripe_sheet.module.css';
 
 // Statuses after which the money is taken or on its way; anything else is not a payment.

@@ -1,7 +1,7 @@
 import type { PaymentRequest, Stripe } from '@stripe/stripe-js';
 import { describe, expect, it, vi } from 'vitest';
 import { PaymentFailure } from './payment_failure';
-import type { GooglePayParams } from './payments';
+import type { GooglePayParams } from './payment_types';
 import { prepareGooglePay } from './stripe_wallet';
 
 const PARAMS: GooglePayParams = { wallet: 'google_pay', testEnv: false, merchantCountryCode: 'IT', currencyCode: 'eur', merchantName: 'Trevalon', allowCreditCards: true };

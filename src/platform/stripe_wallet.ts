@@ -3,7 +3,7 @@
 // activation. The intent is created while the wallet is open and paid with the method chosen there.
 import type { PaymentRequest, PaymentRequestPaymentMethodEvent, Stripe } from '@stripe/stripe-js';
 import { PaymentFailure } from './payment_failure';
-import type { GooglePayParams, OpenWallet, PreparedWallet, WalletTotal } from './payments';
+import type { GooglePayParams, OpenWallet, PreparedWallet, WalletTotal } from './payment_types';
 
 /** "25.00" or "25" as cents; anything else cannot be shown as a wallet's total. */
 function minorUnits(price: string): number | null {

@@ -1,7 +1,6 @@
 // What the records read from outside the data model, set by the app shell at start-up, so the
 // records import neither the preference helpers nor the app state (tests set their own).
 import { buildConfig } from '@/config';
-import type { Staff } from '@/models/staff';
 import type { PreferenceStore } from '@/platform/prefs';
 
 export interface RecordContext {
@@ -9,14 +8,11 @@ export interface RecordContext {
   preferences: () => PreferenceStore | null;
   /** The backend base URL in effect now (the developer override or the build's default). */
   effectiveBaseUrl: () => string;
-  /** The app state's staff list as it is at this moment. */
-  staff: () => readonly Staff[];
 }
 
 export const recordContext: RecordContext = {
   preferences: () => null,
   effectiveBaseUrl: () => buildConfig.defaultBaseUrl,
-  staff: () => [],
 };
 
 /** The preference store, failing when start-up has not opened it yet. */

@@ -6,7 +6,8 @@ import { Package } from '@/records/package';
 import { readObjectList } from '@/records/record_kit';
 import { UserLedger } from '@/records/user_ledger';
 import { AppException } from '@/utils/exceptions';
-import { URLData, responseToJson } from '@/utils/url_data';
+import { URLData } from '@/utils/url_data';
+import { responseToJson } from '@/utils/url_data_core';
 
 const HTTP_OK = 200;
 const HTTP_NOT_FOUND = 404;

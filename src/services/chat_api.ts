@@ -6,7 +6,7 @@ import { isSameOrigin, type HttpRequest, type HttpResponse } from '@/platform/ht
 import { isJsonObject } from '@/records/json';
 import { sendToBackend } from '@/utils/backend_request';
 import { AppException, errorText } from '@/utils/exceptions';
-import { encodePathSegment, responseToJson } from '@/utils/url_data';
+import { encodePathSegment, responseToJson } from '@/utils/url_data_core';
 
 const CONVERSATIONS = '/api/v1/chat/conversations/';
 const ATTACHMENTS_FIELD = 'attachments';

@@ -6,7 +6,8 @@ import { FormatError, isJsonObject } from '@/records/json';
 import { readObjectList } from '@/records/record_kit';
 import { sendToBackend } from '@/utils/backend_request';
 import { AppException } from '@/utils/exceptions';
-import { URLData, bearerFor, responseToJson } from '@/utils/url_data';
+import { URLData } from '@/utils/url_data';
+import { bearerFor, responseToJson } from '@/utils/url_data_core';
 
 export interface FeedbackDraft {
   title: string;

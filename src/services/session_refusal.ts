@@ -64,7 +64,7 @@ export function endRefusedSession(): Promise<void> {
     refusedAccount = storedAccount();
     void PrefData.setSignInToken('');
     // Nothing of the account may reach whoever signs in next.
-    forgetting = import('@/utils/url_data_account')
+    forgetting = import('@/data/repositories/account_data')
       .then(({ forgetAccount }) => forgetAccount())
       .catch((error: unknown) => debugLog(`Forgetting the refused account failed: ${errorText(error)}`));
   }

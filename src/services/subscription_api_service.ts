@@ -7,7 +7,8 @@ import { readObjectList } from '@/records/record_kit';
 import { AppException, errorText } from '@/utils/exceptions';
 import { textForm } from '@/utils/json_text';
 import { PrefData } from '@/utils/pref_data';
-import { URLData, responseToJson } from '@/utils/url_data';
+import { URLData } from '@/utils/url_data';
+import { responseToJson } from '@/utils/url_data_core';
 
 const HTTP_OK = 200;
 const HTTP_NOT_FOUND = 404;

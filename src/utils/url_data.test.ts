@@ -7,16 +7,8 @@ import { FakeHttpClient } from '@/platform/http.fake';
 import { MemoryPreferenceStore } from '@/platform/prefs.memory';
 import { AppException } from '@/utils/exceptions';
 import { PrefData } from '@/utils/pref_data';
-import {
-  addParameters,
-  bearerFor,
-  bodyForLog,
-  buildUrlString,
-  encodePathSegment,
-  parseJsonText,
-  responseToJson,
-  URLData,
-} from '@/utils/url_data';
+import { URLData } from '@/utils/url_data';
+import { addParameters, bearerFor, bodyForLog, buildUrlString, encodePathSegment, parseJsonText, responseToJson } from '@/utils/url_data_core';
 
 const BASE = buildConfig.defaultBaseUrl;
 const TOKEN = 'secret-token-123';

@@ -1,31 +1,28 @@
 // The account's backend calls: current user, sign-up with its one-time code, questionnaire,
 // account deletion, log-out and this device's push registration.
-import { AppDataRepository } from '@/data/repositories/app_data_repository';
-import { debugLog, platform } from '@/platform';
+import { forgetAccount } from '@/data/repositories/account_data';
+import { debugLog } from '@/platform';
 import { RegistrationQuestion } from '@/models/registration_question';
 import { isSuccessStatus } from '@/platform/http';
 import { FormatError, isJsonObject, type JsonObject } from '@/records/json';
 import { readObjectList } from '@/records/record_kit';
 import { FCMDevice } from '@/records/responses/fcm_device';
 import { ServiceUser } from '@/records/user';
-import { announceSignOut } from '@/services/session_events';
 import { sendToBackend } from '@/utils/backend_request';
 import { JSON_CONTENT, requireObject, requireToken } from '@/utils/call_checks';
 import { DeviceInfoUtil } from '@/utils/device_info';
 import { AppException, MyException, errorText } from '@/utils/exceptions';
 import { encodeJson, textForm } from '@/utils/json_text';
 import { PrefData, getDeviceToken } from '@/utils/pref_data';
-import { URLData, bearerFor, responseToJson } from '@/utils/url_data';
+import { URLDataCore, bearerFor, responseToJson } from '@/utils/url_data_core';
+
+// Sign-in takes it with the account's calls.
+export { forgetAccount };
 
 /** The current-user answer: "user", "booking_message", or "error"/"detail" for a refused token. */
 export type MeResponse = JsonObject;
 
 const CURRENT_FCM_DEVICE_ID = 'current_fcm_device_id';
-const LOGGED_IN_USER = 'loggedInUser';
-const USER_DETAIL = 'userDetail';
-const BOOKING_MESSAGE = 'bookingMessage';
-const PERSONAL_FORM = 'personalForm';
-const CHAT_PREFIX = 'chat_';
 const NOT_LOGGED_IN: JsonObject = { error: 'Not Logged In' };
 const HTTP_OK = 200;
 const HTTP_CREATED = 201;
@@ -53,7 +50,7 @@ function withoutPushToken(value: unknown): unknown {
  */
 export async function getMe(): Promise<MeResponse> {
   requireToken();
-  const answer = await URLData.get(URLData.getMeUrl, {
+  const answer = await URLDataCore.get(URLDataCore.getMeUrl, {
     headers: { Accept: 'Application/Json' },
     params: { device_type: 'android', fcmToken: getDeviceToken() },
   });
@@ -71,7 +68,7 @@ export async function updateUserData(): Promise<void> {
 
 /** Sends a sign-up request; a 400 carries the backend's field errors as they came. */
 export async function signUp(request: JsonObject): Promise<JsonObject> {
-  const answer = await URLData.post(URLData.signUpUrl, { body: encodeJson(request), headers: JSON_CONTENT, useAuth: false });
+  const answer = await URLDataCore.post(URLDataCore.signUpUrl, { body: encodeJson(request), headers: JSON_CONTENT, useAuth: false });
   if (answer.status === HTTP_CREATED) return requireObject(responseToJson(answer), 'Sign-up answer');
   if (answer.status === HTTP_BAD_REQUEST) throw new MyException(responseToJson(answer));
   if (isSuccessStatus(answer.status)) throw new FormatError(`Sign-up answered ${answer.status}: ${answer.text}`);
@@ -79,7 +76,7 @@ export async function signUp(request: JsonObject): Promise<JsonObject> {
 }
 
 export async function apiOTPVerification(code: string, phoneNumber: string): Promise<string> {
-  const answer = await URLData.post(URLData.verifyUserUrl(phoneNumber), { body: JSON.stringify({ code }), useAuth: false });
+  const answer = await URLDataCore.post(URLDataCore.verifyUserUrl(phoneNumber), { body: JSON.stringify({ code }), useAuth: false });
   debugLog(answer.text);
   if (answer.status === HTTP_OK) return messageText(requireObject(responseToJson(answer), 'Verification answer'));
   if (answer.status === HTTP_UNAUTHORIZED) throw new MyException(requireObject(responseToJson(answer), 'Verification answer').message);
@@ -87,41 +84,23 @@ export async function apiOTPVerification(code: string, phoneNumber: string): Pro
 }
 
 export async function apiResendOPTVerification(phoneNumber: string): Promise<string> {
-  const answer = await URLData.post(URLData.resendSmsUri.href, { body: JSON.stringify({ phoneNo: phoneNumber }), useAuth: false });
+  const answer = await URLDataCore.post(URLDataCore.resendSmsUri.href, { body: JSON.stringify({ phoneNo: phoneNumber }), useAuth: false });
   if (answer.status === HTTP_OK) return messageText(requireObject(responseToJson(answer), 'Resend answer'));
   throw new AppException('Unknown Exception', { answer });
 }
 
 /** The questionnaire, as a bare list or a page: both screens that show it read it here. */
 export async function getRegistrationQuestions(): Promise<RegistrationQuestion[]> {
-  const answer = await URLData.get(URLData.registrationQuestionUrl, { useAuth: false });
+  const answer = await URLDataCore.get(URLDataCore.registrationQuestionUrl, { useAuth: false });
   // A refusal's body is no list of questions: it fails, to be told with its own message.
   if (!isSuccessStatus(answer.status)) throw new AppException(`Registration questions answered ${answer.status}`, { answer });
   return RegistrationQuestion.listFromJson(responseToJson(answer));
 }
 
 export async function updateRegistrationQuestions(answers: JsonObject): Promise<string> {
-  const answer = await URLData.post(URLData.updateRegistrationQuestionsUrl, { body: encodeJson(answers), headers: JSON_CONTENT });
+  const answer = await URLDataCore.post(URLDataCore.updateRegistrationQuestionsUrl, { body: encodeJson(answers), headers: JSON_CONTENT });
   if (answer.status === HTTP_ACCEPTED) return answer.text;
   throw new AppException(answer.text, { answer });
-}
-
-/**
- * Drops what the signed-in account left on this device: its cached answers, the stored user, its texts,
- * the media downloaded with its token and the app state's per-user lists, so the next account starts
- * clean. Called whenever the account ends or changes: log-out, deletion, a refused session, a sign-in.
- * The push registration stays.
- */
-export function forgetAccount(): void {
-  const store = PrefData.store;
-  // The booking message, the questionnaire answers and the chat snapshots belong to the account too.
-  const chatSnapshots = store.keys().filter((key) => key.startsWith(CHAT_PREFIX));
-  for (const key of [USER_DETAIL, LOGGED_IN_USER, BOOKING_MESSAGE, PERSONAL_FORM, ...chatSnapshots]) {
-    store.remove(key).catch((error: unknown) => debugLog(`Failed to remove ${key}: ${errorText(error)}`));
-  }
-  AppDataRepository.forgetUserData();
-  platform.downloads.emptyAll().catch((error: unknown) => debugLog(`Failed to empty the media caches: ${errorText(error)}`));
-  announceSignOut();
 }
 
 /**
@@ -130,7 +109,7 @@ export function forgetAccount(): void {
  */
 export async function deleteUser(): Promise<void> {
   requireToken();
-  const url = URLData.deleteUserUrl;
+  const url = URLDataCore.deleteUserUrl;
   const bearer = bearerFor(url);
   const headers: Record<string, string> = { ...JSON_CONTENT, ...(bearer === null ? {} : { Authorization: bearer }) };
   const answer = await sendToBackend({ method: 'DELETE', url, headers });
@@ -177,7 +156,7 @@ export async function registerFCMDevice(): Promise<number | null> {
   try {
     const device = await DeviceInfoUtil.collectDeviceInfo();
     debugLog(`Registering FCM device: ${textForm(withoutPushToken(device))}`);
-    const answer = await URLData.post(URLData.fcmDevicesUrl, { body: JSON.stringify(device) });
+    const answer = await URLDataCore.post(URLDataCore.fcmDevicesUrl, { body: JSON.stringify(device) });
     if (answer.status !== HTTP_OK && answer.status !== HTTP_CREATED) {
       debugLog(`Failed to register FCM device: ${answer.status} - ${answer.text}`);
       return null;
@@ -194,7 +173,7 @@ export async function registerFCMDevice(): Promise<number | null> {
 
 export async function getFCMDevices(): Promise<FCMDevice[]> {
   try {
-    const answer = await URLData.get(URLData.fcmDevicesUrl);
+    const answer = await URLDataCore.get(URLDataCore.fcmDevicesUrl);
     if (answer.status !== HTTP_OK) {
       debugLog(`Failed to get FCM devices: ${answer.status}`);
       throw new AppException('Failed to load devices', { answer });
@@ -211,7 +190,7 @@ export async function getFCMDevices(): Promise<FCMDevice[]> {
 
 export async function deleteFCMDevice(id: number): Promise<boolean> {
   try {
-    const answer = await URLData.delete(URLData.fcmDeviceDetailUrl(id));
+    const answer = await URLDataCore.delete(URLDataCore.fcmDeviceDetailUrl(id));
     if (answer.status !== HTTP_OK && answer.status !== HTTP_NO_CONTENT) {
       debugLog(`Failed to delete FCM device: ${answer.status}`);
       return false;
@@ -227,7 +206,7 @@ export async function deleteFCMDevice(id: number): Promise<boolean> {
 
 export async function sendFCMDeviceHeartbeat(id: number): Promise<boolean> {
   try {
-    const answer = await URLData.patch(URLData.fcmDeviceHeartbeatUrl(id), '{}');
+    const answer = await URLDataCore.patch(URLDataCore.fcmDeviceHeartbeatUrl(id), '{}');
     if (answer.status !== HTTP_OK) {
       debugLog(`Failed to send heartbeat: ${answer.status}`);
       return false;

@@ -8,7 +8,7 @@ import { JSON_CONTENT, requireObject, requireToken } from '@/utils/call_checks';
 import { AppException, InsufficientCreditsException, InvalidSlotIntervalException, errorText, type PlainMessageKey } from '@/utils/exceptions';
 import { encodeJson, textForm } from '@/utils/json_text';
 import { PrefData } from '@/utils/pref_data';
-import { URLData, encodePathSegment, responseToJson } from '@/utils/url_data';
+import { URLDataCore, encodePathSegment, responseToJson } from '@/utils/url_data_core';
 
 /** One bookable time slot as the backend sends it ("start", "availableSeats", "status", …). */
 export type BookingSlot = JsonObject;
@@ -53,15 +53,15 @@ function refusalOr(answer: HttpResponse, fallback: string, shownAs: PlainMessage
 }
 
 function slotBody(serviceId: number, sharing: boolean, staffId: number | null, day: Date, time: string): JsonObject {
-  return { staff: staffId, service: serviceId, location: null, date: URLData.dateFormat.format(day), time, sharing };
+  return { staff: staffId, service: serviceId, location: null, date: URLDataCore.dateFormat.format(day), time, sharing };
 }
 
 /** Days ("y-MM-dd") to the slots of that day, for one service and, when chosen, one staff member. */
 export async function getBookingDates(serviceId: number, staffId: number | null, sharing: boolean): Promise<Record<string, BookingSlot[]>> {
   const url =
-    `${URLData.mainUrl}/bookings/?startDate=${SLOT_QUERY_START_DATE}&serviceId=${serviceId}` +
+    `${URLDataCore.mainUrl}/bookings/?startDate=${SLOT_QUERY_START_DATE}&serviceId=${serviceId}` +
     `&staffId=${staffId}&location=null&sharing=${sharing}`;
-  const answer = await URLData.get(url);
+  const answer = await URLDataCore.get(url);
   // A refusal is no calendar: read as one, its message would become a day without slots.
   if (!isSuccessStatus(answer.status)) throw new AppException(`Free slots answered ${answer.status}`, { answer: { status: answer.status, text: answer.text } });
   return requireObject(responseToJson(answer), 'Free slots') as Record<string, BookingSlot[]>;
@@ -79,7 +79,7 @@ export async function requestBookingSlot(
   const body: JsonObject = { ...slotBody(serviceId, sharing, staffId, day, time), addToEvent: true, otherData: encodeJson(otherData) };
   const bodyText = encodeJson(body);
   debugLog(bodyText);
-  const answer = await URLData.post(`${URLData.mainUrl}/bookings/requestSlot/`, { body: bodyText, headers: JSON_CONTENT });
+  const answer = await URLDataCore.post(`${URLDataCore.mainUrl}/bookings/requestSlot/`, { body: bodyText, headers: JSON_CONTENT });
   debugLog(answer.text);
   // The booking is made whatever the body says: an empty or unreadable one is no reason to book again.
   if (isSuccessStatus(answer.status)) return decodedOrNull(answer);
@@ -101,14 +101,14 @@ export async function requestBookingSlot(
 
 export async function joinSlotWaitlist(serviceId: number, sharing: boolean, staffId: number | null, day: Date, time: string): Promise<unknown> {
   const body = encodeJson(slotBody(serviceId, sharing, staffId, day, time));
-  const answer = await URLData.post(`${URLData.mainUrl}/bookings/waitlist/`, { body, headers: JSON_CONTENT });
+  const answer = await URLDataCore.post(`${URLDataCore.mainUrl}/bookings/waitlist/`, { body, headers: JSON_CONTENT });
   if (isSuccessStatus(answer.status)) return decodedOrNull(answer);
   throw refusalOr(answer, 'Unable to join waiting list', 'waitlist_joinFailed');
 }
 
 export async function leaveSlotWaitlist(waitlistId: number): Promise<unknown> {
   const body = JSON.stringify({ waitlistId });
-  const answer = await URLData.delete(`${URLData.mainUrl}/bookings/waitlist/`, { body, headers: JSON_CONTENT });
+  const answer = await URLDataCore.delete(`${URLDataCore.mainUrl}/bookings/waitlist/`, { body, headers: JSON_CONTENT });
   if (isSuccessStatus(answer.status)) return decodedOrNull(answer);
   throw refusalOr(answer, 'Unable to leave waiting list', 'waitlist_leaveFailed');
 }
@@ -116,8 +116,8 @@ export async function leaveSlotWaitlist(waitlistId: number): Promise<unknown> {
 /** The user's waiting-list places; an entry that does not read is skipped, not fatal. */
 export async function getMyWaitlist(): Promise<SlotWaitlistEntry[]> {
   requireToken();
-  const url = `${URLData.mainUrl}/waitlist-entries/`;
-  const answer = await URLData.get(url);
+  const url = `${URLDataCore.mainUrl}/waitlist-entries/`;
+  const answer = await URLDataCore.get(url);
   if (!isSuccessStatus(answer.status)) {
     debugLog(`getMyWaitlist HTTP ${answer.status} for ${url}: ${answer.text}`);
     throw new AppException(
@@ -141,7 +141,7 @@ export async function getMyWaitlist(): Promise<SlotWaitlistEntry[]> {
 
 async function getSubscriptionAnswer(): Promise<HttpResponse> {
   requireToken();
-  return URLData.get(URLData.subscriptionUrl);
+  return URLDataCore.get(URLDataCore.subscriptionUrl);
 }
 
 /** The user's appointments as the backend lists them. */
@@ -174,14 +174,14 @@ export async function getSubscriptions(): Promise<JsonValue[]> {
 
 /** A service with the staff who offer it under "staffs"; the answer is handed on whatever its status. */
 export async function getServiceDetails(serviceId: number): Promise<unknown> {
-  const answer = await URLData.get(`${URLData.serviceUrl}${encodePathSegment(serviceId)}/`);
+  const answer = await URLDataCore.get(`${URLDataCore.serviceUrl}${encodePathSegment(serviceId)}/`);
   return responseToJson(answer);
 }
 
 /** Creates the payment intent of a credit package; its client secret is never logged. */
 export async function createPaymentIntent(packageId: number): Promise<PaymentIntentResponse> {
   try {
-    const answer = await URLData.post(`${PrefData.getEffectiveBaseUrlSync()}/payments/create-payment-intent/`, {
+    const answer = await URLDataCore.post(`${PrefData.getEffectiveBaseUrlSync()}/payments/create-payment-intent/`, {
       body: JSON.stringify({ package_id: packageId }),
       headers: JSON_CONTENT,
     });

@@ -7,7 +7,7 @@ import { requireObject, requireToken } from '@/utils/call_checks';
 import { AppException, errorText, RequestRefused } from '@/utils/exceptions';
 import { encodeJson, textForm } from '@/utils/json_text';
 import { PrefData } from '@/utils/pref_data';
-import { URLData, encodePathSegment, responseToJson } from '@/utils/url_data';
+import { URLDataCore, encodePathSegment, responseToJson } from '@/utils/url_data_core';
 
 /** The workout plan as the backend sends it: its "groups" are the weeks. */
 export type TrainingPlan = JsonObject;
@@ -32,7 +32,7 @@ function copyObject(value: JsonObject): JsonObject {
 }
 
 export async function getPlan(): Promise<TrainingPlan> {
-  const answer = await URLData.get(`${base()}/customer/scheda/get-plan/`);
+  const answer = await URLDataCore.get(`${base()}/customer/scheda/get-plan/`);
   debugLog(answer.text);
   if (!isSuccessStatus(answer.status)) throw new AppException('Got Error', { answer });
   return requireObject(responseToJson(answer), 'Training plan');
@@ -43,7 +43,7 @@ export async function getPlan(): Promise<TrainingPlan> {
  * fails: its body ({"detail": …}) is no day the screen could show.
  */
 export async function getPlanDayDetails(dayId: string): Promise<TrainingDay> {
-  const answer = await URLData.get(`${base()}/customer/scheda/get-day/${encodePathSegment(dayId)}`);
+  const answer = await URLDataCore.get(`${base()}/customer/scheda/get-day/${encodePathSegment(dayId)}`);
   if (!isSuccessStatus(answer.status)) throw new AppException(`Failed to load training day: ${answer.status}`, { answer });
   const day = copyObject(requireObject(responseToJson(answer), 'Training day'));
   await attachUserExerciseStats(day);
@@ -71,7 +71,7 @@ async function attachUserExerciseStats(day: TrainingDay): Promise<void> {
   const user = dayUser(day);
   if (user === undefined || user === null) return;
   try {
-    const answer = await URLData.get(URLData.userExerciseStatsUrl, { params: { user: textForm(user) } });
+    const answer = await URLDataCore.get(URLDataCore.userExerciseStatsUrl, { params: { user: textForm(user) } });
     if (!isSuccessStatus(answer.status)) {
       debugLog(`Failed to load exercise stats: ${answer.status}`);
       return;
@@ -107,13 +107,13 @@ async function attachUserExerciseStats(day: TrainingDay): Promise<void> {
 
 /** Sends changes of one exercise; a refusal fails, so the screen can tell and send the change again. */
 export async function updateExercise(changes: JsonObject, exerciseId: number): Promise<JsonObject> {
-  const answer = await URLData.patch(`${base()}/customer/scheda/exercise/${encodePathSegment(exerciseId)}/`, encodeJson(changes));
+  const answer = await URLDataCore.patch(`${base()}/customer/scheda/exercise/${encodePathSegment(exerciseId)}/`, encodeJson(changes));
   if (!isSuccessStatus(answer.status)) throw new RequestRefused(answer.status, `Failed to update exercise: ${answer.status}`, { answer });
   return requireObject(responseToJson(answer), 'Exercise update');
 }
 
 export async function getStats(exerciseGroup: string, reportType: string): Promise<JsonObject> {
-  const answer = await URLData.get(`${base()}/customer/api/scheda/stats`, {
+  const answer = await URLDataCore.get(`${base()}/customer/api/scheda/stats`, {
     params: { report_type: reportType, exerciseGroup: exerciseGroup === SELECT_ALL_GROUPS ? '' : exerciseGroup },
   });
   // A refusal's body has no rows: read as data it would show "no data" instead of the failure.
@@ -125,7 +125,7 @@ export async function createPlanRequest(): Promise<JsonObject> {
   let answer: HttpResponse;
   let plan: JsonObject | null = null;
   try {
-    answer = await URLData.post(`${URLData.mainUrl}/plan-requests/`);
+    answer = await URLDataCore.post(`${URLDataCore.mainUrl}/plan-requests/`);
     if (answer.status === HTTP_CREATED) plan = requireObject(responseToJson(answer), 'Plan request');
   } catch (error) {
     debugLog(`Errore nella creazione della richiesta di piano: ${errorText(error)}`);
@@ -139,13 +139,13 @@ export async function createPlanRequest(): Promise<JsonObject> {
 }
 
 export async function getOrCreateChat(staffId: number): Promise<Conversation> {
-  const answer = await URLData.get(URLData.getOrCreateChatUrl, { params: { staff_id: staffId, user_id: null } });
+  const answer = await URLDataCore.get(URLDataCore.getOrCreateChatUrl, { params: { staff_id: staffId, user_id: null } });
   if (!isSuccessStatus(answer.status)) throw new AppException(`Failed to get conversation: ${answer.status}`, { answer });
   return Conversation.fromJson(responseToJson(answer));
 }
 
 export async function getConversationDetail(conversationId: string): Promise<Conversation> {
-  const answer = await URLData.get(URLData.getChatDetailUrl(conversationId));
+  const answer = await URLDataCore.get(URLDataCore.getChatDetailUrl(conversationId));
   if (!isSuccessStatus(answer.status)) throw new AppException(`Failed to get conversation detail: ${answer.status}`, { answer });
   return Conversation.fromJson(responseToJson(answer));
 }
@@ -156,7 +156,7 @@ export async function getConversationDetail(conversationId: string): Promise<Con
  */
 export async function getStatic(): Promise<StaticDataPayload> {
   requireToken();
-  const answer = await URLData.get(URLData.staticUrl);
+  const answer = await URLDataCore.get(URLDataCore.staticUrl);
   if (!isSuccessStatus(answer.status)) throw new AppException(`Failed to load static data: ${answer.status}`, { answer });
   return requireObject(responseToJson(answer), 'Static data');
 }
@@ -164,7 +164,7 @@ export async function getStatic(): Promise<StaticDataPayload> {
 /** The home-page data; like the shared data, a refusal fails rather than reading as an empty page. */
 export async function getHomepageData(): Promise<HomepagePayload> {
   requireToken();
-  const answer = await URLData.get(URLData.homepageUrl);
+  const answer = await URLDataCore.get(URLDataCore.homepageUrl);
   if (!isSuccessStatus(answer.status)) throw new AppException(`Failed to load homepage data: ${answer.status}`, { answer });
   const decoded = responseToJson(answer);
   debugLog(`Homepage API response: ${textForm(decoded)}`);

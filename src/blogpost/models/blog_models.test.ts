@@ -4,17 +4,17 @@ import { BlogOwner } from '@/blogpost/models/blog_owner';
 import { BlogPostModel } from '@/blogpost/models/blog_post_model';
 import { S } from '@/generated/l10n';
 import { Staff } from '@/models/staff';
+import { staffContext } from '@/models/staff_context';
 import { platform } from '@/platform';
 import { FakeClock } from '@/platform/clock.fake';
 import { MemoryLog } from '@/platform/log';
 import { DateTime } from '@/records/date_time';
 import { parseJsonLossless, stringifyJson } from '@/records/json';
-import { recordContext } from '@/records/record_context';
 
 const NOW_MS = Date.UTC(2026, 0, 10, 12);
 const realClock = platform.clock;
 const realLog = platform.log;
-const realStaff = recordContext.staff;
+const realStaff = staffContext.staff;
 let log: MemoryLog;
 
 beforeAll(() => {
@@ -27,7 +27,7 @@ beforeEach(() => {
 afterEach(() => {
   platform.clock = realClock;
   platform.log = realLog;
-  recordContext.staff = realStaff;
+  staffContext.staff = realStaff;
 });
 
 const ago = (seconds: number) => DateTime.fromMillisecondsSinceEpoch(NOW_MS - seconds * 1000);
@@ -76,7 +76,7 @@ describe('BlogPostModel reader', () => {
   });
 
   it('takes the author from the staff list when only owner_id is given', () => {
-    recordContext.staff = () => [Staff.fromJson({ id: 7, displayName: 'Marco', profilePhoto: 'https://cdn/m.jpg' })];
+    staffContext.staff = () => [Staff.fromJson({ id: 7, displayName: 'Marco', profilePhoto: 'https://cdn/m.jpg' })];
     const post = BlogPostModel.fromJson({ owner: null, owner_id: 7 });
     expect(post.owner).toMatchObject({ id: 7, username: 'Marco', name: 'Marco', profilePhoto: 'https://cdn/m.jpg' });
     expect(log.lines).toEqual([]);
@@ -86,7 +86,7 @@ describe('BlogPostModel reader', () => {
     ['a staff list without that id', () => [Staff.fromJson({ id: 8 })]],
     ['a staff list still empty', () => []],
   ])('logs three owner lines and takes the unknown owner with %s', (_case, staff) => {
-    recordContext.staff = staff;
+    staffContext.staff = staff;
     const post = BlogPostModel.fromJson({ owner_id: 7 });
     expect(post.owner).toBe(BlogOwner.unknown);
     expect(log.lines).toEqual([

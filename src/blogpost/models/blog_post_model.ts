@@ -3,10 +3,10 @@ import { BlogOwner } from '@/blogpost/models/blog_owner';
 import { BlogUserReaction, REACTION_COUNT_KEYS, USER_REACTION_KEYS } from '@/blogpost/models/blog_user_reaction';
 import { debugLog } from '@/platform';
 import type { Staff } from '@/models/staff';
+import { staffContext } from '@/models/staff_context';
 import { DateTime } from '@/records/date_time';
 import { fieldReader, type FieldReader } from '@/records/field_reader';
 import { FormatError, isJsonObject, isRealNumberAt, type JsonObject } from '@/records/json';
-import { recordContext } from '@/records/record_context';
 import { EMPTY_LIST, readObjectList } from '@/records/record_kit';
 import { valueText, withFields } from '@/records/values';
 
@@ -35,7 +35,7 @@ export interface BlogPostModelFields {
 /** A community post. Equal only to itself; a changed post is built anew. */
 export class BlogPostModel extends withFields<BlogPostModelFields>() {
   /** `staff` names the authors given only by "owner_id"; the app state's staff unless the caller has its own. */
-  static fromJson(json: unknown, staff: () => readonly Staff[] = recordContext.staff): BlogPostModel {
+  static fromJson(json: unknown, staff: () => readonly Staff[] = staffContext.staff): BlogPostModel {
     const r = fieldReader('BlogPostModel', json, false);
     const owner = readOwner(r, staff);
     checkUserReaction(r);

@@ -273,7 +273,7 @@ export function BlogPostDetailPage({ postId }: { postId: number }) {
       <>
         <div ref={thread} className={styles.thread}>
           <div className={styles.head}>
-            <PostRow post={post} taps={{ variant: 'thread', onBubbleTap: focusComposer, onComment: focusComposer }} />
+            <PostRow post={post} onBubbleTap={focusComposer} onComment={focusComposer} />
           </div>
           <hr className={styles.divider} />
           <div className={styles.commentsHeader}>

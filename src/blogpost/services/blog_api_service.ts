@@ -7,7 +7,8 @@ import { FormatError, isJsonObject, type JsonObject } from '@/records/json';
 import { readObjectList } from '@/records/record_kit';
 import { AppException, errorText } from '@/utils/exceptions';
 import { PrefData } from '@/utils/pref_data';
-import { URLData, buildUrlString, encodePathSegment, responseToJson } from '@/utils/url_data';
+import { URLData } from '@/utils/url_data';
+import { buildUrlString, encodePathSegment, responseToJson } from '@/utils/url_data_core';
 
 // The blog location every new post belongs to.
 const POST_LOCATION = 1;

@@ -1,10 +1,8 @@
 import { useState } from 'react';
-import { lazyNamed } from '@/flow_kit/nav/lazy_named';
 import type { BlogPostModel } from '@/blogpost/models/blog_post_model';
 import { useBlogProvider } from '@/blogpost/providers/blog_provider';
 import { DEFAULT_REACTION } from '@/blogpost/reactions';
 import { h } from '@/core/utils/size_utils';
-import { useRouter } from '@/flow_kit/nav/router_context';
 import { useS } from '@/generated/l10n_scope';
 import { useLongPress, type PressPoint } from '@/utils/use_long_press';
 import { Avatar } from '@/widgets/avatar';
@@ -12,14 +10,6 @@ import { ReadMoreText } from '@/widgets/read_more_text';
 import { ScreenIcon } from '@/widgets/screen_icons';
 import { ReactionPanel } from './reaction_panel';
 import styles from './post_row.module.css';
-
-const BlogPostDetailPage = lazyNamed(() => import('@/blogpost/pages/blog_post_detail_page'), 'BlogPostDetailPage');
-
-/**
- * Where a row's taps lead: on the home screen both open the post's thread; at the head of the thread they run
- * the thread's own actions.
- */
-export type PostRowTaps = { variant: 'home' } | { variant: 'thread'; onBubbleTap: () => void; onComment: () => void };
 
 function MessageTile({ post, onTap }: { post: BlogPostModel; onTap: () => void }) {
   const s = useS();
@@ -35,16 +25,15 @@ function MessageTile({ post, onTap }: { post: BlogPostModel; onTap: () => void }
   );
 }
 
-/** One post as a chat bubble beside its author, with its reaction and comment counts under it. */
-export function PostRow({ post, taps }: { post: BlogPostModel; taps: PostRowTaps }) {
+/**
+ * One post as a chat bubble beside its author, with its reaction and comment counts under it. On the home screen
+ * both taps open the post's thread; at the head of the thread they run the thread's own actions.
+ */
+export function PostRow({ post, onBubbleTap, onComment }: { post: BlogPostModel; onBubbleTap: () => void; onComment: () => void }) {
   const blog = useBlogProvider();
-  const router = useRouter();
   const s = useS();
   const [panelAt, setPanelAt] = useState<PressPoint | null>(null);
   const press = useLongPress(setPanelAt);
-  const openThread = () => void router.pushView(<BlogPostDetailPage postId={post.id} />, router.top.location);
-  const onBubbleTap = taps.variant === 'home' ? openThread : taps.onBubbleTap;
-  const onComment = taps.variant === 'home' ? openThread : taps.onComment;
   const own = post.userReaction;
 
   return (

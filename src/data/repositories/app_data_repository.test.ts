@@ -14,6 +14,7 @@ import {
   USER_PROGRESS_CONFIGS_TTL_S,
   USER_SUBSCRIPTIONS_TTL_S,
 } from './app_data_repository';
+import { forgetUserData } from './account_data';
 
 const S_TO_MS = 1000;
 const STATIC_PATH = '/booking/api/static/';
@@ -275,7 +276,7 @@ describe('clearing', () => {
   it('drops only the account\'s entries at sign-out, and keeps a late answer out of them', async () => {
     await repository.loadAllStaticData();
     const late = repository.getCustomerSubscriptions();
-    AppDataRepository.forgetUserData();
+    forgetUserData();
     await late;
     expect(cached('user_subscriptions')).toBeNull();
     expect(cached('user_progress_configs')).toBeNull();

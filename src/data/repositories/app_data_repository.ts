@@ -1,5 +1,6 @@
 import { BlogPostModel } from '@/blogpost/models/blog_post_model';
-import { CACHE_KEY_PREFIX, CacheManager } from '@/data/cache/cache_manager';
+import { CacheManager } from '@/data/cache/cache_manager';
+import { BLOG_POSTS, HOMEPAGE_DATA, USER_PROGRESS_CONFIGS, USER_SUBSCRIPTIONS, userDataSession } from '@/data/repositories/account_data';
 import { CustomerSubscription } from '@/models/customer_subscription';
 import { Staff } from '@/models/staff';
 import { UserProgressConfig } from '@/models/user_progress_config';
@@ -9,7 +10,6 @@ import { Location } from '@/records/location';
 import { readObjectList } from '@/records/record_kit';
 import { Service } from '@/records/service';
 import { TrainingVideo } from '@/records/training_video';
-import { onSignOut } from '@/services/session_events';
 import { errorText } from '@/utils/exceptions';
 import { PrefData } from '@/utils/pref_data';
 import { URLData } from '@/utils/url_data';
@@ -23,12 +23,6 @@ export const HOMEPAGE_DATA_TTL_S = 14_400;
 const SERVICES = 'services';
 const TRAINING_VIDEOS = 'training_videos';
 const STAFF = 'staff';
-const BLOG_POSTS = 'blog_posts';
-const USER_PROGRESS_CONFIGS = 'user_progress_configs';
-const USER_SUBSCRIPTIONS = 'user_subscriptions';
-const HOMEPAGE_DATA = 'homepage_data';
-/** The entries that carry the signed-in account's data; the blog posts carry its own reactions. */
-const USER_CACHE_NAMES = [USER_SUBSCRIPTIONS, HOMEPAGE_DATA, USER_PROGRESS_CONFIGS, BLOG_POSTS];
 
 export class StaticDataResult {
   constructor(
@@ -166,8 +160,6 @@ function storeStudioLocation(value: JsonValue | undefined): void {
 /** Loads the shared and the per-user data cache-first, and falls back to a valid entry when a request fails. */
 export class AppDataRepository {
   private static _instance: AppDataRepository | null = null;
-  // Bumped at every sign-out: an answer that set out before it belongs to the old account.
-  private static session = 0;
 
   constructor(private readonly cache: CacheManager = CacheManager.instance) {}
 
@@ -180,25 +172,9 @@ export class AppDataRepository {
     await this.cache.clearExpired();
   }
 
-  /**
-   * Drops the signed-in account's cached answers (the account ended or changed); requests still
-   * under way keep their answer out of the cache.
-   */
-  static forgetUserData(): void {
-    AppDataRepository.forgetAnswersUnderWay();
-    for (const name of USER_CACHE_NAMES) {
-      PrefData.store.remove(CACHE_KEY_PREFIX + name).catch((error: unknown) => debugLog(`Failed to drop cached ${name}: ${errorText(error)}`));
-    }
-  }
-
-  /** Keeps the answers of requests still under way out of the cache: they belong to an account that has gone. */
-  static forgetAnswersUnderWay(): void {
-    AppDataRepository.session++;
-  }
-
   /** Writes an entry; a full store must not undo a load that succeeded, so a failure is only logged. */
   private async store(name: string, data: unknown, ttlS: number, session?: number): Promise<void> {
-    if (session !== undefined && session !== AppDataRepository.session) return;
+    if (session !== undefined && session !== userDataSession()) return;
     try {
       await this.cache.set(name, data, ttlS);
     } catch (error) {
@@ -215,7 +191,7 @@ export class AppDataRepository {
         return cached;
       }
     }
-    const session = AppDataRepository.session;
+    const session = userDataSession();
     const payload = await URLData.getStatic();
     const lists = readStudioLists(payload, debugLog);
     storeStudioLocation(payload.location);
@@ -259,7 +235,7 @@ export class AppDataRepository {
         debugLog(`Error reading cached subscriptions: ${errorText(error)}`);
       }
     }
-    const session = AppDataRepository.session;
+    const session = userDataSession();
     let subscriptions: CustomerSubscription[];
     try {
       const items = await URLData.getSubscriptions();
@@ -290,7 +266,7 @@ export class AppDataRepository {
       }
     }
     debugLog('Fetching fresh user progress configs data from API');
-    const session = AppDataRepository.session;
+    const session = userDataSession();
     let configs: UserProgressConfig[];
     try {
       configs = progressConfigsOf(await URLData.getStatic());
@@ -335,7 +311,7 @@ export class AppDataRepository {
         debugLog(`Error reading cached homepage data: ${errorText(error)}`);
       }
     }
-    const session = AppDataRepository.session;
+    const session = userDataSession();
     try {
       debugLog('Fetching fresh homepage data from unified API');
       const payload: HomepagePayload = { ...(await URLData.getHomepageData()) };
@@ -400,6 +376,3 @@ export class AppDataRepository {
     debugLog('All caches cleared successfully');
   }
 }
-
-// A session that ends here or in another tab leaves its requests under way without a say in the cache.
-onSignOut(() => AppDataRepository.forgetAnswersUnderWay());

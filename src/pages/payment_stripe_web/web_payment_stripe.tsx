@@ -4,7 +4,7 @@ import { S } from '@/generated/l10n';
 import { useS } from '@/generated/l10n_scope';
 import { platform } from '@/platform';
 import { paymentReturnUrl } from '@/platform/payment_failure';
-import type { PaymentFormHandle, PaymentFormProps } from '@/platform/payments';
+import type { PaymentFormHandle, PaymentFormProps } from '@/platform/payment_types';
 import { WHITE } from '@/theme/color_ops';
 import { ThemeHelper } from '@/theme/theme_helper';
 import { useThemeName } from '@/theme/theme_provider';

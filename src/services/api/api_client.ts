@@ -4,7 +4,7 @@ import { sendToBackend } from '@/utils/backend_request';
 import { errorText } from '@/utils/exceptions';
 import { encodeJson, textForm } from '@/utils/json_text';
 import { ApiError, ApiResult } from '@/utils/result';
-import { bearerFor, encodeQueryComponent, type HeaderMap, type QueryParams } from '@/utils/url_data';
+import { bearerFor, encodeQueryComponent, type HeaderMap, type QueryParams } from '@/utils/url_data_core';
 
 export type Reader<T> = (json: JsonObject) => T;
 
