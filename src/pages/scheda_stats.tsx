@@ -6,7 +6,7 @@ import { ImageConstant } from '@/core/utils/image_constant';
 import { useRouter } from '@/flow_kit/nav/router_context';
 import { useS } from '@/generated/l10n_scope';
 import { useAppStateNotifier } from '@/providers/app_providers';
-import { alphaOf, blueOf, contrastRatio, cssColor, fromArgb, greenOf, lightenUntilReadable, redOf, withOpacity, type Argb } from '@/theme/color_ops';
+import { blend, cssColor, readableOn, withOpacity } from '@/theme/color_ops';
 import { isDarkTheme, ThemeHelper } from '@/theme/theme_helper';
 import { useThemeName } from '@/theme/theme_provider';
 import { URLData } from '@/utils/url_data';
@@ -42,25 +42,7 @@ function Icon({ name, size = 20, className }: { name: keyof typeof ICONS; size?:
   );
 }
 
-const TEXT_CONTRAST_AA = 4.5;
 const CHIP_FILL_OPACITY = 0.1;
-
-/** `over` laid on `under` at `opacity`, as the eye sees it. */
-function blend(under: Argb, over: Argb, opacity: number): Argb {
-  const mix = (a: number, b: number) => Math.round(a * (1 - opacity) + b * opacity);
-  return fromArgb(0xff, mix(redOf(under), redOf(over)), mix(greenOf(under), greenOf(over)), mix(blueOf(under), blueOf(over)));
-}
-
-/** The series colour as chip text: shaded just enough to be read on the panel (the yellow of "Kg" is not, on light). */
-function readableText(colour: Argb, background: Argb, light: boolean): Argb {
-  if (!light) return lightenUntilReadable(colour, [background], TEXT_CONTRAST_AA);
-  let candidate = colour;
-  for (let share = 0.1; share <= 1 && contrastRatio(candidate, background) < TEXT_CONTRAST_AA; share += 0.1) {
-    const darken = (channel: number) => Math.round(channel * (1 - share));
-    candidate = fromArgb(alphaOf(colour), darken(redOf(colour)), darken(greenOf(colour)), darken(blueOf(colour)));
-  }
-  return candidate;
-}
 
 /** "Select All" first, then each training video's title once, in the order of first occurrence. */
 function exerciseGroups(titles: readonly string[]): string[] {
@@ -202,7 +184,7 @@ export function SchedaStats() {
             {SERIES.map((series) => {
               const on = state.selectedSeries.includes(series);
               const colour = seriesColour(series, light);
-              const text = readableText(colour, blend(panel, colour, CHIP_FILL_OPACITY), light);
+              const text = readableOn(colour, blend(panel, colour, CHIP_FILL_OPACITY));
               return (
                 <CustomCheckboxButton
                   key={series}
