@@ -65,6 +65,8 @@ test.describe('a send that fails after the screen was left', () => {
     await composer(page).pressSequentially('vale anche il sabato?');
     await backend.next({ method: 'POST', path: COMMENTS, status: 500, body: '<html>Bad gateway</html>', delayMs: 2500 });
     await page.getByRole('button', { name: 'Invia' }).click();
+    // While it is on its way the reply stays as it was sent.
+    await expect(page.getByRole('button', { name: 'Annulla risposta' })).toBeDisabled();
     await page.getByRole('button', { name: 'Indietro' }).click();
     await expect(page.getByRole('article', { name: ZAINO })).toBeVisible();
     await expect(page.getByText(NOT_SENT)).toBeVisible({ timeout: 10_000 });

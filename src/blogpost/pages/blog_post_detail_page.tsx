@@ -176,7 +176,7 @@ function Composer({ blog, postId, field, onCancelReply, onSent }: ComposerProps)
           <span>
             <MessageWithText message={s.blogpost_replyingToReplyingtouser} text={target.name} />
           </span>
-          <button type="button" className={styles.cancelReply} aria-label={s.blogpost_cancelReply} onClick={onCancelReply}>
+          <button type="button" className={styles.cancelReply} aria-label={s.blogpost_cancelReply} disabled={sending} onClick={onCancelReply}>
             <ScreenIcon name="close" size={18} />
           </button>
         </div>
@@ -229,6 +229,8 @@ export function BlogPostDetailPage({ postId }: { postId: number }) {
   const focusComposer = () => field.current?.focus();
   const reply = (rootId: number, name: string) => {
     const mention = replyMention(name);
+    // A comment on its way stays as it was sent, so a failure keeps what the customer wrote.
+    if (commentDrafts.get(draftKey).sending) return;
     commentDrafts.update(draftKey, (draft) => ({ ...draft, target: { rootId, name }, text: mention }));
     const element = field.current;
     element?.focus();
@@ -236,6 +238,7 @@ export function BlogPostDetailPage({ postId }: { postId: number }) {
     requestAnimationFrame(() => element?.setSelectionRange(mention.length, mention.length));
   };
   const cancelReply = () => {
+    if (commentDrafts.get(draftKey).sending) return;
     commentDrafts.update(draftKey, (draft) => ({ ...draft, target: null, text: '' }));
     field.current?.blur();
   };
