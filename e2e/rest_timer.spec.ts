@@ -88,6 +88,14 @@ async function startRest(page: Page, seconds: number): Promise<void> {
   await expect(page.getByRole('timer')).toHaveText(`${seconds} s`);
 }
 
+/** Signed in, on the day, resting `seconds` after the first set of the military press. */
+async function restOnMilitaryPress(page: Page, seconds: number): Promise<void> {
+  await militaryPressRests(seconds);
+  await signIn(page);
+  await openDay(page);
+  await startRest(page, seconds);
+}
+
 /** Away from the app the ongoing notification shows the rest, with its stop button. */
 async function expectOngoing(page: Page): Promise<void> {
   await expect
@@ -157,10 +165,7 @@ test('a ticked set starts the rest: the ring, no check boxes, the skip button an
 });
 
 test('away from the app the rest counts down in a notification, then only says to start the next set', async ({ page }) => {
-  await militaryPressRests(5);
-  await signIn(page);
-  await openDay(page);
-  await startRest(page, 5);
+  await restOnMilitaryPress(page, 5);
   await setHidden(page, true);
   const seen = await watch(page, 7000);
   const bodies = seen.flat().filter((n) => n.tag === 'rest-timer').map((n) => n.body);
@@ -175,10 +180,7 @@ test('away from the app the rest counts down in a notification, then only says t
 });
 
 test('the app back before the end: no running notification is left once the rest is over', async ({ page }) => {
-  await militaryPressRests(4);
-  await signIn(page);
-  await openDay(page);
-  await startRest(page, 4);
+  await restOnMilitaryPress(page, 4);
   await setHidden(page, true);
   await expectOngoing(page);
   await setHidden(page, false);
@@ -189,10 +191,7 @@ test('the app back before the end: no running notification is left once the rest
 });
 
 test('a reload in the middle of a rest: the notification is taken up again, then only the completion stays', async ({ page }) => {
-  await militaryPressRests(7);
-  await signIn(page);
-  await openDay(page);
-  await startRest(page, 7);
+  await restOnMilitaryPress(page, 7);
   await setHidden(page, true);
   await expectOngoing(page);
   await page.reload();
@@ -205,10 +204,7 @@ test('a reload in the middle of a rest: the notification is taken up again, then
 });
 
 test('a page that goes in the middle of a rest takes its countdown with it', async ({ page, context }) => {
-  await militaryPressRests(30);
-  await signIn(page);
-  await openDay(page);
-  await startRest(page, 30);
+  await restOnMilitaryPress(page, 30);
   await setHidden(page, true);
   await expectOngoing(page);
   await page.goto('about:blank');
@@ -216,10 +212,7 @@ test('a page that goes in the middle of a rest takes its countdown with it', asy
 });
 
 test("the notification's stop button ends the rest: no completion follows, and the screen shows no rest", async ({ page, context }) => {
-  await militaryPressRests(4);
-  await signIn(page);
-  await openDay(page);
-  await startRest(page, 4);
+  await restOnMilitaryPress(page, 4);
   await setHidden(page, true);
   await expectOngoing(page);
   await pressStop(context);
@@ -236,10 +229,7 @@ test("the notification's stop button ends the rest: no completion follows, and t
 });
 
 test('skipping the rest ends it: ring, button and ongoing notification go, and no completion follows', async ({ page }) => {
-  await militaryPressRests(4);
-  await signIn(page);
-  await openDay(page);
-  await startRest(page, 4);
+  await restOnMilitaryPress(page, 4);
   await setHidden(page, true);
   await expectOngoing(page);
   await setHidden(page, false);
@@ -284,10 +274,7 @@ test('a rest of 0 starts nothing', async ({ page }) => {
 });
 
 test('the tick sounds only while the app is in front; the end of the rest sounds in both', async ({ page }) => {
-  await militaryPressRests(4);
-  await signIn(page);
-  await openDay(page);
-  await startRest(page, 4);
+  await restOnMilitaryPress(page, 4);
   await expect(page.getByRole('timer')).toHaveText('2 s');
   await setHidden(page, true);
   const inFront = await plays(page);
