@@ -4,8 +4,9 @@ import { StrictMode } from 'react';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { AppInitializationService } from '@/app_initialization_service';
 import { buildConfig } from '@/config';
-import { createRouter, preloadScreenModules } from '@/flow_kit/nav/nav';
+import { createRouter, pageCode, preloadScreenModules } from '@/flow_kit/nav/nav';
 import type { AppRouter } from '@/flow_kit/nav/ff_route';
+import { ShownTexts } from '@/flow_kit/nav/page_content';
 import { FFTheme } from '@/flow_kit/ff_theme';
 import { migrateVideoCache } from '@/flow_kit/video_cache';
 import { staffContext } from '@/models/staff_context';
@@ -127,8 +128,14 @@ async function main(): Promise<void> {
 
   const onFirstFrame = () => {
     document.getElementById('splash')?.remove();
+    // What the first screen does not draw loads once it is up and the page is idle: the screen's own code and
+    // texts come first.
+    platform.idle.whenIdle(afterFirstScreen);
+  };
+  const afterFirstScreen = () => {
     void initialization.preLoadCriticalData();
     preloadScreenModules();
+    ShownTexts.preload().catch((error: unknown) => debugLog(`Loading the messages failed: ${errorText(error)}`));
     // The link to the app's other tabs is not needed to draw the first screen: it loads after it.
     import('@/services/tab_session')
       .then(({ followOtherTabs }) => followOtherTabs(PrefData.store, () => router().go('/')))
@@ -138,6 +145,8 @@ async function main(): Promise<void> {
       .then(({ exerciseUpdates }) => exerciseUpdates().flush())
       .catch((error: unknown) => debugLog(`Sending kept updates failed: ${errorText(error)}`));
   };
+  // The splash stays until the first screen can draw: a page opened by its address waits for its screen's code.
+  await pageCode(router().top);
   createRoot(document.getElementById('root')!, { onUncaughtError: logUiError, onCaughtError: logUiError }).render(
     <StrictMode>
       {/* The last resort: pages and overlays have boundaries of their own; nothing leaves the page blank. */}

@@ -3,7 +3,9 @@ import { assetUrl } from '@/core/utils/image_constant';
 import { SizeConfig } from '@/core/utils/size_utils';
 import type { AppRouter } from '@/flow_kit/nav/ff_route';
 import { useRouter } from '@/flow_kit/nav/router_context';
+import { BottomNavigatorScreen } from '@/flow_kit/nav/screen_parts';
 import { useS } from '@/generated/l10n_scope';
+import { loadShownTable } from '@/generated/locales/messages_all';
 import { debugLog, platform } from '@/platform';
 import { delay } from '@/platform/clock';
 import { FormatError, isJsonObject } from '@/records/json';
@@ -41,8 +43,11 @@ export async function decideNavigation(router: AppRouter, isCurrent: () => boole
     go('/login');
     return;
   }
-  // The account calls and the user record load only for a stored session: sign-in does not wait for them.
-  const [{ getMe }, { ServiceUser }] = await Promise.all([import('@/utils/url_data_account'), import('@/records/user')]);
+  // The home navigator's code comes while the account and the catalogue calls run.
+  BottomNavigatorScreen.preload().catch((error: unknown) => debugLog(`Start screen: loading the home screen failed: ${errorText(error)}`));
+  // The account calls, the user record and the texts of a failure load only for a stored session: sign-in does not
+  // wait for them.
+  const [{ getMe }, { ServiceUser }] = await Promise.all([import('@/utils/url_data_account'), import('@/records/user'), loadShownTable()]);
   const me = await getMe();
   if ('detail' in me || 'error' in me) {
     await endRefusedSession();

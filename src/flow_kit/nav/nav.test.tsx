@@ -8,6 +8,7 @@ import { platform } from '@/platform';
 import { MemoryLog } from '@/platform/log';
 import { MemoryPreferenceStore } from '@/platform/prefs.memory';
 import { MemorySessionStore } from '@/platform/session_store';
+import { ManualIdleTasks } from '@/platform/idle.fake';
 import { Service } from '@/records/service';
 import { TrainingVideo } from '@/records/training_video';
 import { AppStateData, DataLoadingState } from '@/state/notifiers/app_state_notifier';
@@ -15,9 +16,11 @@ import { ThemeManager } from '@/theme/theme_manager';
 import { ThemeProvider } from '@/theme/theme_provider';
 import { PrefData } from '@/utils/pref_data';
 import { logout } from '@/utils/url_data_account';
-import type { AppRouter } from './ff_route';
-import { createRouter, routeTable } from './nav';
+import type { AppRouter, FFRoute } from './ff_route';
+import { createRouter, preloadLikelyNext, routeTable } from './nav';
 import { RouterView } from './router_view';
+import { StackRouter } from './router';
+import { testRoute } from '@/test/test_route';
 
 // Each screen is a probe that shows its name and keeps the props it was last built with.
 const seen = vi.hoisted(() => {
@@ -300,6 +303,32 @@ describe('the route table', () => {
   });
 });
 
+describe('the likely next screens', () => {
+  const savedIdle = platform.idle;
+  afterEach(() => {
+    platform.idle = savedIdle;
+  });
+
+  const part = () => ({ loaded: false, preload: vi.fn(async () => undefined) });
+
+  it('load once a new page is on top and the app is idle, and only those of that page', () => {
+    const idle = new ManualIdleTasks();
+    platform.idle = idle;
+    const [week, day, staff] = [part(), part(), part()];
+    const routes: FFRoute[] = [{ ...testRoute('plan', '/scheda', () => 'plan'), next: [week, day] }, { ...testRoute('staff', '/services', () => 'services'), next: [staff] }];
+    router = new StackRouter(routes, '/scheda');
+    preloadLikelyNext(router);
+    expect(week.preload).not.toHaveBeenCalled();
+    idle.runIdleTasks();
+    expect([week.preload.mock.calls.length, day.preload.mock.calls.length, staff.preload.mock.calls.length]).toEqual([1, 1, 0]);
+    // A page left before the app was idle loads nothing.
+    router.push('/services');
+    router.pop();
+    idle.runIdleTasks();
+    expect([week.preload.mock.calls.length, staff.preload.mock.calls.length]).toEqual([2, 0]);
+  });
+});
+
 describe('without a session', () => {
   beforeEach(async () => {
     await PrefData.store.setString('signInToken', '');
@@ -331,6 +360,7 @@ describe('without a session', () => {
     expect(router.pages.map((page) => page.location)).toEqual(['/login']);
     await PrefData.store.setString('signInToken', 'token-mario');
     act(() => router.go('/feedback/history'));
+    await built('FeedbackHistoryPage');
     act(() => router.pop());
     expect(router.pages.map((page) => page.location)).toEqual(['/homepage']);
   });

@@ -1,6 +1,7 @@
 // The app's route table and its router.
-import { createElement, useState, type ComponentType, type ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 import { debugLog, platform } from '@/platform';
+import { delay } from '@/platform/clock';
 import { PrefData } from '@/utils/pref_data';
 import { parseYMd } from '@/utils/booking_day';
 import { errorText } from '@/utils/exceptions';
@@ -12,66 +13,44 @@ import { onSignOut } from '@/services/session_events';
 import { extraMap, transitionInfo, type AsyncParam, type FFParameters } from './ff_parameters';
 import type { AppRouter, FFRoute } from './ff_route';
 import { forgetKeptParams, withKeptParams } from './kept_params';
-import { lazyNamed } from './lazy_named';
 import { overlayStack } from './overlay_stack';
-import { StackRouter, type HistoryHost } from './router';
+import { partLoad, pendingLoad, type LoadablePart } from './lazy_named';
+import { needsWholeTexts, pageContent, ShownTexts } from './page_content';
+import { StackRouter, type HistoryHost, type PageEntry } from './router';
+import {
+  BlogPostListPage,
+  BookStep3Widget,
+  BottomNavigatorScreen,
+  CatalogueGate,
+  ChatDetailPage,
+  ChatListPage,
+  ChooseServiceScreen,
+  ChooseStaffScreen,
+  DeveloperSettingsPage,
+  FeedbackHistoryPage,
+  FeedbackSubmitPage,
+  LoginWhiteWidget,
+  MultiDateSelector,
+  OTPVerificationScreen,
+  RegisterationQuestionDesignWidget,
+  SchedaProfileWidget,
+  SchedaStats,
+  SignUpWidget,
+  SingleDayPage,
+  SingleWeekSchedule,
+  Step2CWidget,
+  SubscriptionDetailPage,
+  SubscriptionPlansPage,
+  SubscriptionsPage,
+  TrainingPage,
+  TrainingVideoDetailsPage,
+  UserCreditScreen,
+  UsersettingWidget,
+  ViewProfileWidget,
+  WebPaymentConfirmation,
+  WebPaymentStripe,
+} from './screen_parts';
 import { ParamType } from './serialization_util';
-
-type ScreenModules = (typeof import('./screens'))['screenModules'];
-
-type ScreenModule<K extends keyof ScreenModules> = Awaited<ReturnType<ScreenModules[K]>>;
-
-/** A screen's module, through screens.ts (loaded after the first frame, or by the first screen that needs it). */
-async function screenModule<K extends keyof ScreenModules>(name: K): Promise<ScreenModule<K>> {
-  const { screenModules } = await import('./screens');
-  return (await screenModules[name]()) as ScreenModule<K>;
-}
-
-/** The screen its module exports under the screen's own name, loaded on first use. */
-function lazyScreen<K extends keyof ScreenModules & keyof ScreenModule<K>>(name: K) {
-  return lazyNamed(() => screenModule(name), name);
-}
-
-// Every screen but the start screen loads on first use; the sign-in screen's code comes with the entry.
-const TrainingPage = lazyScreen('TrainingPage');
-// The credit screen's client loads with it, made once on the base URL of the moment the route was built.
-const UserCreditScreen = lazyNamed(async () => {
-  const [{ UserCreditScreen: Screen }, { ApiService }] = await Promise.all([screenModule('UserCreditScreen'), screenModule('ApiService')]);
-  return {
-    CreditRoute: function CreditRoute({ baseUrl }: { baseUrl: string }) {
-      const [apiService] = useState(() => new ApiService(baseUrl));
-      return createElement(Screen, { apiService });
-    },
-  };
-}, 'CreditRoute');
-const WebPaymentStripe = lazyScreen('WebPaymentStripe');
-const WebPaymentConfirmation = lazyScreen('WebPaymentConfirmation');
-const SignUpWidget = lazyScreen('SignUpWidget');
-const RegisterationQuestionDesignWidget = lazyScreen('RegisterationQuestionDesignWidget');
-const OTPVerificationScreen = lazyScreen('OTPVerificationScreen');
-const BottomNavigatorScreen = lazyScreen('BottomNavigatorScreen');
-const ViewProfileWidget = lazyScreen('ViewProfileWidget');
-const UsersettingWidget = lazyScreen('UsersettingWidget');
-const LoginWhiteWidget = lazyNamed(() => import('@/pages/login_page'), 'LoginWhiteWidget');
-const ChatListPage = lazyScreen('ChatListPage');
-const ChatDetailPage = lazyScreen('ChatDetailPage');
-const ChooseStaffScreen = lazyScreen('ChooseStaffScreen');
-const Step2CWidget = lazyScreen('Step2CWidget');
-const ChooseServiceScreen = lazyScreen('ChooseServiceScreen');
-const BookStep3Widget = lazyScreen('BookStep3Widget');
-const SchedaStats = lazyScreen('SchedaStats');
-const SchedaProfileWidget = lazyScreen('SchedaProfileWidget');
-const SingleWeekSchedule = lazyScreen('SingleWeekSchedule');
-const MultiDateSelector = lazyScreen('MultiDateSelector');
-const SingleDayPage = lazyScreen('SingleDayPage');
-const DeveloperSettingsPage = lazyScreen('DeveloperSettingsPage');
-const FeedbackSubmitPage = lazyScreen('FeedbackSubmitPage');
-const FeedbackHistoryPage = lazyScreen('FeedbackHistoryPage');
-const SubscriptionPlansPage = lazyScreen('SubscriptionPlansPage');
-const SubscriptionDetailPage = lazyScreen('SubscriptionDetailPage');
-const SubscriptionsPage = lazyScreen('SubscriptionsPage');
-const TrainingVideoDetailsPage = lazyScreen('TrainingVideoDetailsPage');
-const CatalogueGate = lazyScreen('CatalogueGate');
 
 const HOME = '/homepage';
 const SIGN_IN = '/login';
@@ -84,13 +63,20 @@ const NO_ASYNC_PARAMS: Readonly<Record<string, AsyncParam>> = {};
 interface RouteTraits {
   needsSession?: boolean;
   keptForSession?: readonly string[];
+  firstScreen?: boolean;
+  next?: readonly LoadablePart[];
 }
 
 // Reached before sign-in, or a screen that decides for itself where the customer goes.
 const OPEN: RouteTraits = { needsSession: false };
 
-function route(name: string, path: string, builder: FFRoute['builder'], { needsSession = true, keptForSession = [] }: RouteTraits = {}): FFRoute {
-  return { name, path, asyncParams: NO_ASYNC_PARAMS, builder, routes: [], needsSession, keptForSession };
+function route(
+  name: string,
+  path: string,
+  builder: FFRoute['builder'],
+  { needsSession = true, keptForSession = [], firstScreen = false, next = [] }: RouteTraits = {},
+): FFRoute {
+  return { name, path, asyncParams: NO_ASYNC_PARAMS, builder, routes: [], needsSession, keptForSession, firstScreen, next };
 }
 
 function screen<P extends object>(component: ComponentType<P>, props: P): ReactNode {
@@ -126,6 +112,12 @@ function homeNavigator(slot: number): ReactNode {
     pageIndex: slot,
   });
 }
+
+// The screens a customer likely opens next from each one: loaded when the app is idle, so that they draw at once.
+// The home navigator holds the plan and the community tabs; the booking road starts on its home tab.
+const BOOKING_ROAD = [ChooseServiceScreen, ChooseStaffScreen, Step2CWidget];
+const FROM_THE_PLAN = [SingleWeekSchedule, SingleDayPage];
+const FROM_HOME = [BlogPostListPage, ...BOOKING_ROAD, ...FROM_THE_PLAN];
 
 const HOME_EXTRA_TAB_SLOTS: ReadonlyMap<string, number> = new Map([
   ['community', 3],
@@ -170,7 +162,7 @@ export function routeTable(appState: AppStateSource): FFRoute[] {
   const startScreen = plain(HomeRouteDecider);
 
   return [
-    route('_initialize', '/', startScreen, OPEN),
+    route('_initialize', '/', startScreen, { ...OPEN, firstScreen: true }),
     route('trainingPage', '/training-videos', plain(TrainingPage)),
     route('credit', '/credit', () => screen(UserCreditScreen, { baseUrl: PrefData.getEffectiveBaseUrlSync() })),
     route('web-payment-stripe', '/web-payment-stripe/:packageId', (params) => {
@@ -195,17 +187,25 @@ export function routeTable(appState: AppStateSource): FFRoute[] {
       },
       { needsSession: false, keptForSession: ['phoneNo'] },
     ),
-    route('HomePageTab', '/homepage/:tab', (params) =>
-      homeNavigator(text(params, 'tab') === 'community' ? COMMUNITY_SLOT : PrefData.getHomePageIndex()),
+    route(
+      'HomePageTab',
+      '/homepage/:tab',
+      (params) => homeNavigator(text(params, 'tab') === 'community' ? COMMUNITY_SLOT : PrefData.getHomePageIndex()),
+      { next: FROM_HOME },
     ),
-    route('HomePage', HOME, (params) => {
-      const tab = text(params, 'tab');
-      return homeNavigator((tab !== null ? HOME_EXTRA_TAB_SLOTS.get(tab) : undefined) ?? PrefData.getHomePageIndex());
-    }),
+    route(
+      'HomePage',
+      HOME,
+      (params) => {
+        const tab = text(params, 'tab');
+        return homeNavigator((tab !== null ? HOME_EXTRA_TAB_SLOTS.get(tab) : undefined) ?? PrefData.getHomePageIndex());
+      },
+      { next: FROM_HOME },
+    ),
     route('Profile', '/profile', plain(ViewProfileWidget)),
     route('Setting', '/settings', plain(UsersettingWidget)),
-    route('login', SIGN_IN, plain(LoginWhiteWidget), OPEN),
-    route('Chat', '/chats', plain(ChatListPage)),
+    route('login', SIGN_IN, plain(LoginWhiteWidget), { ...OPEN, firstScreen: true }),
+    route('Chat', '/chats', plain(ChatListPage), { next: [ChatDetailPage] }),
     route('ChatDetail', '/chats/:id', (params) => {
       const { message, conversation } = extraMap(params.state);
       // The directory hands over the record; after a reload only the id is known.
@@ -215,7 +215,9 @@ export function routeTable(appState: AppStateSource): FFRoute[] {
         initialMessage: typeof message === 'string' ? message : null,
       });
     }),
-    route('ChooseStaffScreen', '/choose-staff/:serviceId', (params) => fromCatalogue(serviceOf(params), (service) => screen(ChooseStaffScreen, { service }))),
+    route('ChooseStaffScreen', '/choose-staff/:serviceId', (params) => fromCatalogue(serviceOf(params), (service) => screen(ChooseStaffScreen, { service })), {
+      next: [Step2CWidget],
+    }),
     route('BookServiceWithStaff', '/book-service/:serviceId/:staffId', (params) => {
       debugLog(`serviceId: ${String(int(params, 'serviceId'))}, staffId: ${String(int(params, 'staffId'))}`);
       debugLog(`Available services: ${idList(appState.state.services)}`);
@@ -223,9 +225,11 @@ export function routeTable(appState: AppStateSource): FFRoute[] {
       const service = serviceOf(params);
       const staff = staffOf(params);
       return fromCatalogue(service && staff && { service, staff }, (pair) => screen(Step2CWidget, { ...pair, enterTransition: transitionInfo(params.state) }));
+    }, { next: [BookStep3Widget] }),
+    route('BookService', '/book-service/:serviceId', (params) => fromCatalogue(serviceOf(params), (service) => screen(Step2CWidget, { service, staff: null })), {
+      next: [BookStep3Widget],
     }),
-    route('BookService', '/book-service/:serviceId', (params) => fromCatalogue(serviceOf(params), (service) => screen(Step2CWidget, { service, staff: null }))),
-    route('ServicesList', '/services', plain(ChooseServiceScreen)),
+    route('ServicesList', '/services', plain(ChooseServiceScreen), { next: [ChooseStaffScreen, Step2CWidget] }),
     route('BookingConfirmationMessage', '/booking-confirmation/:date/:time', (params) => {
       const time = text(params, 'time');
       const dateText = text(params, 'date');
@@ -233,7 +237,7 @@ export function routeTable(appState: AppStateSource): FFRoute[] {
       return time !== null && date !== null ? screen(BookStep3Widget, { time, date }) : null;
     }),
     route('SchedaStats', '/scheda/stats', plain(SchedaStats)),
-    route('Schedule', '/scheda', plain(SchedaProfileWidget)),
+    route('Schedule', '/scheda', plain(SchedaProfileWidget), { next: FROM_THE_PLAN }),
     route(
       'ScheduleWeek',
       '/scheda/week',
@@ -243,7 +247,7 @@ export function routeTable(appState: AppStateSource): FFRoute[] {
           ? screen(SingleWeekSchedule, { week: week as Record<string, unknown> })
           : null;
       },
-      { keptForSession: ['week'] },
+      { keptForSession: ['week'], next: [SingleDayPage] },
     ),
     route('AvailabilityScreen', '/availibility', plain(MultiDateSelector)),
     route('ScheduleWeekDay', '/scheda/week/day/:id', (params) => {
@@ -280,6 +284,38 @@ export function preloadScreenModules(): void {
   import('./screens').catch((error: unknown) => debugLog(`Loading the screen list failed: ${errorText(error)}`));
 }
 
+// The page below stays on screen while a page's code loads, but not for ever: past this, the page shows with its
+// loading face (and then its content, or why it could not load).
+const PAGE_CODE_WAIT_MS = 1_000;
+
+/**
+ * What a page waits for before it is shown: its screen's code and, for any screen but the first, the whole
+ * message table. Null when all of it is in.
+ */
+export function pageCode(page: PageEntry<FFRoute>): Promise<unknown> | null {
+  const loads = [pendingLoad(pageContent(page)), needsWholeTexts(page) ? partLoad(ShownTexts) : null].filter((load) => load !== null);
+  if (loads.length === 0) return null;
+  return Promise.race([Promise.allSettled(loads), delay(PAGE_CODE_WAIT_MS, platform.clock)]);
+}
+
+/** When a new page is on top, its likely next screens load as soon as the app is idle. */
+export function preloadLikelyNext(router: AppRouter): void {
+  let topKey: string | null = null;
+  let cancel = () => undefined as void;
+  const follow = () => {
+    const top = router.top;
+    if (top.key === topKey) return;
+    topKey = top.key;
+    cancel();
+    const next = top.match?.route.next ?? [];
+    cancel = platform.idle.whenIdle(() => {
+      for (const part of next) part.preload().catch((error: unknown) => debugLog(`Loading a next screen failed: ${errorText(error)}`));
+    });
+  };
+  follow();
+  router.subscribe(follow);
+}
+
 /** A session is stored; a log-out leaves an empty token behind. */
 function hasSession(): boolean {
   const token = PrefData.getSignInTokenSync();
@@ -293,7 +329,7 @@ function hasSession(): boolean {
  */
 export function createRouter(appState: AppStateSource, host: HistoryHost = window): AppRouter {
   onSignOut(() => forgetKeptParams(platform.session));
-  return new StackRouter(routeTable(appState), host.location.pathname + host.location.search, {
+  const router = new StackRouter(routeTable(appState), host.location.pathname + host.location.search, {
     host,
     refreshSource: (listener) => appState.subscribe(listener),
     log: debugLog,
@@ -301,5 +337,8 @@ export function createRouter(appState: AppStateSource, host: HistoryHost = windo
     redirect: (match) => (match.route.needsSession && !hasSession() ? SIGN_IN : null),
     pageExtra: (match, extra) => withKeptParams(match.route, extra, platform.session),
     overlays: overlayStack,
+    prepare: pageCode,
   });
+  preloadLikelyNext(router);
+  return router;
 }

@@ -61,6 +61,11 @@ export interface RouterOptions<R extends RouteSpec> {
   pageExtra?: (match: RouteMatch<R>, extra: unknown) => unknown;
   /** The open overlays, each with a browser entry of its own above the top page. */
   overlays?: OverlayStack;
+  /**
+   * What must arrive before a new page is shown (its screen's code), or null when it can show at once. The page
+   * below stays on screen meanwhile; a load that fails shows the page all the same, which then says so.
+   */
+  prepare?: (page: PageEntry<R>) => Promise<unknown> | null;
 }
 
 // What each browser history entry of ours carries. Only plain values: the extra stays in `PageEntry`,
@@ -105,6 +110,13 @@ function pathOf(location: string): string {
   return end === -1 ? location : location.slice(0, end);
 }
 
+function ignoreOutcome(promise: Promise<unknown>): Promise<void> {
+  return promise.then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 function trimTrailingSlash(path: string): string {
   return path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path;
 }
@@ -118,6 +130,7 @@ export class StackRouter<R extends RouteSpec> {
   private readonly redirect: (match: RouteMatch<R>) => string | null;
   private readonly pageExtra: (match: RouteMatch<R>, extra: unknown) => unknown;
   private readonly overlays: OverlayStack | null;
+  private readonly prepare: (page: PageEntry<R>) => Promise<unknown> | null;
   private readonly releaseOverlays: () => void;
   private readonly session = Math.random().toString(36).slice(2);
   private readonly waiters = new Map<string, Waiter>();
@@ -131,6 +144,10 @@ export class StackRouter<R extends RouteSpec> {
   private syncQueued = false;
   // While a back is followed, the overlays it closes wait for its own reconciliation.
   private followingBack = false;
+  /** The last navigation still waiting for its page's code; the next one waits for it, so that they keep their order. */
+  private waiting: Promise<void> | null = null;
+  // A back drops the navigations still waiting: the customer has moved on.
+  private navigationTicket = 0;
 
   constructor(routes: readonly R[], initialLocation: string, options: RouterOptions<R> = {}) {
     this.routes = routes.map(compileRoute);
@@ -141,6 +158,7 @@ export class StackRouter<R extends RouteSpec> {
     this.redirect = options.redirect ?? (() => null);
     this.pageExtra = options.pageExtra ?? ((_, extra) => extra);
     this.overlays = options.overlays ?? null;
+    this.prepare = options.prepare ?? (() => null);
     this.snapshot = { pages: [this.entry(initialLocation, undefined)], version: 0 };
     if (this.host) {
       this.host.addEventListener('popstate', this.onPopState);
@@ -200,24 +218,17 @@ export class StackRouter<R extends RouteSpec> {
 
   /** Replaces the whole stack with the page of `location`. */
   go(location: string, extra?: unknown): void {
-    const pages = this.snapshot.pages;
-    // Going to the location that is already the bottom page keeps that page and its state.
-    const bottom = pages[0];
-    const next =
-      pages.length === 1 && bottom.location === location
-        ? { ...bottom, extra }
-        : this.entry(location, extra);
-    this.setPages([next]);
+    this.show(this.entry(location, extra), (page) => {
+      const pages = this.snapshot.pages;
+      // Going to the location that is already the bottom page keeps that page and its state.
+      const bottom = pages[0];
+      return pages.length === 1 && bottom.location === location ? [{ ...bottom, extra }] : [page];
+    });
   }
 
   /** Puts the page of `location` on top; resolves with the result it is popped with. */
   push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
-    const page = this.entry(location, extra);
-    const result = new Promise<T | undefined>((resolve) => {
-      this.waiters.set(page.key, { resolve: resolve as (value: unknown) => void });
-    });
-    this.setPages([...this.snapshot.pages, page]);
-    return result;
+    return this.pushPage<T>(this.entry(location, extra));
   }
 
   /**
@@ -225,18 +236,12 @@ export class StackRouter<R extends RouteSpec> {
    * `location` is what the address bar shows; a reload there finds no route, as with any in-memory value.
    */
   pushView<T = unknown>(view: unknown, location: string): Promise<T | undefined> {
-    const page: PageEntry<R> = { key: newKey(), location, match: null, extra: undefined, view };
-    const result = new Promise<T | undefined>((resolve) => {
-      this.waiters.set(page.key, { resolve: resolve as (value: unknown) => void });
-    });
-    this.setPages([...this.snapshot.pages, page]);
-    return result;
+    return this.pushPage<T>({ key: newKey(), location, match: null, extra: undefined, view });
   }
 
   /** Puts the page of `location` in place of the top page, whose waiter gets no result. */
   replace(location: string, extra?: unknown): void {
-    const pages = this.snapshot.pages;
-    this.setPages([...pages.slice(0, -1), this.entry(location, extra)]);
+    this.show(this.entry(location, extra), (page) => [...this.snapshot.pages.slice(0, -1), page]);
   }
 
   /**
@@ -244,6 +249,7 @@ export class StackRouter<R extends RouteSpec> {
    * address or after a reload), the root location takes its place: back always leads into the app.
    */
   pop(result?: unknown): void {
+    this.dropWaitingNavigations();
     const pages = this.snapshot.pages;
     const top = pages[pages.length - 1];
     if (pages.length > 1) {
@@ -259,6 +265,7 @@ export class StackRouter<R extends RouteSpec> {
 
   /** Back to the nearest page below the top that shows the root location's route, or to a new root page alone. */
   backToRoot(): void {
+    this.dropWaitingNavigations();
     const root = this.rootLocation();
     const rootRoute = this.safeMatch(root)?.route;
     const pages = this.snapshot.pages;
@@ -335,6 +342,40 @@ export class StackRouter<R extends RouteSpec> {
       this.log(`Router: unreadable location ${location}: ${error instanceof Error ? error.message : String(error)}`);
       return null;
     }
+  }
+
+  private pushPage<T>(page: PageEntry<R>): Promise<T | undefined> {
+    const result = new Promise<T | undefined>((resolve) => {
+      this.waiters.set(page.key, { resolve: resolve as (value: unknown) => void });
+    });
+    this.show(page, (shown) => [...this.snapshot.pages, shown]);
+    return result;
+  }
+
+  /**
+   * Shows a new page once what it needs has arrived, after the navigations asked for before it; at once when
+   * nothing is missing. The stack it goes into is read when it is shown.
+   */
+  private show(page: PageEntry<R>, stackWith: (page: PageEntry<R>) => PageEntry<R>[]): void {
+    const ready = this.prepare(page);
+    if (ready === null && this.waiting === null) {
+      this.setPages(stackWith(page));
+      return;
+    }
+    const ticket = this.navigationTicket;
+    const shown = Promise.all([this.waiting, ready === null ? null : ignoreOutcome(ready)]).then(() => {
+      if (ticket === this.navigationTicket) this.setPages(stackWith(page));
+      else this.settle(page, undefined);
+    });
+    const step = shown.catch((error: unknown) => this.log(`Router: showing ${page.location} failed: ${error instanceof Error ? error.message : String(error)}`));
+    this.waiting = step;
+    void step.then(() => {
+      if (this.waiting === step) this.waiting = null;
+    });
+  }
+
+  private dropWaitingNavigations(): void {
+    this.navigationTicket += 1;
   }
 
   /** Every page that leaves the stack resolves its waiter (with no result unless `pop` settled it first). */
@@ -420,6 +461,7 @@ export class StackRouter<R extends RouteSpec> {
     if (state?.trevalonRouter !== this.session || typeof state.key !== 'string' || typeof state.depth !== 'number') {
       // The browser went back past the first page of this run (to an entry of an earlier run):
       // start again from its location.
+      this.dropWaitingNavigations();
       this.traversing = false;
       this.mirror = [];
       this.overlays?.closeFrom(0);
@@ -434,6 +476,7 @@ export class StackRouter<R extends RouteSpec> {
       this.reconcile(true);
       return;
     }
+    this.dropWaitingNavigations();
     const pages = this.snapshot.pages;
     const index = this.entries().findIndex((entry) => entry.key === state.key);
     const topIndex = pages.length - 1;
