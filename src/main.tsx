@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { AppInitializationService } from '@/app_initialization_service';
 import { buildConfig } from '@/config';
-import { createRouter, pageCode, preloadScreenModules } from '@/flow_kit/nav/nav';
+import { createRouter, pageCode, preloadRouteTable, startTable } from '@/flow_kit/nav/nav';
 import type { AppRouter } from '@/flow_kit/nav/ff_route';
 import { ShownTexts } from '@/flow_kit/nav/page_content';
 import { FFTheme } from '@/flow_kit/ff_theme';
@@ -51,14 +51,16 @@ const PUSH_TEST_CARD_SLOT = 'push-test-card';
 
 let routerInstance: AppRouter | null = null;
 
-/** The app's router, made on its first use, with the app state as its refresh source. */
+/** The app's router, made before the view tree starts, with the app state as its refresh source. */
 function router(): AppRouter {
-  return (routerInstance ??= createRouter(appStateNotifier()));
+  if (!routerInstance) throw new Error('The router is used before start-up made it');
+  return routerInstance;
 }
 
 function onForegroundMessage(message: PushMessage): void {
   handleForegroundMessage(message, {
-    currentLocation: () => router().getCurrentRoute(),
+    // A message may come while start-up still runs: the address says where the app opens.
+    currentLocation: () => routerInstance?.getCurrentRoute() ?? window.location.pathname,
     showBanner: (title, body) =>
       showOverlayNotification(() => <AnimatedNotification title={title} body={body} image={PUSH_BANNER_IMAGE} />, PUSH_BANNER_MS, PUSH_BANNER_SLOT),
     showTestCard: (data, path) =>
@@ -114,6 +116,8 @@ async function initialize(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  // A page opened by its address needs the whole route table: it loads beside the first steps.
+  const routeTable = startTable(window.location.pathname);
   await initialize();
   await goOnWithoutAfter(migrateVideoCache(), MEDIA_REPAIR_LIMIT_MS, 'the video cache repair');
   PrefData.setHomePageIndex(0);
@@ -123,6 +127,14 @@ async function main(): Promise<void> {
   // The first screen shows its texts in the stored language from its first frame.
   await goOnWithoutAfter(languageProvider.loaded, MESSAGES_LOAD_LIMIT_MS, 'the message table');
   const initialization = AppInitializationService.instance;
+  // Without the table (it did not arrive) the router asks for it again and says so if it cannot.
+  routerInstance = createRouter(
+    initialization.notifier,
+    await routeTable.catch((error: unknown) => {
+      debugLog(`Loading the route table failed: ${errorText(error)}`);
+      return null;
+    }),
+  );
   // A session the backend refuses, wherever that is met, leads to sign-in.
   onSignInNeeded(() => router().go('/login'));
 
@@ -134,7 +146,7 @@ async function main(): Promise<void> {
   };
   const afterFirstScreen = () => {
     void initialization.preLoadCriticalData();
-    preloadScreenModules();
+    preloadRouteTable();
     ShownTexts.preload().catch((error: unknown) => debugLog(`Loading the messages failed: ${errorText(error)}`));
     // The link to the app's other tabs is not needed to draw the first screen: it loads after it.
     import('@/services/tab_session')

@@ -3,7 +3,7 @@ import { assetUrl } from '@/core/utils/image_constant';
 import { SizeConfig } from '@/core/utils/size_utils';
 import type { AppRouter } from '@/flow_kit/nav/ff_route';
 import { useRouter } from '@/flow_kit/nav/router_context';
-import { BottomNavigatorScreen } from '@/flow_kit/nav/screen_parts';
+import { BottomNavigatorScreen } from '@/flow_kit/nav/first_parts';
 import { useS } from '@/generated/l10n_scope';
 import { loadShownTable } from '@/generated/locales/messages_all';
 import { debugLog, platform } from '@/platform';

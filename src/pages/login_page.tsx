@@ -2,7 +2,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { h } from '@/core/utils/size_utils';
 import { assetUrl } from '@/core/utils/image_constant';
 import { useRouter } from '@/flow_kit/nav/router_context';
-import { BottomNavigatorScreen } from '@/flow_kit/nav/screen_parts';
+import { BottomNavigatorScreen } from '@/flow_kit/nav/first_parts';
 import { useS } from '@/generated/l10n_scope';
 import { loadShownTable } from '@/generated/locales/messages_all';
 import { debugLog, platform } from '@/platform';

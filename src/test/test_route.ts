@@ -1,3 +1,4 @@
+import { FFParameters } from '@/flow_kit/nav/ff_parameters';
 import type { FFRoute } from '@/flow_kit/nav/ff_route';
 
 /**
@@ -5,5 +6,16 @@ import type { FFRoute } from '@/flow_kit/nav/ff_route';
  * message table (a test loads it before it starts).
  */
 export function testRoute(name: string, path: string, builder: FFRoute['builder']): FFRoute {
-  return { name, path, asyncParams: {}, routes: [], builder, needsSession: false, keptForSession: [], firstScreen: true, next: [] };
+  return {
+    name,
+    path,
+    asyncParams: {},
+    routes: [],
+    builder,
+    needsSession: false,
+    keptForSession: [],
+    firstScreen: true,
+    next: [],
+    page: (state) => builder(new FFParameters(state)),
+  };
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { AsyncParam, FFParameters } from './ff_parameters';
+import type { AsyncParam, FFParameters, RouteState } from './ff_parameters';
 import type { LoadablePart } from './lazy_named';
 import type { StackRouter } from './router';
 
@@ -19,6 +19,8 @@ export interface FFRoute {
   readonly firstScreen: boolean;
   /** The screens likely opened from this one, loaded while the app is idle. */
   readonly next: readonly LoadablePart[];
+  /** The page's screen for the router's state of a match: the builder's, given the parameters; null when it has none. */
+  readonly page: (state: RouteState) => ReactNode | null;
 }
 
 export type AppRouter = StackRouter<FFRoute>;

@@ -17,7 +17,8 @@ import { ThemeProvider } from '@/theme/theme_provider';
 import { PrefData } from '@/utils/pref_data';
 import { logout } from '@/utils/url_data_account';
 import type { AppRouter, FFRoute } from './ff_route';
-import { createRouter, preloadLikelyNext, routeTable } from './nav';
+import { createRouter, preloadLikelyNext } from './nav';
+import * as table from './route_table';
 import { RouterView } from './router_view';
 import { StackRouter } from './router';
 import { testRoute } from '@/test/test_route';
@@ -102,9 +103,9 @@ afterEach(async () => {
   await new Promise((resolve) => setTimeout(resolve, 10));
 });
 
-function open(location: string): AppRouter {
+function open(location: string, start: typeof table | null = table): AppRouter {
   window.history.replaceState(null, '', location);
-  router = createRouter(appState);
+  router = createRouter(appState, start);
   render(
     <ThemeProvider manager={new ThemeManager(PrefData.store, 'lightCode')}>
       <LocalizationScope locale={{ languageCode: 'en' }}>
@@ -131,7 +132,7 @@ async function built(name: string): Promise<Record<string, unknown>> {
 
 describe('the route table', () => {
   it('has 45 routes with unique names', () => {
-    const routes = routeTable(appState);
+    const routes = table.routeTable(appState);
     expect(routes).toHaveLength(45);
     expect(new Set(routes.map((route) => route.name)).size).toBe(45);
   });
@@ -300,6 +301,18 @@ describe('the route table', () => {
     open('/unknown');
     expect(await notFound()).toBeTruthy();
     expect(log.lines).toContain('Page Not Found: no routes for location: /unknown');
+  });
+});
+
+describe('a start at sign-in', () => {
+  it("holds the first screen's routes and takes the whole table for the first address beyond them", async () => {
+    open('/login', null);
+    await built('LoginWhiteWidget');
+    expect(router.matchLocation('/reports')).toBeNull();
+    act(() => void router.push('/otp', { phoneNo: '+393330000000' }));
+    expect((await built('OTPVerificationScreen')).phoneNo).toBe('+393330000000');
+    expect(router.matchLocation('/reports')?.route.name).toBe('Reports');
+    expect(router.pages.map((page) => page.location)).toEqual(['/login', '/otp']);
   });
 });
 

@@ -1,8 +1,8 @@
 // How a page of the stack turns into its screen.
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { loadShownTable } from '@/generated/locales/messages_all';
 import { debugLog } from '@/platform';
-import { FFParameters, type RouteState } from './ff_parameters';
+import type { RouteState } from './ff_parameters';
 import type { FFRoute } from './ff_route';
 import { lazyNamed } from './lazy_named';
 import { NotFoundPage } from './not_found_page';
@@ -20,40 +20,20 @@ function routeState(page: PageEntry<FFRoute>): RouteState | null {
   };
 }
 
-function build(route: FFRoute, params: FFParameters, location: string): ReactNode {
-  let screen: ReactNode | null;
-  try {
-    screen = route.builder(params);
-  } catch (error) {
-    debugLog(`Route "${route.name}" could not build ${location}: ${error instanceof Error ? error.message : String(error)}`);
-    screen = null;
-  }
-  return screen ?? <NotFoundPage error={`no screen for location: ${location}`} />;
-}
-
-/** Builds the screen at once and again when the route's asynchronous parameters have been resolved. */
-function AsyncParamsPage({ route, state }: { route: FFRoute; state: RouteState }) {
-  const [params] = useState(() => new FFParameters(state, route.asyncParams));
-  const [, setResolved] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void params.completeFutures().then(() => live && setResolved(true));
-    return () => {
-      live = false;
-    };
-  }, [params]);
-  return build(route, params, state.location);
-}
-
 /** What a page draws: the screen its route builds from the page's state, the view it was given, or not-found. */
 export function pageContent(page: PageEntry<FFRoute>): ReactNode {
   if (page.view !== undefined) return page.view as ReactNode;
   const state = routeState(page);
   if (!state || !page.match) return <NotFoundPage error={`no routes for location: ${page.location}`} />;
   const route = page.match.route;
-  const params = new FFParameters(state, route.asyncParams);
-  if (params.hasFutures) return <AsyncParamsPage route={route} state={state} />;
-  return build(route, params, page.location);
+  let screen: ReactNode | null;
+  try {
+    screen = route.page(state);
+  } catch (error) {
+    debugLog(`Route "${route.name}" could not build ${page.location}: ${error instanceof Error ? error.message : String(error)}`);
+    screen = null;
+  }
+  return screen ?? <NotFoundPage error={`no screen for location: ${page.location}`} />;
 }
 
 /**

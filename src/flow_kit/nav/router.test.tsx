@@ -401,6 +401,35 @@ describe('a page that waits for its code', () => {
   });
 });
 
+describe('a router that starts with part of the route table', () => {
+  const first = routes.filter((entry) => entry.name === 'home' || entry.name === 'login');
+
+  it('matches its own locations at once and waits for the whole table for any other', async () => {
+    let arrive: (table: FFRoute[]) => void = () => undefined;
+    const moreRoutes = vi.fn(() => new Promise<FFRoute[]>((resolve) => (arrive = resolve)));
+    router = new StackRouter(first, '/', { moreRoutes });
+    router.push('/login');
+    expect(locations()).toEqual(['/', '/login']);
+    void router.push('/chats/7');
+    void router.push('/login');
+    expect(locations()).toEqual(['/', '/login']);
+    await act(async () => arrive(routes));
+    expect(router.pages.map((page) => page.match?.route.name)).toEqual(['home', 'login', 'detail', 'login']);
+    router.push('/chats');
+    expect(locations()).toEqual(['/', '/login', '/chats/7', '/login', '/chats']);
+    expect(moreRoutes).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows why a location could not be reached when the table does not arrive, and asks again next time', async () => {
+    const moreRoutes = vi.fn<() => Promise<FFRoute[]>>().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValue(routes);
+    router = new StackRouter(first, '/', { moreRoutes, unreachable: (location, failure) => `${location}: ${(failure as Error).message}` });
+    await act(async () => void router.push('/chats'));
+    expect(router.top.view).toBe('/chats: Failed to fetch');
+    await act(async () => router.replace('/chats'));
+    expect([router.top.view, router.top.match?.route.name]).toEqual([undefined, 'list']);
+  });
+});
+
 describe('back with nothing below', () => {
   it.each([
     ['/chats/5', '/', ['/']],
