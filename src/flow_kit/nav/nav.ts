@@ -1,5 +1,6 @@
 // The app's router: it starts with the first screen's routes and takes the whole table (route_table.ts) as it arrives.
 import { createElement } from 'react';
+import { loadOnce } from '@/core/utils/load_once';
 import { debugLog, platform } from '@/platform';
 import { delay } from '@/platform/clock';
 import { PrefData } from '@/utils/pref_data';
@@ -19,15 +20,8 @@ const HOME = '/homepage';
 
 type RouteTableModule = typeof import('./route_table');
 
-let tableModule: Promise<RouteTableModule> | null = null;
-
 /** The module of the whole route table, loaded once (a failed load is asked for again). */
-function routeTableModule(): Promise<RouteTableModule> {
-  return (tableModule ??= import('./route_table').catch((error: unknown) => {
-    tableModule = null;
-    throw error;
-  }));
-}
+const routeTableModule = loadOnce((): Promise<RouteTableModule> => import('./route_table'));
 
 /** Loads the rest of the route table and the screens' loaders ahead of the first navigation that needs them. */
 export function preloadRouteTable(): void {

@@ -14,6 +14,7 @@ export const messages: MessageTable = {
     enterYourEmail: 'Enter your email',
     enterYourPassword: 'Enter your password',
     error_noConnection: 'No connection. Check your network and try again.',
+    error_notShown: 'This part of the app could not be shown.',
     error_serviceUnavailable: 'The service is not answering right now. Please try again shortly.',
     loading: 'Loading',
     logInToContinueYourFitnessProgress: 'Log in to continue your fitness progress',

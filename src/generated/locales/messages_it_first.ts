@@ -14,6 +14,7 @@ export const messages: MessageTable = {
     enterYourEmail: 'Inserisci la tua email',
     enterYourPassword: 'Inserisci la tua password',
     error_noConnection: 'Nessuna connessione. Controlla la rete e riprova.',
+    error_notShown: 'Questa parte dell\'app non può essere mostrata.',
     error_serviceUnavailable: 'Il servizio non risponde in questo momento. Riprova tra poco.',
     loading: 'Caricamento in corso',
     logInToContinueYourFitnessProgress: 'Accedi per continuare il tuo percorso fitness',
