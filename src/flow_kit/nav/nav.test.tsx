@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '@/core/utils/change_notifier';
 import { LocalizationScope } from '@/generated/l10n_scope';
 import { Conversation } from '@/models/chat_models';
@@ -18,6 +18,8 @@ import { PrefData } from '@/utils/pref_data';
 import { logout } from '@/utils/url_data_account';
 import type { AppRouter, FFRoute } from './ff_route';
 import { createRouter, preloadLikelyNext } from './nav';
+import { NotFoundPage } from './not_found_page';
+import { ShownTexts } from './page_content';
 import * as table from './route_table';
 import { RouterView } from './router_view';
 import { StackRouter } from './router';
@@ -76,6 +78,9 @@ let log: MemoryLog;
 const savedLog = platform.log;
 const savedSession = platform.session;
 const USER = { name: 'Mario Rossi' };
+
+// The cases watch the routing, not the first load of the code they all share (slow on a busy machine).
+beforeAll(() => Promise.all([NotFoundPage.preload(), ShownTexts.preload()]));
 
 beforeEach(async () => {
   seen.props.clear();
