@@ -43,7 +43,6 @@ export class LanguageProvider extends ChangeNotifier {
 
   private async _loadLanguage(): Promise<void> {
     const code = this.prefs.getString(LANGUAGE_KEY) ?? 'it';
-    // A table already at hand applies at once, before anything renders.
     // Texts already at hand apply at once, before anything renders; the whole table follows the first frame.
     if (!isFirstTableLoaded(code)) await loadFirstMessages(code);
     this.apply(code);
