@@ -6,6 +6,7 @@ import { AppInitializationService } from '@/app_initialization_service';
 import { buildConfig } from '@/config';
 import { createRouter, pageCode, preloadRouteTable, startTable } from '@/flow_kit/nav/nav';
 import type { AppRouter } from '@/flow_kit/nav/ff_route';
+import { START_ROUTE } from '@/flow_kit/nav/first_routes';
 import { ShownTexts } from '@/flow_kit/nav/page_content';
 import { FFTheme } from '@/flow_kit/ff_theme';
 import { migrateVideoCache } from '@/flow_kit/video_cache';
@@ -87,6 +88,20 @@ function onForegroundMessage(message: PushMessage): void {
   });
 }
 
+/**
+ * Runs `task` once the page on top is past the start screen, which only decides where the customer goes: the first
+ * screen is the one it leads to.
+ */
+function oncePastStart(router: AppRouter, task: () => void): void {
+  const release = router.subscribe(check);
+  function check() {
+    if (router.top.match?.route === START_ROUTE) return;
+    release();
+    task();
+  }
+  check();
+}
+
 function logUiError(error: unknown, info: ErrorInfo): void {
   const stack = error instanceof Error && error.stack ? error.stack : (info.componentStack ?? '');
   debugLog(`UI error: ${errorText(error)}\nStack trace:\n${stack}`);
@@ -142,7 +157,7 @@ async function main(): Promise<void> {
     document.getElementById('splash')?.remove();
     // What the first screen does not draw loads once it is up and the page is idle: the screen's own code and
     // texts come first.
-    platform.idle.whenIdle(afterFirstScreen);
+    oncePastStart(router(), () => platform.idle.whenIdle(afterFirstScreen));
   };
   const afterFirstScreen = () => {
     void initialization.preLoadCriticalData();
