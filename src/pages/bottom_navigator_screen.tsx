@@ -4,7 +4,7 @@ import { useS } from '@/generated/l10n_scope';
 import { debugLog, platform } from '@/platform';
 import type { JsonObject } from '@/records/json';
 import { User } from '@/records/user';
-import { BlogPostListPage } from '@/flow_kit/nav/screen_parts';
+import { BlogPostListPage } from '@/blogpost/pages/blog_post_list_part';
 import { useAppStateNotifier } from '@/providers/app_providers';
 import { DataLoadingState, useAppState, type AppStateNotifier } from '@/state/notifiers/app_state_notifier';
 import { errorText } from '@/utils/exceptions';

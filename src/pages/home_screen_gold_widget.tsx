@@ -4,7 +4,7 @@ import { PostRow } from '@/blogpost/widgets/post_row';
 import { h } from '@/core/utils/size_utils';
 import { lazyNamed } from '@/flow_kit/nav/lazy_named';
 import { useRouter } from '@/flow_kit/nav/router_context';
-import { BlogPostListPage } from '@/flow_kit/nav/screen_parts';
+import { BlogPostListPage } from '@/blogpost/pages/blog_post_list_part';
 import { useS } from '@/generated/l10n_scope';
 import type { CustomerSubscription } from '@/models/customer_subscription';
 import type { Staff } from '@/models/staff';

@@ -1,4 +1,4 @@
-// The parts that the first screen draws or leads to, and the way every screen's code is loaded.
+// The way every screen's code is loaded, and the home navigator that the first screen leads to.
 import { lazyNamed } from './lazy_named';
 
 type ScreenModules = (typeof import('./screens'))['screenModules'];
@@ -16,6 +16,5 @@ export function lazyScreen<K extends keyof ScreenModules & keyof ScreenModule<K>
   return lazyNamed(() => screenModule(name), name);
 }
 
-// The sign-in screen's code comes with the entry; the home navigator's when the customer signs in.
-export const LoginWhiteWidget = lazyNamed(() => import('@/pages/login_page'), 'LoginWhiteWidget');
+// The home navigator's code comes when the customer signs in.
 export const BottomNavigatorScreen = lazyScreen('BottomNavigatorScreen');

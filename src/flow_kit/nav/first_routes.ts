@@ -2,7 +2,10 @@
 import { createElement, type ComponentType } from 'react';
 import { HomeRouteDecider } from '@/pages/home_route_decider';
 import type { FFRoute } from './ff_route';
-import { LoginWhiteWidget } from './first_parts';
+import { lazyNamed } from './lazy_named';
+
+// The sign-in screen's code comes with the entry.
+const LoginWhiteWidget = lazyNamed(() => import('@/pages/login_page'), 'LoginWhiteWidget');
 
 export const SIGN_IN = '/login';
 

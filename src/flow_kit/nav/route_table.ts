@@ -9,12 +9,12 @@ import { HomeRouteDecider } from '@/pages/home_route_decider';
 import type { Staff } from '@/models/staff';
 import { extraMap, FFParameters, transitionInfo, type AsyncParam, type RouteState } from './ff_parameters';
 import type { FFRoute } from './ff_route';
+import { BlogPostListPage } from '@/blogpost/pages/blog_post_list_part';
 import { BottomNavigatorScreen } from './first_parts';
 import { SIGN_IN_ROUTE, START_ROUTE } from './first_routes';
 import type { LoadablePart } from './lazy_named';
 import { NotFoundPage } from './not_found_page';
 import {
-  BlogPostListPage,
   BookStep3Widget,
   CatalogueGate,
   ChatDetailPage,

@@ -41,5 +41,3 @@ export const SubscriptionDetailPage = lazyScreen('SubscriptionDetailPage');
 export const SubscriptionsPage = lazyScreen('SubscriptionsPage');
 export const TrainingVideoDetailsPage = lazyScreen('TrainingVideoDetailsPage');
 export const CatalogueGate = lazyScreen('CatalogueGate');
-// The community tab, which the home navigator and the home screen draw.
-export const BlogPostListPage = lazyScreen('BlogPostListPage');

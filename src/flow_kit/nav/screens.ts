@@ -33,5 +33,4 @@ export const screenModules = {
   SubscriptionsPage: () => import('@/pages/subscriptions/subscriptions_page'),
   TrainingVideoDetailsPage: () => import('@/pages/training_video_details_page'),
   CatalogueGate: () => import('@/pages/catalogue_gate'),
-  BlogPostListPage: () => import('@/blogpost/pages/blog_post_list_page'),
 };
