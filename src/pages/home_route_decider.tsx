@@ -47,7 +47,12 @@ export async function decideNavigation(router: AppRouter, isCurrent: () => boole
   BottomNavigatorScreen.preload().catch((error: unknown) => debugLog(`Start screen: loading the home screen failed: ${errorText(error)}`));
   // The account calls, the user record and the texts of a failure load only for a stored session: sign-in does not
   // wait for them.
-  const [{ getMe }, { ServiceUser }] = await Promise.all([import('@/utils/url_data_account'), import('@/records/user'), loadShownTable()]);
+  const [{ getMe }, { ServiceUser }, { StoredRecords }] = await Promise.all([
+    import('@/utils/url_data_account'),
+    import('@/records/user'),
+    import('@/utils/stored_records'),
+    loadShownTable(),
+  ]);
   const me = await getMe();
   if ('detail' in me || 'error' in me) {
     await endRefusedSession();
@@ -59,7 +64,7 @@ export async function decideNavigation(router: AppRouter, isCurrent: () => boole
   persistQuietly('the user', ServiceUser.saveIfReadable(user));
   const bookingMessage = me.booking_message;
   if (typeof bookingMessage !== 'string') throw new FormatError('The current user answer has no "booking_message" text');
-  await PrefData.setUserData(user);
+  await StoredRecords.setUserData(user);
   await getStatic();
   persistQuietly('the booking message', PrefData.setBookingMessage(bookingMessage));
   go('/homepage');

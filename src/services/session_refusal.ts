@@ -39,16 +39,6 @@ export function refusesSession(request: HttpRequest, answer: HttpResponse): bool
   return sentAuthorization(request) === `Bearer ${token}`;
 }
 
-function storedAccount(): number | null {
-  try {
-    const id = PrefData.getUserData().id;
-    return typeof id === 'number' ? id : null;
-  } catch {
-    // No stored user (a refusal at the start screen, before it was stored): no account to resume for.
-    return null;
-  }
-}
-
 let forgetting: Promise<void> = Promise.resolve();
 
 /**
@@ -61,7 +51,8 @@ export function endRefusedSession(): Promise<void> {
   void PrefData.setIsSignIn(false);
   if (token !== null && token !== '') {
     debugLog('The backend refused the session: signing in again');
-    refusedAccount = storedAccount();
+    // No stored user (a refusal at the start screen, before it was stored): no account to resume for.
+    refusedAccount = PrefData.storedUserId();
     void PrefData.setSignInToken('');
     // Nothing of the account may reach whoever signs in next.
     forgetting = import('@/data/repositories/account_data')

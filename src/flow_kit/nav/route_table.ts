@@ -2,6 +2,7 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { debugLog } from '@/platform';
 import { PrefData } from '@/utils/pref_data';
+import { StoredRecords } from '@/utils/stored_records';
 import { parseYMd } from '@/utils/booking_day';
 import { DataLoadingState, type AppStateNotifier } from '@/state/notifiers/app_state_notifier';
 import type { Conversation } from '@/models/chat_models';
@@ -130,7 +131,7 @@ function homeNavigator(slot: number): ReactNode {
   // shows the same logo and decides again, stands in for those moments instead of a "not found" page.
   if (!PrefData.hasHomeData()) return screen(HomeRouteDecider, {});
   return screen(BottomNavigatorScreen, {
-    userData: PrefData.getUserData(),
+    userData: StoredRecords.getUserData(),
     bookingMessage: PrefData.GetBookingMessage(),
     pageIndex: slot,
   });
