@@ -4,6 +4,7 @@ import { StrictMode } from 'react';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { AppInitializationService } from '@/app_initialization_service';
 import { buildConfig } from '@/config';
+import { loadOnce } from '@/core/utils/load_once';
 import { createRouter, pageCode, preloadRouteTable, startTable } from '@/flow_kit/nav/nav';
 import type { AppRouter } from '@/flow_kit/nav/ff_route';
 import { START_ROUTE } from '@/flow_kit/nav/first_routes';
@@ -12,7 +13,6 @@ import { FFTheme } from '@/flow_kit/ff_theme';
 import { migrateVideoCache } from '@/flow_kit/video_cache';
 import { staffContext } from '@/models/staff_context';
 import { MyApp } from '@/my_app';
-import { getStatic, getSubscriptions } from '@/pages/home_refresh';
 import { debugLog, platform } from '@/platform';
 import { mediaAccess } from '@/platform/media_access';
 import type { FakePayments } from '@/platform/payments.fake';
@@ -25,30 +25,17 @@ import { appStateNotifier } from '@/state/notifiers/app_state_notifier';
 import { onSignInNeeded } from '@/services/session_refusal';
 import { LIGHT_THEME } from '@/theme/theme_helper';
 import { ThemeManager } from '@/theme/theme_manager';
-import { AnimatedNotification } from '@/utils/animated_notification';
-import { coalesced } from '@/utils/coalesced';
 import { errorText } from '@/utils/exceptions';
-import { showOverlayNotification } from '@/utils/kit_overlay';
 import { PrefData } from '@/utils/pref_data';
-import { handleForegroundMessage, initializeFireBase, waitForFunctionSuccess } from '@/utils/push_messages';
-import { PushTestCard } from '@/utils/push_test_card';
+import { initializeFireBase, waitForFunctionSuccess } from '@/utils/push_messages';
 import { goOnWithoutAfter } from '@/utils/time_limit';
 import { PartBoundary } from '@/widgets/part_boundary';
 
-const PUSH_BANNER_MS = 9_000;
-const PUSH_TEST_CARD_MS = 3_000;
-const PUSH_BANNER_IMAGE = 'assets/icon.jpeg';
 // How long each start-up step may hold the splash before the app goes on without it.
 const PUSH_SETUP_LIMIT_MS = 5_000;
 const MEDIA_REPAIR_LIMIT_MS = 3_000;
 const THEME_LOAD_LIMIT_MS = 2_000;
 const MESSAGES_LOAD_LIMIT_MS = 5_000;
-
-// A burst of push messages reloads at most once more than the reload under way, and shows one banner at a time.
-const reloadCatalogue = coalesced(getStatic);
-const pollSubscriptions = coalesced(getSubscriptions);
-const PUSH_BANNER_SLOT = 'push-banner';
-const PUSH_TEST_CARD_SLOT = 'push-test-card';
 
 let routerInstance: AppRouter | null = null;
 
@@ -58,34 +45,13 @@ function router(): AppRouter {
   return routerInstance;
 }
 
+// The banners and refreshes of a message that arrives while the app is open load with the first such message.
+const foregroundMessages = loadOnce(() => import('@/utils/foreground_messages'));
+
 function onForegroundMessage(message: PushMessage): void {
-  handleForegroundMessage(message, {
-    // A message may come while start-up still runs: the address says where the app opens.
-    currentLocation: () => routerInstance?.getCurrentRoute() ?? window.location.pathname,
-    showBanner: (title, body) =>
-      showOverlayNotification(() => <AnimatedNotification title={title} body={body} image={PUSH_BANNER_IMAGE} />, PUSH_BANNER_MS, PUSH_BANNER_SLOT),
-    showTestCard: (data, path) =>
-      showOverlayNotification(
-        (dismiss) => (
-          <PushTestCard
-            data={data}
-            onClose={dismiss}
-            onOpen={
-              path === undefined
-                ? undefined
-                : () => {
-                    dismiss();
-                    void router().push(path);
-                  }
-            }
-          />
-        ),
-        PUSH_TEST_CARD_MS,
-        PUSH_TEST_CARD_SLOT,
-      ),
-    getSubscriptions: pollSubscriptions,
-    getStatic: reloadCatalogue,
-  });
+  foregroundMessages()
+    .then(({ showForegroundMessage }) => showForegroundMessage(message, () => routerInstance))
+    .catch((error: unknown) => debugLog(`Showing a push message failed: ${errorText(error)}`));
 }
 
 /**

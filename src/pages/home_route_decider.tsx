@@ -8,7 +8,7 @@ import { useS } from '@/generated/l10n_scope';
 import { loadShownTable } from '@/generated/locales/messages_all';
 import { debugLog, platform } from '@/platform';
 import { delay } from '@/platform/clock';
-import { FormatError, isJsonObject } from '@/records/json';
+import { FormatError, isJsonObject } from '@/records/json_value';
 import { endRefusedSession, resumeAfterSignIn } from '@/services/session_refusal';
 import { ThemeHelper } from '@/theme/theme_helper';
 import { useThemeName } from '@/theme/theme_provider';

@@ -8,7 +8,7 @@ import { errorText } from '@/utils/exceptions';
 import { onSignOut } from '@/services/session_events';
 import type { AppRouter, FFRoute } from './ff_route';
 import { FIRST_ROUTES, SIGN_IN } from './first_routes';
-import { forgetKeptParams } from './kept_params';
+import { forgetKeptParams } from './kept_keys';
 import { partLoad, pendingLoad } from './lazy_named';
 import { overlayStack } from './overlay_stack';
 import { needsWholeTexts, pageContent, ShownTexts } from './page_content';
