@@ -22,7 +22,7 @@ import { AppProviders } from '@/providers/app_providers';
 import { LanguageProvider } from '@/providers/language_provider';
 import { recordContext } from '@/records/record_context';
 import { appStateNotifier } from '@/state/notifiers/app_state_notifier';
-import { onSignInNeeded } from '@/services/session_refusal';
+import { onSignInNeeded } from '@/services/sign_in_needed';
 import { LIGHT_THEME } from '@/theme/theme_helper';
 import { ThemeManager } from '@/theme/theme_manager';
 import { errorText } from '@/utils/exceptions';

@@ -8,24 +8,16 @@ import { useS } from '@/generated/l10n_scope';
 import { loadShownTable } from '@/generated/locales/messages_all';
 import { debugLog, platform } from '@/platform';
 import { delay } from '@/platform/clock';
-import { FormatError, isJsonObject } from '@/records/json_value';
-import { endRefusedSession, resumeAfterSignIn } from '@/services/session_refusal';
 import { ThemeHelper } from '@/theme/theme_helper';
 import { useThemeName } from '@/theme/theme_provider';
 import { errorText } from '@/utils/exceptions';
 import { PrefData } from '@/utils/pref_data';
 import { shownFailureText } from '@/utils/shown_error';
 import { ErrorView } from '@/widgets/list_states';
-import { getStatic } from './home_refresh';
 import styles from './home_route_decider.module.css';
 
 /** Half a millisecond: the decision starts right after the first frame, not half a second later. */
 const DECISION_DELAY_MS = 0.5;
-
-/** A write the road does not wait on: the store already serves the value; a failure only goes to the log. */
-function persistQuietly(key: string, write: Promise<void>): void {
-  write.catch((error: unknown) => debugLog(`Storing ${key} failed: ${errorText(error)}`));
-}
 
 /**
  * Sends a customer with an accepted stored token to the home navigator, anyone else to sign-in. Fails when
@@ -45,30 +37,10 @@ export async function decideNavigation(router: AppRouter, isCurrent: () => boole
   }
   // The home navigator's code comes while the account and the catalogue calls run.
   BottomNavigatorScreen.preload().catch((error: unknown) => debugLog(`Start screen: loading the home screen failed: ${errorText(error)}`));
-  // The account calls, the user record and the texts of a failure load only for a stored session: sign-in does not
+  // The account and catalogue calls and the texts of a failure load only for a stored session: sign-in does not
   // wait for them.
-  const [{ getMe }, { ServiceUser }, { StoredRecords }] = await Promise.all([
-    import('@/utils/url_data_account'),
-    import('@/records/user'),
-    import('@/utils/stored_records'),
-    loadShownTable(),
-  ]);
-  const me = await getMe();
-  if ('detail' in me || 'error' in me) {
-    await endRefusedSession();
-    go('/login');
-    return;
-  }
-  const user = me.user;
-  if (!isJsonObject(user)) throw new FormatError('The current user answer has no "user" object');
-  persistQuietly('the user', ServiceUser.saveIfReadable(user));
-  const bookingMessage = me.booking_message;
-  if (typeof bookingMessage !== 'string') throw new FormatError('The current user answer has no "booking_message" text');
-  await StoredRecords.setUserData(user);
-  await getStatic();
-  persistQuietly('the booking message', PrefData.setBookingMessage(bookingMessage));
-  go('/homepage');
-  if (isCurrent()) resumeAfterSignIn(user.id);
+  const [{ followStoredSession }] = await Promise.all([import('./stored_session'), loadShownTable()]);
+  await followStoredSession(go, isCurrent);
 }
 
 /** The start screen at "/": the logo while it decides where the customer goes, or why it could not, with Retry. */

@@ -5,6 +5,7 @@ import { debugLog } from '@/platform';
 import type { HttpRequest, HttpResponse } from '@/platform/http';
 import { errorText } from '@/utils/exceptions';
 import { PrefData } from '@/utils/pref_data';
+import { leadToSignIn } from './sign_in_needed';
 
 const HTTP_UNAUTHORIZED = 401;
 
@@ -13,15 +14,8 @@ interface Resumption {
   action: () => void;
 }
 
-const leadsToSignIn = new Set<() => void>();
 let refusedAccount: number | null = null;
 let resumptions: Resumption[] = [];
-
-/** Calls `listener` whenever a refused session must lead to sign-in (the app's router goes there); returns its release. */
-export function onSignInNeeded(listener: () => void): () => void {
-  leadsToSignIn.add(listener);
-  return () => leadsToSignIn.delete(listener);
-}
 
 function sentAuthorization(request: HttpRequest): string | undefined {
   for (const [name, value] of Object.entries(request.headers ?? {})) if (name.toLowerCase() === 'authorization') return value;
@@ -59,7 +53,7 @@ export function endRefusedSession(): Promise<void> {
       .then(({ forgetAccount }) => forgetAccount())
       .catch((error: unknown) => debugLog(`Forgetting the refused account failed: ${errorText(error)}`));
   }
-  for (const listener of [...leadsToSignIn]) listener();
+  leadToSignIn();
   return forgetting;
 }
 
