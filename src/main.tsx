@@ -2,16 +2,14 @@
 // stays until the root view has mounted.
 import { StrictMode } from 'react';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
-import { AppInitializationService } from '@/app_initialization_service';
 import { buildConfig } from '@/config';
 import { loadOnce } from '@/core/utils/load_once';
-import { createRouter, pageCode, preloadRouteTable, startTable } from '@/flow_kit/nav/nav';
+import { createRouter, pageCode, preloadRouteTable, routerStart } from '@/flow_kit/nav/nav';
 import type { AppRouter } from '@/flow_kit/nav/ff_route';
 import { START_ROUTE } from '@/flow_kit/nav/first_routes';
 import { ShownTexts } from '@/flow_kit/nav/page_content';
 import { FFTheme } from '@/flow_kit/ff_theme';
 import { migrateVideoCache } from '@/flow_kit/video_cache';
-import { staffContext } from '@/models/staff_context';
 import { MyApp } from '@/my_app';
 import { debugLog, platform } from '@/platform';
 import { mediaAccess } from '@/platform/media_access';
@@ -21,7 +19,6 @@ import type { PushMessage } from '@/platform/push';
 import { AppProviders } from '@/providers/app_providers';
 import { LanguageProvider } from '@/providers/language_provider';
 import { recordContext } from '@/records/record_context';
-import { appStateNotifier } from '@/state/notifiers/app_state_notifier';
 import { onSignInNeeded } from '@/services/sign_in_needed';
 import { LIGHT_THEME } from '@/theme/theme_helper';
 import { ThemeManager } from '@/theme/theme_manager';
@@ -82,7 +79,6 @@ async function initialize(): Promise<void> {
   await PrefData.initializePref();
   recordContext.preferences = () => PrefData.store;
   recordContext.effectiveBaseUrl = () => PrefData.getEffectiveBaseUrlSync();
-  staffContext.staff = () => appStateNotifier().state.staff;
   mediaAccess.backendBaseUrl = () => PrefData.getEffectiveBaseUrlSync();
   mediaAccess.signInToken = () => PrefData.getSignInTokenSync();
   FFTheme.initialize(PrefData.store);
@@ -96,9 +92,12 @@ async function initialize(): Promise<void> {
   await goOnWithoutAfter(waitForFunctionSuccess(() => initializeFireBase(onForegroundMessage)), PUSH_SETUP_LIMIT_MS, 'the push set-up');
 }
 
+// The app state and the shared data behind it: the first screen draws none of it, so its code comes after it.
+const appState = loadOnce(() => import('@/state/notifiers/app_state_notifier').then(({ appStateNotifier }) => appStateNotifier()));
+
 async function main(): Promise<void> {
-  // A page opened by its address needs the whole route table: it loads beside the first steps.
-  const routeTable = startTable(window.location.pathname);
+  // A page opened by its address needs the whole route table and the app state: they load beside the first steps.
+  const start = routerStart(window.location.pathname, appState);
   await initialize();
   await goOnWithoutAfter(migrateVideoCache(), MEDIA_REPAIR_LIMIT_MS, 'the video cache repair');
   PrefData.setHomePageIndex(0);
@@ -107,13 +106,11 @@ async function main(): Promise<void> {
   const languageProvider = new LanguageProvider(PrefData.store, 'it');
   // The first screen shows its texts in the stored language from its first frame.
   await goOnWithoutAfter(languageProvider.loaded, MESSAGES_LOAD_LIMIT_MS, 'the message table');
-  const initialization = AppInitializationService.instance;
   // Without the table (it did not arrive) the router asks for it again and says so if it cannot.
   routerInstance = createRouter(
-    initialization.notifier,
-    await routeTable.catch((error: unknown) => {
+    await start.catch((error: unknown) => {
       debugLog(`Loading the route table failed: ${errorText(error)}`);
-      return null;
+      return { table: null, appState };
     }),
   );
   // A session the backend refuses, wherever that is met, leads to sign-in.
@@ -126,7 +123,9 @@ async function main(): Promise<void> {
     oncePastStart(router(), () => platform.idle.whenIdle(afterFirstScreen));
   };
   const afterFirstScreen = () => {
-    void initialization.preLoadCriticalData();
+    import('@/app_initialization_service')
+      .then(({ AppInitializationService }) => AppInitializationService.instance.preLoadCriticalData())
+      .catch((error: unknown) => debugLog(`Background initialization failed: ${errorText(error)}`));
     preloadRouteTable();
     ShownTexts.preload().catch((error: unknown) => debugLog(`Loading the messages failed: ${errorText(error)}`));
     // The link to the app's other tabs is not needed to draw the first screen: it loads after it.
@@ -144,7 +143,7 @@ async function main(): Promise<void> {
     <StrictMode>
       {/* The last resort: pages and overlays have boundaries of their own; nothing leaves the page blank. */}
       <PartBoundary>
-        <AppProviders themeManager={themeManager} languageProvider={languageProvider} appState={initialization.notifier}>
+        <AppProviders themeManager={themeManager} languageProvider={languageProvider}>
           <MyApp router={router()} onFirstFrame={onFirstFrame} />
         </AppProviders>
       </PartBoundary>

@@ -5,7 +5,7 @@ import { debugLog, platform } from '@/platform';
 import type { JsonObject } from '@/records/json';
 import { User } from '@/records/user';
 import { BlogPostListPage } from '@/blogpost/pages/blog_post_list_part';
-import { useAppStateNotifier } from '@/providers/app_providers';
+import { useAppStateNotifier } from '@/state/use_app_state_notifier';
 import { DataLoadingState, useAppState, type AppStateNotifier } from '@/state/notifiers/app_state_notifier';
 import { errorText } from '@/utils/exceptions';
 import { PrefData } from '@/utils/pref_data';

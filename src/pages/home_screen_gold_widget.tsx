@@ -10,7 +10,7 @@ import type { CustomerSubscription } from '@/models/customer_subscription';
 import type { Staff } from '@/models/staff';
 import type { UserSubscription } from '@/models/subscription_models';
 import { debugLog } from '@/platform';
-import { useAppStateNotifier } from '@/providers/app_providers';
+import { useAppStateNotifier } from '@/state/use_app_state_notifier';
 import type { Service } from '@/records/service';
 import type { TrainingVideo } from '@/records/training_video';
 import type { User } from '@/records/user';

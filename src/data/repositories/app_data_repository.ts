@@ -11,7 +11,6 @@ import { readObjectList } from '@/records/record_kit';
 import { Service } from '@/records/service';
 import { TrainingVideo } from '@/records/training_video';
 import { errorText } from '@/utils/exceptions';
-import { PrefData } from '@/utils/pref_data';
 import { StoredRecords } from '@/utils/stored_records';
 import { URLData } from '@/utils/url_data';
 import type { HomepagePayload, StaticDataPayload } from '@/utils/url_data_training';

@@ -110,7 +110,7 @@ afterEach(async () => {
 
 function open(location: string, start: typeof table | null = table): AppRouter {
   window.history.replaceState(null, '', location);
-  router = createRouter(appState, start);
+  router = createRouter(start ? { table: start, appState } : { table: null, appState: async () => appState });
   render(
     <ThemeProvider manager={new ThemeManager(PrefData.store, 'lightCode')}>
       <LocalizationScope locale={{ languageCode: 'en' }}>

@@ -67,37 +67,62 @@ function hasSession(): boolean {
   return token !== null && token !== '';
 }
 
-/** The route table to start at `location` with: none for the first screen, the whole for a page opened by its address. */
-export async function startTable(location: string): Promise<RouteTableModule | null> {
+/**
+ * What the router starts with. A page opened by its address: the whole table and the app state that its routes read,
+ * both in before the router is made. The first screen: its own routes; the rest of the table and the app state (whose
+ * code the first screen does not carry) load when a location needs them.
+ */
+export type RouterStart = { table: RouteTableModule; appState: AppStateSource } | { table: null; appState: () => Promise<AppStateSource> };
+
+/** The start for `location`: the first screen's routes alone, or the whole table for a page opened by its address. */
+export async function routerStart(location: string, appState: () => Promise<AppStateSource>): Promise<RouterStart> {
   const path = location.replace(/[?#].*/, '');
-  return FIRST_ROUTES.some((entry) => entry.path === path) ? null : routeTableModule();
+  if (FIRST_ROUTES.some((entry) => entry.path === path)) return { table: null, appState };
+  const [table, state] = await Promise.all([routeTableModule(), appState()]);
+  return { table, appState: state };
 }
 
 /**
- * The app's router, over the whole route `table` or, without it, the first screen's routes until the table arrives:
+ * The app's router, over the whole route table or, without it, the first screen's routes until the table arrives:
  * it starts at the browser's location and rebuilds its pages on every app-state change. Back with nothing below
  * leads home, or to sign-in without a session, which is also where a screen that needs one leads when opened
  * without it.
  */
-export function createRouter(appState: AppStateSource, table: RouteTableModule | null, host: HistoryHost = window): AppRouter {
+export function createRouter(start: RouterStart, host: HistoryHost = window): AppRouter {
   onSignOut(() => forgetKeptParams(platform.session));
   // Kept values belong to routes of the whole table, which brings their reader along.
-  let keptParams = table?.withKeptParams ?? null;
-  const router = new StackRouter(table ? table.routeTable(appState) : FIRST_ROUTES, host.location.pathname + host.location.search, {
+  let keptParams = start.table?.withKeptParams ?? null;
+  // The pages follow the app state once it is in: the first screen's routes read none of it.
+  let appState = start.table ? start.appState : null;
+  let refresh: (() => void) | null = null;
+  let releaseRefresh = () => undefined as void;
+  const follow = (state: AppStateSource) => {
+    appState = state;
+    if (refresh) releaseRefresh = state.subscribe(refresh);
+  };
+  const router = new StackRouter(start.table ? start.table.routeTable(start.appState) : FIRST_ROUTES, host.location.pathname + host.location.search, {
     host,
-    refreshSource: (listener) => appState.subscribe(listener),
+    refreshSource: (listener) => {
+      refresh = listener;
+      if (appState) releaseRefresh = appState.subscribe(listener);
+      return () => {
+        refresh = null;
+        releaseRefresh();
+      };
+    },
     log: debugLog,
     rootLocation: () => (hasSession() ? HOME : SIGN_IN),
     redirect: (match) => (match.route.needsSession && !hasSession() ? SIGN_IN : null),
     pageExtra: (match, extra) => (keptParams ? keptParams(match.route, extra, platform.session) : extra),
     overlays: overlayStack,
     prepare: pageCode,
-    moreRoutes: table
+    moreRoutes: start.table
       ? undefined
       : async () => {
-          const loaded = await routeTableModule();
+          const [loaded, state] = await Promise.all([routeTableModule(), start.appState()]);
           keptParams = loaded.withKeptParams;
-          return loaded.routeTable(appState);
+          follow(state);
+          return loaded.routeTable(state);
         },
     unreachable: (location, failure) => createElement(RoutesUnreachable, { location, failure }),
   });
