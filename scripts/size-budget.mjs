@@ -10,7 +10,8 @@ import { CHROMIUM } from './ensure.mjs';
 import { scriptsBeforeSignIn } from './sign_in_scripts.mjs';
 import { serveStatic } from './static.mjs';
 
-const BUDGET_KIB = 108;
+// React and ReactDOM are about 65 of it; the rest is start-up, the sign-in screen and what they draw with.
+const BUDGET_KIB = 97;
 
 // What opening the screen downloads that nothing else of the app needs: its chunk and the chunks only it and its own
 // lazy parts import.

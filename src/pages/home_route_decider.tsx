@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { assetUrl } from '@/core/utils/image_constant';
+import { assetUrl } from '@/core/utils/asset_url';
 import { SizeConfig } from '@/core/utils/size_utils';
 import type { AppRouter } from '@/flow_kit/nav/ff_route';
 import { useRouter } from '@/flow_kit/nav/router_context';

@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { h } from '@/core/utils/size_utils';
-import { assetUrl } from '@/core/utils/image_constant';
+import { assetUrl } from '@/core/utils/asset_url';
 import { useRouter } from '@/flow_kit/nav/router_context';
 import { BottomNavigatorScreen } from '@/flow_kit/nav/first_parts';
 import { useS } from '@/generated/l10n_scope';
