@@ -11,12 +11,10 @@ import { backendUrlProblem, originListProblems, securityHeaders, type ServingSet
 
 const UNIT_TEST_TIME_ZONE = 'UTC';
 // Loaded on demand by the entry, yet needed by the first screen a new user sees: start-up and the sign-in screen sit
-// in one chunk (`firstScreenGroup`), which index.html preloads with the messages, and scripts/size-budget.mjs counts
-// every script that index.html names.
+// in one chunk (`firstScreenGroup`), which index.html preloads with the first screen's texts; scripts/size-budget.mjs
+// counts every script fetched before the sign-in button shows.
 const START_UP_SOURCES = ['src/main.tsx', 'src/pages/login_page.tsx'];
-const FIRST_SCREEN_SOURCES = [...START_UP_SOURCES, 'src/generated/locales/messages_it.ts'];
-// Which chunk holds each of them, written by the build beside Vite's manifest.
-const FIRST_SCREEN_CHUNKS = '.vite/first-screen-chunks.json';
+const FIRST_SCREEN_SOURCES = [...START_UP_SOURCES, 'src/generated/locales/messages_it_first.ts'];
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
@@ -92,15 +90,6 @@ function preloadFirstScreen(sources: readonly string[]): Plugin {
   return {
     name: 'preload-first-screen',
     apply: 'build',
-    // Which chunk holds each first-screen module, for scripts/size-budget.mjs: a module inside a group chunk has no
-    // manifest entry of its own.
-    generateBundle(_options, bundle) {
-      const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
-      const holders = Object.fromEntries(
-        sources.map((source) => [source, chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(`/${source}`)))?.fileName ?? null]),
-      );
-      this.emitFile({ type: 'asset', fileName: FIRST_SCREEN_CHUNKS, source: JSON.stringify(holders, null, 2) });
-    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {

@@ -334,6 +334,8 @@ test('an older load that answers last does not replace the newer list', async ({
   });
   await page.goto('/feedback/history');
   await page.getByRole('button', { name: 'Invia Feedback' }).click();
+  // The history stays on screen until the form's code is in: back is the form's once it shows.
+  await expect(page.getByRole('combobox', { name: 'Categoria' })).toBeVisible();
   await page.getByRole('button', { name: 'Indietro' }).click();
   await expect(page.getByRole('listitem')).toHaveCount(6);
   release();

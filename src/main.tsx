@@ -2,15 +2,15 @@
 // stays until the root view has mounted.
 import { StrictMode } from 'react';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
-import { AppInitializationService } from '@/app_initialization_service';
 import { buildConfig } from '@/config';
-import { createRouter, preloadScreenModules } from '@/flow_kit/nav/nav';
+import { loadOnce } from '@/core/utils/load_once';
+import { createRouter, pageCode, preloadRouteTable, routerStart } from '@/flow_kit/nav/nav';
 import type { AppRouter } from '@/flow_kit/nav/ff_route';
+import { START_ROUTE } from '@/flow_kit/nav/first_routes';
+import { ShownTexts } from '@/flow_kit/nav/page_content';
 import { FFTheme } from '@/flow_kit/ff_theme';
 import { migrateVideoCache } from '@/flow_kit/video_cache';
-import { staffContext } from '@/models/staff_context';
 import { MyApp } from '@/my_app';
-import { getStatic, getSubscriptions } from '@/pages/home_refresh';
 import { debugLog, platform } from '@/platform';
 import { mediaAccess } from '@/platform/media_access';
 import type { FakePayments } from '@/platform/payments.fake';
@@ -19,69 +19,50 @@ import type { PushMessage } from '@/platform/push';
 import { AppProviders } from '@/providers/app_providers';
 import { LanguageProvider } from '@/providers/language_provider';
 import { recordContext } from '@/records/record_context';
-import { appStateNotifier } from '@/state/notifiers/app_state_notifier';
-import { onSignInNeeded } from '@/services/session_refusal';
+import { onSignInNeeded } from '@/services/sign_in_needed';
 import { LIGHT_THEME } from '@/theme/theme_helper';
 import { ThemeManager } from '@/theme/theme_manager';
-import { AnimatedNotification } from '@/utils/animated_notification';
-import { coalesced } from '@/utils/coalesced';
 import { errorText } from '@/utils/exceptions';
-import { showOverlayNotification } from '@/utils/kit_overlay';
 import { PrefData } from '@/utils/pref_data';
-import { handleForegroundMessage, initializeFireBase, waitForFunctionSuccess } from '@/utils/push_messages';
-import { PushTestCard } from '@/utils/push_test_card';
+import { initializeFireBase, waitForFunctionSuccess } from '@/utils/push_messages';
 import { goOnWithoutAfter } from '@/utils/time_limit';
 import { PartBoundary } from '@/widgets/part_boundary';
 
-const PUSH_BANNER_MS = 9_000;
-const PUSH_TEST_CARD_MS = 3_000;
-const PUSH_BANNER_IMAGE = 'assets/icon.jpeg';
 // How long each start-up step may hold the splash before the app goes on without it.
 const PUSH_SETUP_LIMIT_MS = 5_000;
 const MEDIA_REPAIR_LIMIT_MS = 3_000;
 const THEME_LOAD_LIMIT_MS = 2_000;
 const MESSAGES_LOAD_LIMIT_MS = 5_000;
 
-// A burst of push messages reloads at most once more than the reload under way, and shows one banner at a time.
-const reloadCatalogue = coalesced(getStatic);
-const pollSubscriptions = coalesced(getSubscriptions);
-const PUSH_BANNER_SLOT = 'push-banner';
-const PUSH_TEST_CARD_SLOT = 'push-test-card';
-
 let routerInstance: AppRouter | null = null;
 
-/** The app's router, made on its first use, with the app state as its refresh source. */
+/** The app's router, made before the view tree starts, with the app state as its refresh source. */
 function router(): AppRouter {
-  return (routerInstance ??= createRouter(appStateNotifier()));
+  if (!routerInstance) throw new Error('The router is used before start-up made it');
+  return routerInstance;
 }
 
+// The banners and refreshes of a message that arrives while the app is open load with the first such message.
+const foregroundMessages = loadOnce(() => import('@/utils/foreground_messages'));
+
 function onForegroundMessage(message: PushMessage): void {
-  handleForegroundMessage(message, {
-    currentLocation: () => router().getCurrentRoute(),
-    showBanner: (title, body) =>
-      showOverlayNotification(() => <AnimatedNotification title={title} body={body} image={PUSH_BANNER_IMAGE} />, PUSH_BANNER_MS, PUSH_BANNER_SLOT),
-    showTestCard: (data, path) =>
-      showOverlayNotification(
-        (dismiss) => (
-          <PushTestCard
-            data={data}
-            onClose={dismiss}
-            onOpen={
-              path === undefined
-                ? undefined
-                : () => {
-                    dismiss();
-                    void router().push(path);
-                  }
-            }
-          />
-        ),
-        PUSH_TEST_CARD_MS,
-        PUSH_TEST_CARD_SLOT,
-      ),
-    getSubscriptions: pollSubscriptions,
-    getStatic: reloadCatalogue,
-  });
+  foregroundMessages()
+    .then(({ showForegroundMessage }) => showForegroundMessage(message, () => routerInstance))
+    .catch((error: unknown) => debugLog(`Showing a push message failed: ${errorText(error)}`));
+}
+
+/**
+ * Runs `task` once the page on top is past the start screen, which only decides where the customer goes: the first
+ * screen is the one it leads to.
+ */
+function oncePastStart(router: AppRouter, task: () => void): void {
+  const release = router.subscribe(check);
+  function check() {
+    if (router.top.match?.route === START_ROUTE) return;
+    release();
+    task();
+  }
+  check();
 }
 
 function logUiError(error: unknown, info: ErrorInfo): void {
@@ -98,7 +79,6 @@ async function initialize(): Promise<void> {
   await PrefData.initializePref();
   recordContext.preferences = () => PrefData.store;
   recordContext.effectiveBaseUrl = () => PrefData.getEffectiveBaseUrlSync();
-  staffContext.staff = () => appStateNotifier().state.staff;
   mediaAccess.backendBaseUrl = () => PrefData.getEffectiveBaseUrlSync();
   mediaAccess.signInToken = () => PrefData.getSignInTokenSync();
   FFTheme.initialize(PrefData.store);
@@ -112,7 +92,12 @@ async function initialize(): Promise<void> {
   await goOnWithoutAfter(waitForFunctionSuccess(() => initializeFireBase(onForegroundMessage)), PUSH_SETUP_LIMIT_MS, 'the push set-up');
 }
 
+// The app state and the shared data behind it: the first screen draws none of it, so its code comes after it.
+const appState = loadOnce(() => import('@/state/notifiers/app_state_notifier').then(({ appStateNotifier }) => appStateNotifier()));
+
 async function main(): Promise<void> {
+  // A page opened by its address needs the whole route table and the app state: they load beside the first steps.
+  const start = routerStart(window.location.pathname, appState);
   await initialize();
   await goOnWithoutAfter(migrateVideoCache(), MEDIA_REPAIR_LIMIT_MS, 'the video cache repair');
   PrefData.setHomePageIndex(0);
@@ -121,14 +106,28 @@ async function main(): Promise<void> {
   const languageProvider = new LanguageProvider(PrefData.store, 'it');
   // The first screen shows its texts in the stored language from its first frame.
   await goOnWithoutAfter(languageProvider.loaded, MESSAGES_LOAD_LIMIT_MS, 'the message table');
-  const initialization = AppInitializationService.instance;
+  // Without the table (it did not arrive) the router asks for it again and says so if it cannot.
+  routerInstance = createRouter(
+    await start.catch((error: unknown) => {
+      debugLog(`Loading the route table failed: ${errorText(error)}`);
+      return { table: null, appState };
+    }),
+  );
   // A session the backend refuses, wherever that is met, leads to sign-in.
   onSignInNeeded(() => router().go('/login'));
 
   const onFirstFrame = () => {
     document.getElementById('splash')?.remove();
-    void initialization.preLoadCriticalData();
-    preloadScreenModules();
+    // What the first screen does not draw loads once it is up and the page is idle: the screen's own code and
+    // texts come first.
+    oncePastStart(router(), () => platform.idle.whenIdle(afterFirstScreen));
+  };
+  const afterFirstScreen = () => {
+    import('@/app_initialization_service')
+      .then(({ AppInitializationService }) => AppInitializationService.instance.preLoadCriticalData())
+      .catch((error: unknown) => debugLog(`Background initialization failed: ${errorText(error)}`));
+    preloadRouteTable();
+    ShownTexts.preload().catch((error: unknown) => debugLog(`Loading the messages failed: ${errorText(error)}`));
     // The link to the app's other tabs is not needed to draw the first screen: it loads after it.
     import('@/services/tab_session')
       .then(({ followOtherTabs }) => followOtherTabs(PrefData.store, () => router().go('/')))
@@ -138,11 +137,13 @@ async function main(): Promise<void> {
       .then(({ exerciseUpdates }) => exerciseUpdates().flush())
       .catch((error: unknown) => debugLog(`Sending kept updates failed: ${errorText(error)}`));
   };
+  // The splash stays until the first screen can draw: a page opened by its address waits for its screen's code.
+  await pageCode(router().top);
   createRoot(document.getElementById('root')!, { onUncaughtError: logUiError, onCaughtError: logUiError }).render(
     <StrictMode>
       {/* The last resort: pages and overlays have boundaries of their own; nothing leaves the page blank. */}
       <PartBoundary>
-        <AppProviders themeManager={themeManager} languageProvider={languageProvider} appState={initialization.notifier}>
+        <AppProviders themeManager={themeManager} languageProvider={languageProvider}>
           <MyApp router={router()} onFirstFrame={onFirstFrame} />
         </AppProviders>
       </PartBoundary>

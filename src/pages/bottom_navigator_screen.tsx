@@ -4,8 +4,8 @@ import { useS } from '@/generated/l10n_scope';
 import { debugLog, platform } from '@/platform';
 import type { JsonObject } from '@/records/json';
 import { User } from '@/records/user';
-import { lazyNamed } from '@/flow_kit/nav/lazy_named';
-import { useAppStateNotifier } from '@/providers/app_providers';
+import { BlogPostListPage } from '@/blogpost/pages/blog_post_list_part';
+import { useAppStateNotifier } from '@/state/use_app_state_notifier';
 import { DataLoadingState, useAppState, type AppStateNotifier } from '@/state/notifiers/app_state_notifier';
 import { errorText } from '@/utils/exceptions';
 import { PrefData } from '@/utils/pref_data';
@@ -17,9 +17,6 @@ import { CatalogueGate } from './catalogue_gate';
 import { SchedaProfileWidget } from './SchedaProfile/scheda_profile_widget';
 import { UsersettingWidget } from './settings_page';
 import styles from './bottom_navigator_screen.module.css';
-
-// The community tab brings its list and reaction libraries along: loaded when first opened.
-const BlogPostListPage = lazyNamed(() => import('@/blogpost/pages/blog_post_list_page'), 'BlogPostListPage');
 
 /** The navigator waits this long after it is first shown before it starts the shared timers. */
 const FIRST_TIMER_START_DELAY_MS = 200;

@@ -1,6 +1,6 @@
 import { useS } from '@/generated/l10n_scope';
 import { debugLog } from '@/platform';
-import { useAppStateNotifier } from '@/providers/app_providers';
+import { useAppStateNotifier } from '@/state/use_app_state_notifier';
 import { useAppState } from '@/state/notifiers/app_state_notifier';
 import { errorText } from '@/utils/exceptions';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';

@@ -1,29 +1,23 @@
 import { useEffect, useState } from 'react';
-import { assetUrl } from '@/core/utils/image_constant';
+import { assetUrl } from '@/core/utils/asset_url';
 import { SizeConfig } from '@/core/utils/size_utils';
 import type { AppRouter } from '@/flow_kit/nav/ff_route';
 import { useRouter } from '@/flow_kit/nav/router_context';
+import { BottomNavigatorScreen } from '@/flow_kit/nav/first_parts';
 import { useS } from '@/generated/l10n_scope';
+import { loadShownTable } from '@/generated/locales/messages_all';
 import { debugLog, platform } from '@/platform';
 import { delay } from '@/platform/clock';
-import { FormatError, isJsonObject } from '@/records/json';
-import { endRefusedSession, resumeAfterSignIn } from '@/services/session_refusal';
 import { ThemeHelper } from '@/theme/theme_helper';
 import { useThemeName } from '@/theme/theme_provider';
 import { errorText } from '@/utils/exceptions';
 import { PrefData } from '@/utils/pref_data';
 import { shownFailureText } from '@/utils/shown_error';
 import { ErrorView } from '@/widgets/list_states';
-import { getStatic } from './home_refresh';
 import styles from './home_route_decider.module.css';
 
 /** Half a millisecond: the decision starts right after the first frame, not half a second later. */
 const DECISION_DELAY_MS = 0.5;
-
-/** A write the road does not wait on: the store already serves the value; a failure only goes to the log. */
-function persistQuietly(key: string, write: Promise<void>): void {
-  write.catch((error: unknown) => debugLog(`Storing ${key} failed: ${errorText(error)}`));
-}
 
 /**
  * Sends a customer with an accepted stored token to the home navigator, anyone else to sign-in. Fails when
@@ -41,24 +35,12 @@ export async function decideNavigation(router: AppRouter, isCurrent: () => boole
     go('/login');
     return;
   }
-  // The account calls and the user record load only for a stored session: sign-in does not wait for them.
-  const [{ getMe }, { ServiceUser }] = await Promise.all([import('@/utils/url_data_account'), import('@/records/user')]);
-  const me = await getMe();
-  if ('detail' in me || 'error' in me) {
-    await endRefusedSession();
-    go('/login');
-    return;
-  }
-  const user = me.user;
-  if (!isJsonObject(user)) throw new FormatError('The current user answer has no "user" object');
-  persistQuietly('the user', ServiceUser.saveIfReadable(user));
-  const bookingMessage = me.booking_message;
-  if (typeof bookingMessage !== 'string') throw new FormatError('The current user answer has no "booking_message" text');
-  await PrefData.setUserData(user);
-  await getStatic();
-  persistQuietly('the booking message', PrefData.setBookingMessage(bookingMessage));
-  go('/homepage');
-  if (isCurrent()) resumeAfterSignIn(user.id);
+  // The home navigator's code comes while the account and the catalogue calls run.
+  BottomNavigatorScreen.preload().catch((error: unknown) => debugLog(`Start screen: loading the home screen failed: ${errorText(error)}`));
+  // The account and catalogue calls and the texts of a failure load only for a stored session: sign-in does not
+  // wait for them.
+  const [{ followStoredSession }] = await Promise.all([import('./stored_session'), loadShownTable()]);
+  await followStoredSession(go, isCurrent);
 }
 
 /** The start screen at "/": the logo while it decides where the customer goes, or why it could not, with Retry. */

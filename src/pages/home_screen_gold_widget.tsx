@@ -1,15 +1,16 @@
 import { useEffect, useState } from 'react';
-import { lazyNamed } from '@/flow_kit/nav/lazy_named';
 import { useBlogProvider, useBlogState } from '@/blogpost/providers/blog_provider';
 import { PostRow } from '@/blogpost/widgets/post_row';
 import { h } from '@/core/utils/size_utils';
+import { lazyNamed } from '@/flow_kit/nav/lazy_named';
 import { useRouter } from '@/flow_kit/nav/router_context';
+import { BlogPostListPage } from '@/blogpost/pages/blog_post_list_part';
 import { useS } from '@/generated/l10n_scope';
 import type { CustomerSubscription } from '@/models/customer_subscription';
 import type { Staff } from '@/models/staff';
 import type { UserSubscription } from '@/models/subscription_models';
 import { debugLog } from '@/platform';
-import { useAppStateNotifier } from '@/providers/app_providers';
+import { useAppStateNotifier } from '@/state/use_app_state_notifier';
 import type { Service } from '@/records/service';
 import type { TrainingVideo } from '@/records/training_video';
 import type { User } from '@/records/user';
@@ -35,7 +36,6 @@ import styles from './home_screen_gold_widget.module.css';
 const HOME_VIDEO_COUNT = 10;
 const REFRESH_FAILED_SNACK_MS = 2000;
 
-const BlogPostListPage = lazyNamed(() => import('@/blogpost/pages/blog_post_list_page'), 'BlogPostListPage');
 const BlogPostDetailPage = lazyNamed(() => import('@/blogpost/pages/blog_post_detail_page'), 'BlogPostDetailPage');
 
 export interface HomeScreenGoldWidgetProps {

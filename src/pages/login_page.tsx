@@ -1,8 +1,10 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { h } from '@/core/utils/size_utils';
-import { assetUrl } from '@/core/utils/image_constant';
+import { assetUrl } from '@/core/utils/asset_url';
 import { useRouter } from '@/flow_kit/nav/router_context';
+import { BottomNavigatorScreen } from '@/flow_kit/nav/first_parts';
 import { useS } from '@/generated/l10n_scope';
+import { loadShownTable } from '@/generated/locales/messages_all';
 import { debugLog, platform } from '@/platform';
 import { ThemeHelper } from '@/theme/theme_helper';
 import { useThemeName } from '@/theme/theme_provider';
@@ -37,9 +39,12 @@ function EyeIcon({ crossed }: { crossed: boolean }) {
   );
 }
 
-/** The calls a sign-in makes: they load beside the sign-in screen, which is usable before they arrive. */
+/**
+ * The calls a sign-in makes, and the texts of its outcomes: they load beside the sign-in screen, which is usable
+ * before they arrive.
+ */
 function signInCalls() {
-  return Promise.all([import('@/services/api/auth_api'), import('@/utils/url_data_account')]);
+  return Promise.all([import('@/services/api/auth_api'), import('@/utils/url_data_account'), loadShownTable()]);
 }
 
 function useOnce<T>(create: () => T): T {
@@ -64,10 +69,13 @@ export function LoginWhiteWidget() {
 
   useEffect(() => {
     mounted.current = true;
-    // A failure here is met again, and shown, when the customer signs in.
-    signInCalls().catch((error: unknown) => debugLog(`Login: loading the sign-in calls failed: ${errorText(error)}`));
+    // Once the screen is up; a failure here is met again, and shown, when the customer signs in.
+    const cancel = platform.idle.whenIdle(() => {
+      signInCalls().catch((error: unknown) => debugLog(`Login: loading the sign-in calls failed: ${errorText(error)}`));
+    });
     return () => {
       mounted.current = false;
+      cancel();
     };
   }, []);
 
@@ -83,6 +91,8 @@ export function LoginWhiteWidget() {
     });
     if (calls === null) return;
     const [{ AuthApi }, { forgetAccount, registerFCMDevice }] = calls;
+    // The home navigator's code comes while the sign-in, the account and the catalogue calls run, not after them.
+    BottomNavigatorScreen.preload().catch((error: unknown) => debugLog(`Login: loading the home screen failed: ${errorText(error)}`));
     // A number pasted from the phone's contacts carries marks no one sees; the rest goes as typed.
     const username = withoutInvisibleFormatting(email.text);
     debugLog(`Login: Attempting login with ${username}`);

@@ -11,7 +11,7 @@ import { ThemeHelper } from '@/theme/theme_helper';
 import { useThemeName } from '@/theme/theme_provider';
 import { showToast } from '@/utils/dialogs';
 import { errorText } from '@/utils/exceptions';
-import { PrefData } from '@/utils/pref_data';
+import { StoredRecords } from '@/utils/stored_records';
 import { shownFailureText } from '@/utils/shown_error';
 import { URLData } from '@/utils/url_data';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
@@ -85,7 +85,7 @@ export function RegisterationQuestionDesignWidget({ answers: initialAnswers, bac
     saving.current = true;
     setSendFailure(null);
     try {
-      await PrefData.setPersonalForm(form);
+      await StoredRecords.setPersonalForm(form);
       if (back) {
         router.pop();
         return;

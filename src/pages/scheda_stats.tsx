@@ -5,7 +5,7 @@ import { h } from '@/core/utils/size_utils';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { useRouter } from '@/flow_kit/nav/router_context';
 import { useS } from '@/generated/l10n_scope';
-import { useAppStateNotifier } from '@/providers/app_providers';
+import { useAppStateNotifier } from '@/state/use_app_state_notifier';
 import { blend, cssColor, readableOn, withOpacity } from '@/theme/color_ops';
 import { isDarkTheme, ThemeHelper } from '@/theme/theme_helper';
 import { useThemeName } from '@/theme/theme_provider';

@@ -11,7 +11,8 @@ import { useThemeName } from '@/theme/theme_provider';
 import { showToast } from '@/utils/dialogs';
 import { errorText } from '@/utils/exceptions';
 import { internationalNumber, type CountryCode } from '@/utils/phone_number';
-import { PrefData, getDeviceToken } from '@/utils/pref_data';
+import { getDeviceToken } from '@/utils/pref_data';
+import { StoredRecords } from '@/utils/stored_records';
 import { URLData } from '@/utils/url_data';
 import { Validator } from '@/utils/validators';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
@@ -89,7 +90,7 @@ export function SignUpWidget() {
 
   const signUp = async () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    const answers = await PrefData.getPersonalForm();
+    const answers = await StoredRecords.getPersonalForm();
     const phoneNo = internationalNumber(country, phone.text);
     debugLog(phoneNo);
     if (questions.length > 0 && Object.keys(answers).length === 0) {

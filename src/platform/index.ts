@@ -18,6 +18,7 @@ import { FakePayments } from './payments.fake';
 import { browserFilePicker, type FilePicker } from './file_picker';
 import { createBrowserConnectivity, type Connectivity } from './connectivity';
 import { browserSessionStore, type SessionStore } from './session_store';
+import { createBrowserIdleTasks, type IdleTasks } from './idle';
 
 export const platform: {
   http: HttpClient;
@@ -34,6 +35,7 @@ export const platform: {
   files: FilePicker;
   connectivity: Connectivity;
   session: SessionStore;
+  idle: IdleTasks;
 } = {
   http: fetchHttpClient,
   clock: systemClock,
@@ -60,6 +62,7 @@ export const platform: {
   files: browserFilePicker,
   connectivity: createBrowserConnectivity(),
   session: browserSessionStore((reason) => debugLog(`Session storage refused: ${String(reason)}`)),
+  idle: createBrowserIdleTasks(),
 };
 
 export function debugLog(text: string): void {

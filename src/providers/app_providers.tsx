@@ -8,7 +8,7 @@ import { LeaderboardDataProvider } from './leaderboard_data_provider';
 
 interface Holders {
   languageProvider: LanguageProvider;
-  appState: AppStateNotifier;
+  appState: AppStateNotifier | null;
   /** Created at their first use; they live as long as the tree. */
   leaderboard: () => LeaderboardDataProvider;
   /** Holders of modules that load on demand, by their key (see `useTreeHolder`). */
@@ -31,7 +31,8 @@ export function useLanguageCode(): string {
   useSyncExternalStore(provider.subscribe, provider.getSnapshot);
   return provider.getCurrentLanguage();
 }
-export const useAppStateNotifier = (): AppStateNotifier => useHolders().appState;
+/** The app state given to the tree (tests give their own); null for the app's, which loads with the screens that read it. */
+export const useProvidedAppState = (): AppStateNotifier | null => useHolders().appState;
 export const useLeaderboardDataProvider = (): LeaderboardDataProvider => useHolders().leaderboard();
 
 /**
@@ -47,7 +48,8 @@ export function useTreeHolder<T>(key: object, create: () => T): T {
 export interface AppProvidersProps {
   themeManager: ThemeManager;
   languageProvider: LanguageProvider;
-  appState: AppStateNotifier;
+  /** The process's own app state when not given. */
+  appState?: AppStateNotifier;
   children: ReactNode;
 }
 
@@ -57,7 +59,7 @@ export function AppProviders({ themeManager, languageProvider, appState, childre
     let leaderboard: LeaderboardDataProvider | null = null;
     return {
       languageProvider,
-      appState,
+      appState: appState ?? null,
       leaderboard: () => (leaderboard ??= new LeaderboardDataProvider()),
       onDemand: new Map(),
     };

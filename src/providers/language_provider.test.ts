@@ -63,4 +63,17 @@ describe('the message table of a language', () => {
     if (chosen) await provider.changeLanguage(chosen);
     expect(seen).toEqual(texts);
   });
+
+  it("holds the first screen's texts at start, and every text once the whole table of the shown language is in", async () => {
+    vi.resetModules();
+    const { LanguageProvider: FreshProvider } = await import('./language_provider');
+    const { S: FreshS } = await import('@/generated/l10n');
+    const { loadShownTable } = await import('@/generated/locales/messages_all');
+    const provider = new FreshProvider(new MemoryPreferenceStore());
+    await provider.loaded;
+    const s = FreshS.current;
+    expect([s.welcome, s.confirmation]).toEqual(['Benvenuto', 'confirmation']);
+    await loadShownTable();
+    expect([s.welcome, s.confirmation, s.notEnoughCreditsMessage(2, 5)]).toEqual(['Benvenuto', 'Conferma', 'Hai 2 crediti ma questo servizio ne richiede 5.']);
+  });
 });

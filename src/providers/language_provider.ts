@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/core/utils/change_notifier';
 import { S } from '@/generated/l10n';
-import { isMessageTableLoaded, loadMessageTable } from '@/generated/locales/messages_all';
+import { isFirstTableLoaded, loadFirstMessages, loadMessageTable } from '@/generated/locales/messages_all';
 import type { PreferenceStore } from '@/platform/prefs';
 
 const LANGUAGE_KEY = 'appLanguage';
@@ -18,7 +18,7 @@ function canonicalLanguage(code: string): string {
 /** Holds the app's language and keeps it in the preference store; the message tables follow it. */
 export class LanguageProvider extends ChangeNotifier {
   private code: string;
-  /** Settles once the stored language's table has arrived and the language is applied; start-up waits for it. */
+  /** Settles once the stored language's first-screen texts have arrived and the language is applied; start-up waits for it. */
   readonly loaded: Promise<void>;
 
   constructor(
@@ -43,8 +43,8 @@ export class LanguageProvider extends ChangeNotifier {
 
   private async _loadLanguage(): Promise<void> {
     const code = this.prefs.getString(LANGUAGE_KEY) ?? 'it';
-    // A table already at hand applies at once, before anything renders.
-    if (!isMessageTableLoaded(code)) await loadMessageTable(code);
+    // Texts already at hand apply at once, before anything renders; the whole table follows the first frame.
+    if (!isFirstTableLoaded(code)) await loadFirstMessages(code);
     this.apply(code);
   }
 

@@ -5,6 +5,7 @@ import { TransportError } from '@/platform/http';
 import { MemoryPreferenceStore } from '@/platform/prefs.memory';
 import { AppException, RequestRefused } from '@/utils/exceptions';
 import { PrefData } from '@/utils/pref_data';
+import { StoredRecords } from '@/utils/stored_records';
 import { EXERCISE_OUTBOX_KEY, exerciseUpdates, isFinalRefusal } from './exercise_outbox';
 
 const send = vi.hoisted(() => vi.fn());
@@ -28,7 +29,7 @@ describe('exercise outbox', () => {
   it("sends a kept update again when the connection is back, and never under another account's session", async () => {
     await PrefData.initializePref(new MemoryPreferenceStore());
     await PrefData.setSignInToken('token');
-    await PrefData.setUserData({ id: 7 });
+    await StoredRecords.setUserData({ id: 7 });
     const connectivity = new FakeConnectivity();
     platform.connectivity = connectivity;
     send.mockRejectedValueOnce(new TransportError('offline')).mockResolvedValue({});
@@ -49,7 +50,7 @@ describe('exercise outbox', () => {
     await PrefData.setSignInToken('');
     connectivity.goOnline();
     await PrefData.setSignInToken('other');
-    await PrefData.setUserData({ id: 8 });
+    await StoredRecords.setUserData({ id: 8 });
     connectivity.goOnline();
     await vi.waitFor(() => expect(PrefData.store.containsKey(EXERCISE_OUTBOX_KEY)).toBe(false));
     expect(send).toHaveBeenCalledTimes(3);

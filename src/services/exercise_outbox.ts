@@ -3,7 +3,6 @@
 // customer whose session was refused has signed in again.
 import { platform } from '@/platform';
 import { S } from '@/generated/l10n';
-import { readCurrentUserId } from '@/pages/chat/current_user';
 import type { JsonObject } from '@/records/json';
 import { showToast } from '@/utils/dialogs';
 import { RequestRefused } from '@/utils/exceptions';
@@ -30,7 +29,7 @@ export const isFinalRefusal = (error: unknown): boolean => error instanceof Requ
 
 let outbox: StoredOutbox<ExerciseUpdate> | null = null;
 
-const signedInAccount = (): number | null => (PrefData.getSignInTokenSync() ? readCurrentUserId() : null);
+const signedInAccount = (): number | null => (PrefData.getSignInTokenSync() ? PrefData.storedUserId() : null);
 
 function reportFailure(error: unknown, kept: boolean): void {
   showToast((kept ? S.current.updateNotSaved : S.current.updateRefused)(shownFailureText(error, S.current)), { isError: true });

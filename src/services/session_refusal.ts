@@ -5,6 +5,7 @@ import { debugLog } from '@/platform';
 import type { HttpRequest, HttpResponse } from '@/platform/http';
 import { errorText } from '@/utils/exceptions';
 import { PrefData } from '@/utils/pref_data';
+import { leadToSignIn } from './sign_in_needed';
 
 const HTTP_UNAUTHORIZED = 401;
 
@@ -13,15 +14,8 @@ interface Resumption {
   action: () => void;
 }
 
-const leadsToSignIn = new Set<() => void>();
 let refusedAccount: number | null = null;
 let resumptions: Resumption[] = [];
-
-/** Calls `listener` whenever a refused session must lead to sign-in (the app's router goes there); returns its release. */
-export function onSignInNeeded(listener: () => void): () => void {
-  leadsToSignIn.add(listener);
-  return () => leadsToSignIn.delete(listener);
-}
 
 function sentAuthorization(request: HttpRequest): string | undefined {
   for (const [name, value] of Object.entries(request.headers ?? {})) if (name.toLowerCase() === 'authorization') return value;
@@ -39,16 +33,6 @@ export function refusesSession(request: HttpRequest, answer: HttpResponse): bool
   return sentAuthorization(request) === `Bearer ${token}`;
 }
 
-function storedAccount(): number | null {
-  try {
-    const id = PrefData.getUserData().id;
-    return typeof id === 'number' ? id : null;
-  } catch {
-    // No stored user (a refusal at the start screen, before it was stored): no account to resume for.
-    return null;
-  }
-}
-
 let forgetting: Promise<void> = Promise.resolve();
 
 /**
@@ -61,14 +45,15 @@ export function endRefusedSession(): Promise<void> {
   void PrefData.setIsSignIn(false);
   if (token !== null && token !== '') {
     debugLog('The backend refused the session: signing in again');
-    refusedAccount = storedAccount();
+    // No stored user (a refusal at the start screen, before it was stored): no account to resume for.
+    refusedAccount = PrefData.storedUserId();
     void PrefData.setSignInToken('');
     // Nothing of the account may reach whoever signs in next.
     forgetting = import('@/data/repositories/account_data')
       .then(({ forgetAccount }) => forgetAccount())
       .catch((error: unknown) => debugLog(`Forgetting the refused account failed: ${errorText(error)}`));
   }
-  for (const listener of [...leadsToSignIn]) listener();
+  leadToSignIn();
   return forgetting;
 }
 

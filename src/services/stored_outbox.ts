@@ -3,7 +3,7 @@
 // Each is the signed-in account's: it goes only with that account's session, and another account drops it.
 import type { PreferenceStore } from '@/platform/prefs';
 import { parseJsonLossless, type JsonValue } from '@/records/json';
-import { encodeJson } from '@/utils/json_text';
+import { encodeJson } from '@/utils/json_encode';
 
 export interface StoredOutboxOptions<T extends JsonValue> {
   store: () => PreferenceStore;

@@ -15,6 +15,7 @@ import { MemoryPreferenceStore } from '@/platform/prefs.memory';
 import { delay } from '@/platform/clock';
 import { OverlayWidget } from '@/pages/overlay_widget';
 import { LanguageProvider } from '@/providers/language_provider';
+import { loadShownTable } from '@/generated/locales/messages_all';
 import { AppDecoration } from '@/theme/app_decoration';
 import { CustomTextStyles } from '@/theme/custom_text_styles';
 import { ThemeHelper } from '@/theme/theme_helper';
@@ -294,7 +295,8 @@ const prefs = new MemoryPreferenceStore({ theme: new URLSearchParams(window.loca
 const themeManager = new ThemeManager(prefs);
 const languageProvider = new LanguageProvider(prefs);
 FFTheme.initialize(prefs);
-void Promise.all([themeManager.loadTheme(), languageProvider.loaded]).then(() =>
+// The gallery draws texts of every screen: it waits for the whole message table, not only the first screen's.
+void Promise.all([themeManager.loadTheme(), languageProvider.loaded.then(loadShownTable)]).then(() =>
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <Root themeManager={themeManager} />

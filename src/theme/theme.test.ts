@@ -117,6 +117,10 @@ describe('generated theme', () => {
 });
 
 describe('theme stylesheet', () => {
+  it('is the one the app loads: a change of the tables writes it again with vitest -u', async () => {
+    await expect(themeStylesheet()).toMatchFileSnapshot('../generated/theme_variables.css');
+  });
+
   it('puts the light values on :root and only the differing dark ones under data-theme="darkCode"', () => {
     const css = themeStylesheet();
     const [light, dark] = css.split(':root[data-theme="darkCode"]');

@@ -1,6 +1,8 @@
 // The theme tables as CSS custom properties: the light values on :root, the dark ones that differ under
 // :root[data-theme="darkCode"], so a change of theme is one attribute on <html>. Lengths are written in
-// design units times --h (one design unit in pixels at the current screen width).
+// design units times --h (one design unit in pixels at the current screen width). The app loads the style sheet
+// written from this (src/generated/theme_variables.css, by `npx vitest run -u src/theme/theme.test.ts`), so the
+// first screen's code carries neither the tables' second theme nor this generator.
 import { assetUrl } from '@/core/utils/image_constant';
 import { FFTheme } from '@/flow_kit/ff_theme';
 import { buildDecorations, buildRadii, DECORATION_NAMES, type BorderRadius, type BoxDecoration } from './app_decoration';
@@ -100,15 +102,4 @@ export function themeStylesheet(): string {
     block(dark),
     '}',
   ].join('\n');
-}
-
-const STYLE_ID = 'theme-variables';
-
-/** Puts the theme's custom properties into the document once. */
-export function installThemeStylesheet(): void {
-  if (document.getElementById(STYLE_ID)) return;
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = themeStylesheet();
-  document.head.appendChild(style);
 }

@@ -1,13 +1,12 @@
-import { createContext, useContext, useInsertionEffect, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { installThemeStylesheet } from './theme_css';
+import { createContext, useContext, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
 import type { ThemeManager } from './theme_manager';
+import '@/generated/theme_variables.css';
 import './base.css';
 
 const ThemeManagerContext = createContext<ThemeManager | null>(null);
 
 /** Provides the theme manager and mirrors its theme name on <html data-theme>, which the stylesheets follow. */
 export function ThemeProvider({ manager, children }: { manager: ThemeManager; children: ReactNode }) {
-  useInsertionEffect(installThemeStylesheet, []);
   const themeName = useSyncExternalStore(manager.subscribe, manager.getSnapshot);
   useLayoutEffect(() => {
     document.documentElement.dataset.theme = themeName;

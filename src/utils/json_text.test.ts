@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { parseJsonLossless } from '@/records/json';
 import { Location } from '@/records/location';
-import { encodeJson, textForm } from '@/utils/json_text';
+import { encodeJson } from '@/utils/json_encode';
+import { textForm } from '@/utils/json_text';
 
 describe('textForm', () => {
   it.each<[string, string]>([

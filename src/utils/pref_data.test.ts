@@ -5,6 +5,7 @@ import { MemoryLog } from '@/platform/log';
 import { MemoryPreferenceStore } from '@/platform/prefs.memory';
 import { FormatError } from '@/records/json';
 import { getDeviceToken, PrefData, setDeviceToken } from '@/utils/pref_data';
+import { StoredRecords } from '@/utils/stored_records';
 
 const DEFAULT = buildConfig.defaultBaseUrl;
 const originalLog = platform.log;
@@ -23,7 +24,7 @@ describe('PrefData on a fresh install', () => {
   it('answers the documented defaults and stores false for the data saver at its first read', async () => {
     expect(PrefData.getHomePageIndex()).toBe(0);
     expect(await PrefData.getUseCustomUrl()).toBe(false);
-    expect(await PrefData.getPersonalForm()).toEqual({});
+    expect(await StoredRecords.getPersonalForm()).toEqual({});
     expect(PrefData.getSignInTokenSync()).toBeNull();
     expect(await PrefData.getSignInToken()).toBeNull();
     expect(store.containsKey('dataSaverMode')).toBe(false);
@@ -32,9 +33,9 @@ describe('PrefData on a fresh install', () => {
   });
 
   it.each([
-    ['getUserData', () => PrefData.getUserData()],
+    ['getUserData', () => StoredRecords.getUserData()],
     ['GetBookingMessage', () => PrefData.GetBookingMessage()],
-    ['getLocation', () => PrefData.getLocation()],
+    ['getLocation', () => StoredRecords.getLocation()],
   ])('%s fails while its key is absent', (_name, read) => {
     expect(read).toThrow(/No value stored/);
   });
@@ -104,28 +105,41 @@ describe('PrefData accessors', () => {
   });
 
   it('round-trips the user object, the booking message and the registration answers as JSON', async () => {
-    await PrefData.setUserData({ name: 'Mario', credits: 4, extraData: { a: [1, 2] } });
+    await StoredRecords.setUserData({ name: 'Mario', credits: 4, extraData: { a: [1, 2] } });
     expect(JSON.parse(store.getString('userDetail')!)).toEqual({ name: 'Mario', credits: 4, extraData: { a: [1, 2] } });
-    expect(PrefData.getUserData()).toEqual({ name: 'Mario', credits: 4, extraData: { a: [1, 2] } });
+    expect(StoredRecords.getUserData()).toEqual({ name: 'Mario', credits: 4, extraData: { a: [1, 2] } });
     await PrefData.setBookingMessage('Nessun appuntamento');
     expect(PrefData.GetBookingMessage()).toBe('Nessun appuntamento');
-    await PrefData.setPersonalForm({ q1: 'yes' });
-    expect(await PrefData.getPersonalForm()).toEqual({ q1: 'yes' });
+    await StoredRecords.setPersonalForm({ q1: 'yes' });
+    expect(await StoredRecords.getPersonalForm()).toEqual({ q1: 'yes' });
+  });
+
+  it.each<[string, string | null, number | null]>([
+    ['a whole number', '{"id": 7, "name": "Mario"}', 7],
+    ['a whole number sent as a real', '{"id": 7.0}', 7],
+    ['a text', '{"id": "7"}', null],
+    ['no id', '{"name": "Mario"}', null],
+    ['a value that is no object', '[7]', null],
+    ['a text that is not JSON', '{"id": 7', null],
+    ['no stored user', null, null],
+  ])('the stored user id of %s', async (_case, stored, id) => {
+    if (stored !== null) await store.setString('userDetail', stored);
+    expect(PrefData.storedUserId()).toBe(id);
   });
 
   it('fails with the decoder error on a stored text that is not JSON', async () => {
     await store.setString('userDetail', '{not json');
     await store.setString('personalForm', '[1]');
-    expect(() => PrefData.getUserData()).toThrow();
-    await expect(PrefData.getPersonalForm()).rejects.toThrow(TypeError);
+    expect(() => StoredRecords.getUserData()).toThrow();
+    await expect(StoredRecords.getPersonalForm()).rejects.toThrow(TypeError);
   });
 
   it('reads the stored location with the Location reader', async () => {
     const location = { id: 1, name: 'Centro', capacity: 8, startTime: '07:00', endTime: '21:00', mapLocation: 'Via Roma 1', daysOn: 'Mon-Fri' };
     await store.setString('location', JSON.stringify(location));
-    expect(PrefData.getLocation().name).toBe('Centro');
+    expect(StoredRecords.getLocation().name).toBe('Centro');
     await store.setString('location', JSON.stringify({ ...location, capacity: '8' }));
-    expect(() => PrefData.getLocation()).toThrow(FormatError);
+    expect(() => StoredRecords.getLocation()).toThrow(FormatError);
   });
 
   it('keys chat snapshots under "chat_" and removes exactly that key', async () => {

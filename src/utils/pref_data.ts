@@ -2,18 +2,14 @@ import { buildConfig } from '@/config';
 import { debugLog } from '@/platform';
 import { IndexedDbPreferenceStore, type PreferenceStore } from '@/platform/prefs';
 import { MemoryPreferenceStore } from '@/platform/prefs.memory';
-import { isJsonObject, parseJsonLossless, stringifyJson, type JsonObject } from '@/records/json';
-import { Location } from '@/records/location';
 import { errorText } from '@/utils/exceptions';
 import { withTimeLimit } from '@/utils/time_limit';
 
 const SIGN_IN_TOKEN = 'signInToken';
 const SIGN_IN = 'signIn';
 const EDIT_PROFILE_REQUIRED = 'editProfileRequired';
-const USER_DETAIL = 'userDetail';
+export const USER_DETAIL = 'userDetail';
 const BOOKING_MESSAGE = 'bookingMessage';
-const LOCATION = 'location';
-const PERSONAL_FORM = 'personalForm';
 const DATA_SAVER_MODE = 'dataSaverMode';
 const HOME_PAGE_INDEX = 'HomePageIndex';
 const USE_CUSTOM_URL = 'useCustomUrl';
@@ -33,21 +29,15 @@ export function setDeviceToken(token: string): void {
 }
 
 /** Starts a write the caller does not wait for; the store already serves the new value. */
-function startWrite(key: string, write: Promise<void>): void {
+export function startWrite(key: string, write: Promise<void>): void {
   // Nobody awaits this write, so its failure can only go to the debug log.
   write.catch((error: unknown) => debugLog(`Preference write of ${key} failed: ${errorText(error)}`));
 }
 
-function requireText(store: PreferenceStore, key: string): string {
+export function requireText(store: PreferenceStore, key: string): string {
   const text = store.getString(key);
   if (text === null) throw new Error(`No value stored under "${key}"`);
   return text;
-}
-
-function decodeObject(text: string, key: string): JsonObject {
-  const json = parseJsonLossless(text);
-  if (!isJsonObject(json)) throw new TypeError(`"${key}" does not hold a JSON object`);
-  return json;
 }
 
 /** The app's one facade over the preference store, and the choice of the backend base URL. */
@@ -104,13 +94,19 @@ export class PrefData {
     startWrite(EDIT_PROFILE_REQUIRED, PrefData.store.setBool(EDIT_PROFILE_REQUIRED, false));
   }
 
-  /** The "user" object of the last current-user answer. */
-  static getUserData(): JsonObject {
-    return decodeObject(requireText(PrefData.store, USER_DETAIL), USER_DETAIL);
-  }
-
-  static async setUserData(user: JsonObject): Promise<void> {
-    startWrite(USER_DETAIL, PrefData.store.setString(USER_DETAIL, stringifyJson(user)));
+  /**
+   * The id of the stored user (the "user" object of the last current-user answer; "id" may come as 7.0), or null
+   * without one. Read without the record reader, which the start-up code does not carry (StoredRecords has it).
+   */
+  static storedUserId(): number | null {
+    const text = PrefData.store.getString(USER_DETAIL);
+    if (text === null) return null;
+    try {
+      const id: unknown = (JSON.parse(text) as { id?: unknown } | null)?.id;
+      return typeof id === 'number' && Number.isFinite(id) ? Math.trunc(id) : null;
+    } catch {
+      return null;
+    }
   }
 
   /** Returns the store's pending write, which the caller may await or not. */
@@ -126,24 +122,6 @@ export class PrefData {
   // The capital G is the operation's established name.
   static GetBookingMessage(): string {
     return requireText(PrefData.store, BOOKING_MESSAGE);
-  }
-
-  static getLocation(): Location {
-    return Location.fromJson(parseJsonLossless(requireText(PrefData.store, LOCATION)));
-  }
-
-  /** The studio site the shared data names, for the home screen's map tiles. */
-  static setLocation(location: Location): void {
-    startWrite(LOCATION, PrefData.store.setString(LOCATION, stringifyJson(location.toJson())));
-  }
-
-  static async setPersonalForm(answers: JsonObject): Promise<void> {
-    startWrite(PERSONAL_FORM, PrefData.store.setString(PERSONAL_FORM, stringifyJson(answers)));
-  }
-
-  static async getPersonalForm(): Promise<JsonObject> {
-    const text = PrefData.store.getString(PERSONAL_FORM);
-    return text === null ? {} : decodeObject(text, PERSONAL_FORM);
   }
 
   static async setChatData(key: string, value: string): Promise<void> {

@@ -5,7 +5,8 @@ import { MemoryLog } from '@/platform/log';
 import { FakePushMessaging } from '@/platform/push.fake';
 import type { PushMessage } from '@/platform/push';
 import { getDeviceToken, setDeviceToken } from '@/utils/pref_data';
-import { handleForegroundMessage, initializeFireBase, isAtOrBelow, waitForFunctionSuccess, type ForegroundActions } from './push_messages';
+import { handleForegroundMessage, isAtOrBelow, type ForegroundActions } from './foreground_messages';
+import { initializeFireBase, waitForFunctionSuccess } from './push_messages';
 
 let log: MemoryLog;
 const saved = { clock: platform.clock, log: platform.log };

@@ -1,4 +1,5 @@
-// The push set-up at start-up and what the app does with a message that arrives while it is open.
+// The push set-up at start-up; what the app does with a message that arrives while it is open is in
+// foreground_messages.tsx, loaded with the first such message.
 import { debugLog, platform } from '@/platform';
 import { delay } from '@/platform/clock';
 import type { PushMessage, PushMessaging, PushPermissionOptions } from '@/platform/push';
@@ -51,34 +52,4 @@ export async function waitForFunctionSuccess(setup: () => Promise<void>): Promis
       await delay(SETUP_RETRY_DELAY_MS, platform.clock);
     }
   }
-}
-
-/** True when `path` is `location` itself or a location below it ("/chats/12" below "/chats", not "/chats/123" below "/chats/12"). */
-export function isAtOrBelow(path: string, location: string): boolean {
-  return path === location || path.startsWith(`${location}/`);
-}
-
-export interface ForegroundActions {
-  /** The matched location of the page on top. */
-  currentLocation(): string;
-  showBanner(title: string, body: string): void;
-  /** The card of a test message; `path`, when given, is opened by a tap on it. */
-  showTestCard(data: Readonly<Record<string, string>>, path: string | undefined): void;
-  getSubscriptions(): Promise<void>;
-  getStatic(): Promise<void>;
-}
-
-export function handleForegroundMessage(message: PushMessage, actions: ForegroundActions): void {
-  const path = message.data.path;
-  // A message about the screen on show, or one below it, is news the screen already has.
-  if (path !== undefined && isAtOrBelow(path, actions.currentLocation())) return;
-  debugLog('Got Notification: ');
-  if (message.notification) actions.showBanner(message.notification.title ?? '', message.notification.body ?? '');
-  const type = message.data.type;
-  if (type === undefined) return;
-  if (type === 'appointment-update') void actions.getSubscriptions();
-  if (type === 'data-update') {
-    actions.getStatic().catch((error: unknown) => debugLog(`Catalogue reload after a push message failed: ${errorText(error)}`));
-  }
-  if (message.data.is_test === '1') actions.showTestCard(message.data, path);
 }

@@ -4,7 +4,7 @@
 import type { S } from '@/generated/l10n';
 import { debugLog } from '@/platform';
 import { TransportError } from '@/platform/http';
-import { FormatError } from '@/records/json';
+import { FormatError } from '@/records/json_value';
 import { backendMessage, messageInAnswer } from '@/utils/backend_message';
 import { AppException, MyException, errorText } from '@/utils/exceptions';
 import type { ApiError } from '@/utils/result';

@@ -15,6 +15,7 @@ import { startStandIn, useStandIn, type StandIn } from '@/test/standin';
 import { DeviceInfoUtil } from '@/utils/device_info';
 import { AppException, MyException } from '@/utils/exceptions';
 import { PrefData, setDeviceToken } from '@/utils/pref_data';
+import { StoredRecords } from '@/utils/stored_records';
 import { URLData } from '@/utils/url_data';
 
 let standIn: StandIn;
@@ -227,9 +228,9 @@ describe('leaving the account', () => {
 
   /** Signs in the way the start screen leaves things, with every cache entry filled. */
   async function signedInWithData(): Promise<AppStateNotifier> {
-    await PrefData.setUserData({ name: 'Mario Rossi' });
+    await StoredRecords.setUserData({ name: 'Mario Rossi' });
     await PrefData.setBookingMessage('Prenota la tua prossima sessione');
-    await PrefData.setPersonalForm({ obiettivo: 'forza' });
+    await StoredRecords.setPersonalForm({ obiettivo: 'forza' });
     await PrefData.setChatData('complete_chat_42', '[]');
     await URLData.updateUserData();
     await URLData.setCurrentDeviceId(3);

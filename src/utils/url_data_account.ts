@@ -12,7 +12,8 @@ import { sendToBackend } from '@/utils/backend_request';
 import { JSON_CONTENT, requireObject, requireToken } from '@/utils/call_checks';
 import { DeviceInfoUtil } from '@/utils/device_info';
 import { AppException, MyException, errorText } from '@/utils/exceptions';
-import { encodeJson, textForm } from '@/utils/json_text';
+import { encodeJson } from '@/utils/json_encode';
+import { textForm } from '@/utils/json_text';
 import { PrefData, getDeviceToken } from '@/utils/pref_data';
 import { URLDataCore, bearerFor, responseToJson } from '@/utils/url_data_core';
 

@@ -6,7 +6,8 @@ import { SlotWaitlistEntry } from '@/records/slot_waitlist_entry';
 import { isJsonObject, isRealNumberAt, jsonTypeName, type JsonObject, type JsonValue } from '@/records/json';
 import { JSON_CONTENT, requireObject, requireToken } from '@/utils/call_checks';
 import { AppException, InsufficientCreditsException, InvalidSlotIntervalException, errorText, type PlainMessageKey } from '@/utils/exceptions';
-import { encodeJson, textForm } from '@/utils/json_text';
+import { encodeJson } from '@/utils/json_encode';
+import { textForm } from '@/utils/json_text';
 import { PrefData } from '@/utils/pref_data';
 import { URLDataCore, encodePathSegment, responseToJson } from '@/utils/url_data_core';
 

@@ -5,7 +5,8 @@ import { isSuccessStatus, type HttpResponse } from '@/platform/http';
 import { copyRealMarks, isJsonObject, jsonTypeName, setEntry, type JsonObject, type JsonValue } from '@/records/json';
 import { requireObject, requireToken } from '@/utils/call_checks';
 import { AppException, errorText, RequestRefused } from '@/utils/exceptions';
-import { encodeJson, textForm } from '@/utils/json_text';
+import { encodeJson } from '@/utils/json_encode';
+import { textForm } from '@/utils/json_text';
 import { PrefData } from '@/utils/pref_data';
 import { URLDataCore, encodePathSegment, responseToJson } from '@/utils/url_data_core';
 

@@ -1,5 +1,6 @@
-// Writes the message accessors (src/generated/l10n.ts) and the English and Italian tables
-// (src/generated/locales/messages_{en,it}.ts) from tools/l10n/messages.tsv.
+// Writes the message accessors (src/generated/l10n.ts), the English and Italian tables
+// (src/generated/locales/messages_{en,it}.ts) and their first-screen parts (messages_{en,it}_first.ts, the keys of
+// tools/l10n/first_screen.txt) from tools/l10n/messages.tsv.
 // `--check` writes nothing and exits 1 when a generated file is out of date.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
@@ -7,6 +8,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const TABLE_PATH = 'tools/l10n/messages.tsv';
+const FIRST_SCREEN_PATH = 'tools/l10n/first_screen.txt';
 const LANGUAGES = ['en', 'it'];
 const ARGUMENT_TYPES = { int: 'number', string: 'string', any: 'unknown' };
 const HEADER = '// Written by tools/l10n/generate.mjs from tools/l10n/messages.tsv: edit the table, then run `npm run l10n`.\n';
@@ -96,13 +98,13 @@ function paramList(params) {
   return params.map((p) => `${p.name}: ${ARGUMENT_TYPES[p.type]}`).join(', ');
 }
 
-function renderTable(rows, language) {
+function renderTable(rows, language, note = '') {
   const entries = rows.map((row) =>
     row.params.length === 0
       ? `    ${row.key}: ${quote(row.texts[language][0])},`
       : `    ${row.key}: (${paramList(row.params)}) => ${template(row.texts[language])},`,
   );
-  return `${HEADER}import type { MessageTable } from './message_lookup';
+  return `${HEADER}${note}import type { MessageTable } from './message_lookup';
 
 export const messages: MessageTable = {
   localeName: '${language}',
@@ -120,10 +122,8 @@ function renderAccessors(rows) {
       ? `  declare readonly ${row.key}: string;`
       : `  declare readonly ${row.key}: (${paramList(row.params)}) => string;`,
   );
-  // One list of keys instead of a written-out accessor each: every key reaches the start-up path once.
-  const keyList = rows.map((row) => (row.params.length === 0 ? row.key : `${row.key}(`)).join(' ');
   return `${HEADER}import { initializeMessages } from './locales/messages_all';
-import { canonicalizedLocale, lookupMessage, setCurrentLocaleName } from './locales/message_lookup';
+import { canonicalizedLocale, findMessage, lookupMessage, setCurrentLocaleName } from './locales/message_lookup';
 
 /** The platform's locale value; the app's own locales carry a language code only. */
 export interface Locale {
@@ -187,29 +187,47 @@ export class S {
     return s;
   }
 
-  // The accessors, one per message key, defined below from ACCESSOR_KEYS.
+  // One accessor per message key, answered below by the tables themselves.
 ${members.join('\n')}
 }
 
-// The message keys in the tables' order; a key followed by "(" takes arguments.
-const ACCESSOR_KEYS = ${quote(keyList)};
-
-for (const entry of ACCESSOR_KEYS.split(' ')) {
-  const key = entry.endsWith('(') ? entry.slice(0, -1) : entry;
-  Object.defineProperty(
-    S.prototype,
-    key,
-    key === entry ? { get: () => lookupMessage(key, []) } : { value: (...args: unknown[]) => lookupMessage(key, args) },
-  );
-}
+// A key reads its text, or a function of the message's arguments, from the loaded tables: the start-up code carries
+// no list of keys. A key no loaded table holds reads as itself.
+Object.setPrototypeOf(
+  S.prototype,
+  new Proxy(Object.prototype, {
+    get(base, key, receiver) {
+      if (typeof key !== 'string' || key in base) return Reflect.get(base, key, receiver);
+      return typeof findMessage(key) === 'function' ? (...args: unknown[]) => lookupMessage(key, args) : lookupMessage(key, []);
+    },
+  }),
+);
 `;
 }
 
-export function render(source) {
+/** The keys of the first-screen list: one a line, "#" starts a comment; each must be a key of the table. */
+export function parseFirstScreenKeys(source, rows) {
+  const known = new Set(rows.map((row) => row.key));
+  const keys = new Set();
+  source.split('\n').forEach((line, index) => {
+    const key = line.replace(/#.*/, '').trim();
+    if (key === '') return;
+    if (!known.has(key)) throw new Error(`${FIRST_SCREEN_PATH}:${index + 1}: no message "${key}"`);
+    keys.add(key);
+  });
+  return keys;
+}
+
+const FIRST_SCREEN_NOTE = '// The texts that the first screen draws, ahead of the whole table, which follows it.\n';
+
+export function render(source, firstScreenSource = '') {
   const rows = parseTable(source);
+  const first = parseFirstScreenKeys(firstScreenSource, rows);
+  const firstRows = rows.filter((row) => first.has(row.key));
   return new Map([
     ['src/generated/l10n.ts', renderAccessors(rows)],
     ...LANGUAGES.map((language) => [`src/generated/locales/messages_${language}.ts`, renderTable(rows, language)]),
+    ...LANGUAGES.map((language) => [`src/generated/locales/messages_${language}_first.ts`, renderTable(firstRows, language, FIRST_SCREEN_NOTE)]),
   ]);
 }
 
@@ -225,7 +243,7 @@ function readOrEmpty(path) {
 /** Regenerates the files under `root` (or, with `--check`, only compares them); gives the exit status. */
 export function main(argv, root = ROOT) {
   const check = argv.includes('--check');
-  const outputs = render(readFileSync(root + TABLE_PATH, 'utf8'));
+  const outputs = render(readFileSync(root + TABLE_PATH, 'utf8'), readOrEmpty(root + FIRST_SCREEN_PATH));
   const stale = [...outputs].filter(([path, text]) => readOrEmpty(root + path) !== text).map(([path]) => path);
   if (check) {
     if (stale.length > 0) {

@@ -41,9 +41,21 @@ describe('render', () => {
     expect(italian).toContain('price: (price: string) => `€${price} \\`\\${ no }\\``,');
     const accessors = outputs.get('src/generated/l10n.ts');
     expect(accessors).toContain('declare readonly quoted: string;');
-    expect(accessors).toContain("const ACCESSOR_KEYS = 'price( quoted';");
     expect(outputs.get('src/generated/locales/messages_en.ts')).toContain("quoted: 'l\\'app\\nsecond `line` ${ x }',");
     expect(accessors).toContain('declare readonly price: (price: string) => string;');
+  });
+
+  it('writes the listed keys, and only those, to each language\'s first-screen table', () => {
+    const outputs = render(table(['ok', '', 'Ok', 'Va bene'], ['later', '', 'Later', 'Dopo']), '# the first screen\nok\n\n');
+    const italian = outputs.get('src/generated/locales/messages_it_first.ts');
+    expect(italian).toContain("ok: 'Va bene',");
+    expect(italian).not.toContain('later');
+    expect(outputs.get('src/generated/locales/messages_en_first.ts')).toContain("ok: 'Ok',");
+    expect(outputs.get('src/generated/locales/messages_it.ts')).toContain("later: 'Dopo',");
+  });
+
+  it('rejects a first-screen key that the table lacks', () => {
+    expect(() => render(table(['ok', '', 'Ok', 'Ok']), 'ok\ngone')).toThrow(/first_screen.txt:2: no message "gone"/);
   });
 
   it('splices an argument of any type through its text form', () => {

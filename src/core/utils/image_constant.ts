@@ -27,7 +27,4 @@ export const ImageConstant = {
   imageNotFound: `${IMAGES}/image_not_found.png`,
 } as const;
 
-/** The URL of an image path: an app asset ("assets/…") is served under the site's base; any other path is used as it is. */
-export function assetUrl(path: string): string {
-  return path.startsWith('assets/') ? import.meta.env.BASE_URL + encodeURI(path) : path;
-}
+export { assetUrl } from './asset_url';

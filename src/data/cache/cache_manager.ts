@@ -1,7 +1,7 @@
 import type { PreferenceStore } from '@/platform/prefs';
 import { DateTime } from '@/records/date_time';
 import { isJsonObject, parseJsonLossless, type JsonObject } from '@/records/json';
-import { encodeJson } from '@/utils/json_text';
+import { encodeJson } from '@/utils/json_encode';
 import { PrefData } from '@/utils/pref_data';
 
 export const CACHE_KEY_PREFIX = 'app_cache_';

@@ -1,4 +1,5 @@
 import { loadOnce } from '@/core/utils/load_once';
+import { platform } from '@/platform';
 import type { AppDataRepository } from './app_data_repository';
 
 /** What the app state and the start-up ask of the repository. */
@@ -12,7 +13,8 @@ const repository = loadOnce(() => import('./app_data_repository').then((module) 
  * operation already answers through a promise.
  */
 export const lazyAppDataRepository: AppDataSource = {
-  init: () => repository().then((real) => real.init()),
+  // The app state asks for this as it is made, before the first screen: the code waits until that screen is up.
+  init: () => new Promise<void>((resolve) => platform.idle.whenIdle(resolve)).then(repository).then((real) => real.init()),
   loadAllStaticData: (options) => repository().then((real) => real.loadAllStaticData(options)),
   loadAllUserData: (options) => repository().then((real) => real.loadAllUserData(options)),
   getCustomerSubscriptions: (options) => repository().then((real) => real.getCustomerSubscriptions(options)),

@@ -6,7 +6,7 @@ import type { MemoryLog } from '@/platform/log';
 import type { MemoryPreferenceStore } from '@/platform/prefs.memory';
 import { startStandIn, useStandIn, type StandIn } from '@/test/standin';
 import { AppException } from '@/utils/exceptions';
-import { PrefData } from '@/utils/pref_data';
+import { StoredRecords } from '@/utils/stored_records';
 import {
   AppDataRepository,
   HOMEPAGE_DATA_TTL_S,
@@ -109,7 +109,7 @@ describe('shared studio data', () => {
     await store.setString('location', JSON.stringify({ id: 2, name: 'Vecchia', capacity: 1, startTime: '8', endTime: '9', mapLocation: 'Via Roma 1', daysOn: 'Lun' }));
     await standIn.setData(change);
     await repository.loadAllStaticData({ forceRefresh: true });
-    expect(PrefData.getLocation().mapLocation).toBe(mapLocation);
+    expect(StoredRecords.getLocation().mapLocation).toBe(mapLocation);
   });
 
   it('passes a failed request on and writes nothing', async () => {

@@ -11,7 +11,7 @@ import { readObjectList } from '@/records/record_kit';
 import { Service } from '@/records/service';
 import { TrainingVideo } from '@/records/training_video';
 import { errorText } from '@/utils/exceptions';
-import { PrefData } from '@/utils/pref_data';
+import { StoredRecords } from '@/utils/stored_records';
 import { URLData } from '@/utils/url_data';
 import type { HomepagePayload, StaticDataPayload } from '@/utils/url_data_training';
 
@@ -151,7 +151,7 @@ function progressConfigsOf(payload: StaticDataPayload): UserProgressConfig[] {
 function storeStudioLocation(value: JsonValue | undefined): void {
   if (value === undefined || value === null) return;
   try {
-    PrefData.setLocation(Location.fromJson(value));
+    StoredRecords.setLocation(Location.fromJson(value));
   } catch (error) {
     debugLog(`Studio location not stored: ${errorText(error)}`);
   }

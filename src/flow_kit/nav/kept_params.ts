@@ -3,10 +3,7 @@
 import type { SessionStore } from '@/platform/session_store';
 import { parseJsonLossless, stringifyJson } from '@/records/json';
 import type { FFRoute } from './ff_route';
-
-const KEY_PREFIX = 'route:';
-
-const keyOf = (route: FFRoute, name: string) => `${KEY_PREFIX}${route.name}.${name}`;
+import { keptKey } from './kept_keys';
 
 /**
  * The extra a page of `route` gets: the entries handed over are kept, and those not handed over (a reload,
@@ -18,7 +15,7 @@ export function withKeptParams(route: FFRoute, extra: unknown, store: SessionSto
   const handed = (extra ?? {}) as Record<string, unknown>;
   const restored: Record<string, unknown> = { ...handed };
   for (const name of route.keptForSession) {
-    const key = keyOf(route, name);
+    const key = keptKey(route, name);
     if (Object.hasOwn(handed, name)) {
       store.set(key, stringifyJson(handed[name]));
       continue;
@@ -32,9 +29,4 @@ export function withKeptParams(route: FFRoute, extra: unknown, store: SessionSto
     }
   }
   return restored;
-}
-
-/** After a sign-out nothing of the account's screens may come back for whoever signs in next. */
-export function forgetKeptParams(store: SessionStore): void {
-  for (const key of store.keys()) if (key.startsWith(KEY_PREFIX)) store.remove(key);
 }

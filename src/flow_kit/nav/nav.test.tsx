@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '@/core/utils/change_notifier';
 import { LocalizationScope } from '@/generated/l10n_scope';
 import { Conversation } from '@/models/chat_models';
@@ -8,6 +8,7 @@ import { platform } from '@/platform';
 import { MemoryLog } from '@/platform/log';
 import { MemoryPreferenceStore } from '@/platform/prefs.memory';
 import { MemorySessionStore } from '@/platform/session_store';
+import { ManualIdleTasks } from '@/platform/idle.fake';
 import { Service } from '@/records/service';
 import { TrainingVideo } from '@/records/training_video';
 import { AppStateData, DataLoadingState } from '@/state/notifiers/app_state_notifier';
@@ -15,9 +16,14 @@ import { ThemeManager } from '@/theme/theme_manager';
 import { ThemeProvider } from '@/theme/theme_provider';
 import { PrefData } from '@/utils/pref_data';
 import { logout } from '@/utils/url_data_account';
-import type { AppRouter } from './ff_route';
-import { createRouter, routeTable } from './nav';
+import type { AppRouter, FFRoute } from './ff_route';
+import { createRouter, preloadLikelyNext } from './nav';
+import { NotFoundPage } from './not_found_page';
+import { ShownTexts } from './page_content';
+import * as table from './route_table';
 import { RouterView } from './router_view';
+import { StackRouter } from './router';
+import { testRoute } from '@/test/test_route';
 
 // Each screen is a probe that shows its name and keeps the props it was last built with.
 const seen = vi.hoisted(() => {
@@ -73,6 +79,9 @@ const savedLog = platform.log;
 const savedSession = platform.session;
 const USER = { name: 'Mario Rossi' };
 
+// The cases watch the routing, not the first load of the code they all share (slow on a busy machine).
+beforeAll(() => Promise.all([NotFoundPage.preload(), ShownTexts.preload()]));
+
 beforeEach(async () => {
   seen.props.clear();
   appState = new FakeAppState();
@@ -99,9 +108,9 @@ afterEach(async () => {
   await new Promise((resolve) => setTimeout(resolve, 10));
 });
 
-function open(location: string): AppRouter {
+function open(location: string, start: typeof table | null = table): AppRouter {
   window.history.replaceState(null, '', location);
-  router = createRouter(appState);
+  router = createRouter(start ? { table: start, appState } : { table: null, appState: async () => appState });
   render(
     <ThemeProvider manager={new ThemeManager(PrefData.store, 'lightCode')}>
       <LocalizationScope locale={{ languageCode: 'en' }}>
@@ -128,7 +137,7 @@ async function built(name: string): Promise<Record<string, unknown>> {
 
 describe('the route table', () => {
   it('has 45 routes with unique names', () => {
-    const routes = routeTable(appState);
+    const routes = table.routeTable(appState);
     expect(routes).toHaveLength(45);
     expect(new Set(routes.map((route) => route.name)).size).toBe(45);
   });
@@ -300,6 +309,44 @@ describe('the route table', () => {
   });
 });
 
+describe('a start at sign-in', () => {
+  it("holds the first screen's routes and takes the whole table for the first address beyond them", async () => {
+    open('/login', null);
+    await built('LoginWhiteWidget');
+    expect(router.matchLocation('/reports')).toBeNull();
+    act(() => void router.push('/otp', { phoneNo: '+393330000000' }));
+    expect((await built('OTPVerificationScreen')).phoneNo).toBe('+393330000000');
+    expect(router.matchLocation('/reports')?.route.name).toBe('Reports');
+    expect(router.pages.map((page) => page.location)).toEqual(['/login', '/otp']);
+  });
+});
+
+describe('the likely next screens', () => {
+  const savedIdle = platform.idle;
+  afterEach(() => {
+    platform.idle = savedIdle;
+  });
+
+  const part = () => ({ loaded: false, preload: vi.fn(async () => undefined) });
+
+  it('load once a new page is on top and the app is idle, and only those of that page', () => {
+    const idle = new ManualIdleTasks();
+    platform.idle = idle;
+    const [week, day, staff] = [part(), part(), part()];
+    const routes: FFRoute[] = [{ ...testRoute('plan', '/scheda', () => 'plan'), next: [week, day] }, { ...testRoute('staff', '/services', () => 'services'), next: [staff] }];
+    router = new StackRouter(routes, '/scheda');
+    preloadLikelyNext(router);
+    expect(week.preload).not.toHaveBeenCalled();
+    idle.runIdleTasks();
+    expect([week.preload.mock.calls.length, day.preload.mock.calls.length, staff.preload.mock.calls.length]).toEqual([1, 1, 0]);
+    // A page left before the app was idle loads nothing.
+    router.push('/services');
+    router.pop();
+    idle.runIdleTasks();
+    expect([week.preload.mock.calls.length, staff.preload.mock.calls.length]).toEqual([2, 0]);
+  });
+});
+
 describe('without a session', () => {
   beforeEach(async () => {
     await PrefData.store.setString('signInToken', '');
@@ -331,6 +378,7 @@ describe('without a session', () => {
     expect(router.pages.map((page) => page.location)).toEqual(['/login']);
     await PrefData.store.setString('signInToken', 'token-mario');
     act(() => router.go('/feedback/history'));
+    await built('FeedbackHistoryPage');
     act(() => router.pop());
     expect(router.pages.map((page) => page.location)).toEqual(['/homepage']);
   });

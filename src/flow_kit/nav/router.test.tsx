@@ -329,6 +329,107 @@ describe('StackRouter', () => {
   });
 });
 
+describe('a page that waits for its code', () => {
+  /** A load per location, held until the test lets it arrive (or fail). */
+  function loads(...held: string[]) {
+    const gates = new Map(
+      held.map((location) => {
+        let arrive = () => undefined as void;
+        let fail = () => undefined as void;
+        const promise = new Promise<void>((resolve, reject) => {
+          arrive = resolve;
+          fail = () => reject(new TypeError('Failed to fetch dynamically imported module'));
+        });
+        return [location, { promise, arrive, fail }] as const;
+      }),
+    );
+    const prepare = vi.fn((page: { location: string }) => gates.get(page.location)?.promise ?? null);
+    return { prepare, gate: (location: string) => gates.get(location)! };
+  }
+
+  it('keeps the page below on screen until its code is in, then shows it; a page with nothing missing shows at once', async () => {
+    const { prepare, gate } = loads('/chats');
+    start('/', { prepare });
+    act(() => void router.push('/chats'));
+    expect(locations()).toEqual(['/']);
+    expect(visible('Home notes')).toBeTruthy();
+    await act(async () => gate('/chats').arrive());
+    expect(locations()).toEqual(['/', '/chats']);
+    expect(visible('List notes')).toBeTruthy();
+    act(() => void router.push('/login'));
+    expect(locations()).toEqual(['/', '/chats', '/login']);
+  });
+
+  it('shows the pages in the order they were asked for, whichever code arrives first', async () => {
+    const { prepare, gate } = loads('/chats', '/chats/7');
+    start('/', { prepare });
+    act(() => {
+      void router.push('/chats');
+      void router.push('/chats/7');
+      void router.push('/login');
+    });
+    await act(async () => gate('/chats/7').arrive());
+    expect(locations()).toEqual(['/']);
+    await act(async () => gate('/chats').arrive());
+    expect(locations()).toEqual(['/', '/chats', '/chats/7', '/login']);
+  });
+
+  it('shows a page whose code failed to arrive, so that the page can say so', async () => {
+    const { prepare, gate } = loads('/chats');
+    start('/', { prepare });
+    act(() => router.go('/chats'));
+    await act(async () => gate('/chats').fail());
+    expect(locations()).toEqual(['/chats']);
+  });
+
+  it.each([
+    ["the browser's back", () => window.history.back()],
+    ['the arrow', () => router.pop()],
+  ])('%s while a page waits drops it: its push resolves with no result', async (_, back) => {
+    const { prepare, gate } = loads('/chats/7');
+    start('/', { prepare });
+    act(() => void router.push('/chats'));
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = router.push('/chats/7');
+    });
+    act(back);
+    await waitFor(() => expect(visible('Home notes')).toBeTruthy());
+    await act(async () => gate('/chats/7').arrive());
+    await expect(result).resolves.toBeUndefined();
+    expect(locations()).toEqual(['/']);
+  });
+});
+
+describe('a router that starts with part of the route table', () => {
+  const first = routes.filter((entry) => entry.name === 'home' || entry.name === 'login');
+
+  it('matches its own locations at once and waits for the whole table for any other', async () => {
+    let arrive: (table: FFRoute[]) => void = () => undefined;
+    const moreRoutes = vi.fn(() => new Promise<FFRoute[]>((resolve) => (arrive = resolve)));
+    router = new StackRouter(first, '/', { moreRoutes });
+    router.push('/login');
+    expect(locations()).toEqual(['/', '/login']);
+    void router.push('/chats/7');
+    void router.push('/login');
+    expect(locations()).toEqual(['/', '/login']);
+    await act(async () => arrive(routes));
+    expect(router.pages.map((page) => page.match?.route.name)).toEqual(['home', 'login', 'detail', 'login']);
+    router.push('/chats');
+    expect(locations()).toEqual(['/', '/login', '/chats/7', '/login', '/chats']);
+    expect(moreRoutes).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows why a location could not be reached when the table does not arrive, and asks again next time', async () => {
+    const moreRoutes = vi.fn<() => Promise<FFRoute[]>>().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValue(routes);
+    router = new StackRouter(first, '/', { moreRoutes, unreachable: (location, failure) => `${location}: ${(failure as Error).message}` });
+    await act(async () => void router.push('/chats'));
+    expect(router.top.view).toBe('/chats: Failed to fetch');
+    await act(async () => router.replace('/chats'));
+    expect([router.top.view, router.top.match?.route.name]).toEqual([undefined, 'list']);
+  });
+});
+
 describe('back with nothing below', () => {
   it.each([
     ['/chats/5', '/', ['/']],

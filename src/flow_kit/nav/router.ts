@@ -61,6 +61,18 @@ export interface RouterOptions<R extends RouteSpec> {
   pageExtra?: (match: RouteMatch<R>, extra: unknown) => unknown;
   /** The open overlays, each with a browser entry of its own above the top page. */
   overlays?: OverlayStack;
+  /**
+   * What must arrive before a new page is shown (its screen's code), or null when it can show at once. The page
+   * below stays on screen meanwhile; a load that fails shows the page all the same, which then says so.
+   */
+  prepare?: (page: PageEntry<R>) => Promise<unknown> | null;
+  /**
+   * The whole route table, when the router starts with part of it: a location that no route in hand matches waits
+   * for it. A failed load is asked for again by the next such location.
+   */
+  moreRoutes?: () => Promise<readonly R[]>;
+  /** The view for a location whose routes could not be had, given the failure; a not-found page without it. */
+  unreachable?: (location: string, failure: unknown) => unknown;
 }
 
 // What each browser history entry of ours carries. Only plain values: the extra stays in `PageEntry`,
@@ -105,19 +117,30 @@ function pathOf(location: string): string {
   return end === -1 ? location : location.slice(0, end);
 }
 
+function ignoreOutcome(promise: Promise<unknown>): Promise<void> {
+  return promise.then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 function trimTrailingSlash(path: string): string {
   return path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path;
 }
 
 export class StackRouter<R extends RouteSpec> {
-  private readonly routes: CompiledRoute<R>[];
+  private routes: CompiledRoute<R>[] = [];
   private readonly byName = new Map<string, CompiledRoute<R>>();
+  private moreRoutes: (() => Promise<readonly R[]>) | null;
+  private routesLoad: Promise<void> | null = null;
+  private readonly unreachable: (location: string, failure: unknown) => unknown;
   private readonly host: HistoryHost | null;
   private readonly log: (line: string) => void;
   private readonly rootLocation: () => string;
   private readonly redirect: (match: RouteMatch<R>) => string | null;
   private readonly pageExtra: (match: RouteMatch<R>, extra: unknown) => unknown;
   private readonly overlays: OverlayStack | null;
+  private readonly prepare: (page: PageEntry<R>) => Promise<unknown> | null;
   private readonly releaseOverlays: () => void;
   private readonly session = Math.random().toString(36).slice(2);
   private readonly waiters = new Map<string, Waiter>();
@@ -131,16 +154,22 @@ export class StackRouter<R extends RouteSpec> {
   private syncQueued = false;
   // While a back is followed, the overlays it closes wait for its own reconciliation.
   private followingBack = false;
+  /** The last navigation still waiting for its page's code; the next one waits for it, so that they keep their order. */
+  private waiting: Promise<void> | null = null;
+  // A back drops the navigations still waiting: the customer has moved on.
+  private navigationTicket = 0;
 
   constructor(routes: readonly R[], initialLocation: string, options: RouterOptions<R> = {}) {
-    this.routes = routes.map(compileRoute);
-    for (const compiled of this.routes) this.byName.set(compiled.route.name, compiled);
+    this.useRoutes(routes);
+    this.moreRoutes = options.moreRoutes ?? null;
+    this.unreachable = options.unreachable ?? (() => undefined);
     this.host = options.host ?? null;
     this.log = options.log ?? (() => undefined);
     this.rootLocation = options.rootLocation ?? (() => '/');
     this.redirect = options.redirect ?? (() => null);
     this.pageExtra = options.pageExtra ?? ((_, extra) => extra);
     this.overlays = options.overlays ?? null;
+    this.prepare = options.prepare ?? (() => null);
     this.snapshot = { pages: [this.entry(initialLocation, undefined)], version: 0 };
     if (this.host) {
       this.host.addEventListener('popstate', this.onPopState);
@@ -151,6 +180,8 @@ export class StackRouter<R extends RouteSpec> {
         if (!this.followingBack) this.reconcile();
       }) ?? (() => undefined);
     this.releaseRefresh = options.refreshSource ? options.refreshSource(() => this.refresh()) : () => undefined;
+    // A first location that needs the rest of the table: its page follows once the table is in (or says why not).
+    if (this.snapshot.pages[0].match === null && this.moreRoutes !== null) this.replace(initialLocation);
   }
 
   // ── reading ──
@@ -200,24 +231,21 @@ export class StackRouter<R extends RouteSpec> {
 
   /** Replaces the whole stack with the page of `location`. */
   go(location: string, extra?: unknown): void {
-    const pages = this.snapshot.pages;
-    // Going to the location that is already the bottom page keeps that page and its state.
-    const bottom = pages[0];
-    const next =
-      pages.length === 1 && bottom.location === location
-        ? { ...bottom, extra }
-        : this.entry(location, extra);
-    this.setPages([next]);
+    this.navigate(
+      location,
+      (view) => this.entry(location, extra, view),
+      (page) => {
+        const pages = this.snapshot.pages;
+        // Going to the location that is already the bottom page keeps that page and its state.
+        const bottom = pages[0];
+        return pages.length === 1 && bottom.location === location ? [{ ...bottom, extra }] : [page];
+      },
+    );
   }
 
   /** Puts the page of `location` on top; resolves with the result it is popped with. */
   push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
-    const page = this.entry(location, extra);
-    const result = new Promise<T | undefined>((resolve) => {
-      this.waiters.set(page.key, { resolve: resolve as (value: unknown) => void });
-    });
-    this.setPages([...this.snapshot.pages, page]);
-    return result;
+    return this.pushPage<T>(location, (view) => this.entry(location, extra, view));
   }
 
   /**
@@ -225,18 +253,16 @@ export class StackRouter<R extends RouteSpec> {
    * `location` is what the address bar shows; a reload there finds no route, as with any in-memory value.
    */
   pushView<T = unknown>(view: unknown, location: string): Promise<T | undefined> {
-    const page: PageEntry<R> = { key: newKey(), location, match: null, extra: undefined, view };
-    const result = new Promise<T | undefined>((resolve) => {
-      this.waiters.set(page.key, { resolve: resolve as (value: unknown) => void });
-    });
-    this.setPages([...this.snapshot.pages, page]);
-    return result;
+    return this.pushPage<T>(null, () => ({ key: newKey(), location, match: null, extra: undefined, view }));
   }
 
   /** Puts the page of `location` in place of the top page, whose waiter gets no result. */
   replace(location: string, extra?: unknown): void {
-    const pages = this.snapshot.pages;
-    this.setPages([...pages.slice(0, -1), this.entry(location, extra)]);
+    this.navigate(
+      location,
+      (view) => this.entry(location, extra, view),
+      (page) => [...this.snapshot.pages.slice(0, -1), page],
+    );
   }
 
   /**
@@ -244,6 +270,7 @@ export class StackRouter<R extends RouteSpec> {
    * address or after a reload), the root location takes its place: back always leads into the app.
    */
   pop(result?: unknown): void {
+    this.dropWaitingNavigations();
     const pages = this.snapshot.pages;
     const top = pages[pages.length - 1];
     if (pages.length > 1) {
@@ -259,6 +286,7 @@ export class StackRouter<R extends RouteSpec> {
 
   /** Back to the nearest page below the top that shows the root location's route, or to a new root page alone. */
   backToRoot(): void {
+    this.dropWaitingNavigations();
     const root = this.rootLocation();
     const rootRoute = this.safeMatch(root)?.route;
     const pages = this.snapshot.pages;
@@ -314,7 +342,9 @@ export class StackRouter<R extends RouteSpec> {
 
   // ── internals ──
 
-  private entry(asked: string, handed: unknown): PageEntry<R> {
+  /** The page of a location; one whose routes could not be had shows `unreachable`'s view instead. */
+  private entry(asked: string, handed: unknown, unreachableView?: unknown): PageEntry<R> {
+    if (unreachableView !== undefined) return { key: newKey(), location: asked, match: null, extra: handed, view: unreachableView };
     let location = asked;
     let extra = handed;
     let match = this.safeMatch(location);
@@ -327,6 +357,28 @@ export class StackRouter<R extends RouteSpec> {
     return { key: newKey(), location, match, extra: match ? this.pageExtra(match, extra) : extra };
   }
 
+  private useRoutes(routes: readonly R[]): void {
+    this.routes = routes.map(compileRoute);
+    this.byName.clear();
+    for (const compiled of this.routes) this.byName.set(compiled.route.name, compiled);
+  }
+
+  /** Null when the routes in hand decide `location`; else the load of the whole table. */
+  private routesFor(location: string): Promise<void> | null {
+    const more = this.moreRoutes;
+    if (more === null || this.safeMatch(location) !== null) return null;
+    return (this.routesLoad ??= more().then(
+      (routes) => {
+        this.useRoutes(routes);
+        this.moreRoutes = null;
+      },
+      (failure: unknown) => {
+        this.routesLoad = null;
+        throw failure;
+      },
+    ));
+  }
+
   /** A typed or linked address may hold broken percent-encoding: it names no screen. */
   private safeMatch(location: string): RouteMatch<R> | null {
     try {
@@ -335,6 +387,71 @@ export class StackRouter<R extends RouteSpec> {
       this.log(`Router: unreadable location ${location}: ${error instanceof Error ? error.message : String(error)}`);
       return null;
     }
+  }
+
+  private pushPage<T>(location: string | null, makePage: (unreachableView?: unknown) => PageEntry<R>): Promise<T | undefined> {
+    let answer: (value: unknown) => void = () => undefined;
+    const result = new Promise<T | undefined>((resolve) => {
+      answer = resolve as (value: unknown) => void;
+    });
+    const madeWithWaiter = (unreachableView?: unknown) => {
+      const page = makePage(unreachableView);
+      this.waiters.set(page.key, { resolve: answer });
+      return page;
+    };
+    this.navigate(location, madeWithWaiter, (page) => [...this.snapshot.pages, page], () => answer(undefined));
+    return result;
+  }
+
+  /**
+   * Shows a new page once its routes and what it needs have arrived, after the navigations asked for before it; at
+   * once when nothing is missing. The stack it goes into is read when it is shown.
+   */
+  private navigate(
+    location: string | null,
+    makePage: (unreachableView?: unknown) => PageEntry<R>,
+    stackWith: (page: PageEntry<R>) => PageEntry<R>[],
+    dropped: () => void = () => undefined,
+  ): void {
+    const routes = location === null ? null : this.routesFor(location);
+    // Made as soon as its routes are in, so that its code starts to load at once.
+    const early = routes === null ? makePage() : null;
+    const earlyReady = early === null ? null : this.prepare(early);
+    if (early !== null && earlyReady === null && this.waiting === null) {
+      this.setPages(stackWith(early));
+      return;
+    }
+    const ticket = this.navigationTicket;
+    const current = () => ticket === this.navigationTicket;
+    const shown = (async () => {
+      await this.waiting;
+      let page = early;
+      let ready = earlyReady;
+      if (page === null) {
+        const failure = await routes!.then(
+          () => null,
+          (error: unknown) => error ?? new Error('the route table did not arrive'),
+        );
+        if (!current()) {
+          dropped();
+          return;
+        }
+        page = failure === null ? makePage() : makePage(this.unreachable(location!, failure));
+        ready = this.prepare(page);
+      }
+      if (ready !== null) await ignoreOutcome(ready);
+      if (current()) this.setPages(stackWith(page));
+      else this.settle(page, undefined);
+    })();
+    const step = shown.catch((error: unknown) => this.log(`Router: showing ${location ?? 'a view'} failed: ${error instanceof Error ? error.message : String(error)}`));
+    this.waiting = step;
+    void step.then(() => {
+      if (this.waiting === step) this.waiting = null;
+    });
+  }
+
+  private dropWaitingNavigations(): void {
+    this.navigationTicket += 1;
   }
 
   /** Every page that leaves the stack resolves its waiter (with no result unless `pop` settled it first). */
@@ -420,6 +537,7 @@ export class StackRouter<R extends RouteSpec> {
     if (state?.trevalonRouter !== this.session || typeof state.key !== 'string' || typeof state.depth !== 'number') {
       // The browser went back past the first page of this run (to an entry of an earlier run):
       // start again from its location.
+      this.dropWaitingNavigations();
       this.traversing = false;
       this.mirror = [];
       this.overlays?.closeFrom(0);
@@ -434,6 +552,7 @@ export class StackRouter<R extends RouteSpec> {
       this.reconcile(true);
       return;
     }
+    this.dropWaitingNavigations();
     const pages = this.snapshot.pages;
     const index = this.entries().findIndex((entry) => entry.key === state.key);
     const topIndex = pages.length - 1;

@@ -95,18 +95,23 @@ function ownMessage(table: MessageTable | null | undefined, key: string): Messag
   return table && Object.hasOwn(table.messages, key) ? table.messages[key] : undefined;
 }
 
-/**
- * The message of a key in the current locale's table, or its English text when that table has none; the key
- * itself only when the English table has not been loaded either (the app loads it for any language but Italian).
- */
-export function lookupMessage(key: string, args: readonly unknown[]): string {
+/** The message of a key in the current locale's table, else in the English one; none when neither holds it. */
+export function findMessage(key: string): Message | undefined {
   const tables = registry;
   let table: MessageTable | undefined;
   if (tables) {
     const localeName = getCurrentLocaleName();
     table = tables.get(verifiedLocale(localeName, (candidate) => tables.has(candidate)) ?? localeName);
   }
-  const message = ownMessage(table, key) ?? ownMessage(defaultTable, key);
+  return ownMessage(table, key) ?? ownMessage(defaultTable, key);
+}
+
+/**
+ * The message of a key in the current locale's table, or its English text when that table has none; the key
+ * itself only when the English table has not been loaded either (the app loads it for any language but Italian).
+ */
+export function lookupMessage(key: string, args: readonly unknown[]): string {
+  const message = findMessage(key);
   if (message === undefined) return key;
   return typeof message === 'string' ? message : (message as (...values: readonly unknown[]) => string)(...args);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeJson } from '@/utils/json_text';
+import { encodeJson } from '@/utils/json_encode';
 import type { JsonObject, JsonValue } from '@/records/json';
 import { ChangeFor, WeightInput } from '@/records/weight_input';
 import { applyWeight, completeAllSets, setState, tickOffSet } from './exercise_sets';

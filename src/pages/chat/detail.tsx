@@ -25,7 +25,6 @@ import { ConversationMedia } from './conversation_media';
 import { combineHooks } from './conversation_hooks';
 import { ConversationModel, type ConversationState } from './conversation_model';
 import { ConversationRealtime } from './conversation_realtime';
-import { readCurrentUserId } from './current_user';
 import { MessageBubble, type BubbleActions } from './message_bubble';
 import { MessageList } from './message_list';
 import styles from './detail.module.css';
@@ -99,7 +98,7 @@ function ConversationView({ model, media, state, conversation }: ConversationVie
     [model, router],
   );
   const byId = useMemo(() => new Map(state.messages.map((m) => [m.id, m])), [state.messages]);
-  const currentUserId = readCurrentUserId();
+  const currentUserId = PrefData.storedUserId();
   const signedIn = currentUserId !== null;
   // One renderer for the screen's life: a row is drawn again only when its own props change, not at every page or message.
   const renderMedia = useMemo(() => chatMediaRenderer({ media, api, messages: () => model.getSnapshot().messages, currentUserId }), [media, api, model, currentUserId]);
@@ -184,7 +183,7 @@ function conversationScreen() {
   const model = new ConversationModel({
     api,
     loadDetail: (id) => URLData.getConversationDetail(id),
-    currentUserId: readCurrentUserId,
+    currentUserId: () => PrefData.storedUserId(),
     files: platform.files,
     showSnack: (text) => chatSnack(text),
     now: () => platform.clock.now(),

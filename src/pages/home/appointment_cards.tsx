@@ -11,7 +11,7 @@ import { debugLog, platform } from '@/platform';
 import { ChatApi } from '@/services/api/chat_api';
 import { BookingApi } from '@/services/api/booking_api';
 import { showConfirmationDialog, showInfoDialog, showQrCodePopup, showToast } from '@/utils/dialogs';
-import { PrefData } from '@/utils/pref_data';
+import { StoredRecords } from '@/utils/stored_records';
 import { shownApiErrorText, shownFailureText } from '@/utils/shown_error';
 import { Avatar } from '@/widgets/avatar';
 import { ScreenIcon, type ScreenIconName } from '@/widgets/screen_icons';
@@ -24,7 +24,7 @@ const MORE_CARDS = 2;
 /** The search text of the studio location that the shared data stored; null while there is none to read. */
 function studioMapQuery(): string | null {
   try {
-    return PrefData.getLocation().mapLocation;
+    return StoredRecords.getLocation().mapLocation;
   } catch {
     return null;
   }

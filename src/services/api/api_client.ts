@@ -2,7 +2,8 @@ import { isSuccessStatus, type HttpResponse } from '@/platform/http';
 import { isJsonObject, parseJsonLossless, type JsonObject } from '@/records/json';
 import { sendToBackend } from '@/utils/backend_request';
 import { errorText } from '@/utils/exceptions';
-import { encodeJson, textForm } from '@/utils/json_text';
+import { encodeJson } from '@/utils/json_encode';
+import { textForm } from '@/utils/json_text';
 import { ApiError, ApiResult } from '@/utils/result';
 import { bearerFor, encodeQueryComponent, type HeaderMap, type QueryParams } from '@/utils/url_data_core';
 

@@ -6,6 +6,7 @@ import { lazyAppDataRepository, type AppDataSource } from '@/data/repositories/a
 import type { CustomerSubscription } from '@/models/customer_subscription';
 import type { Staff } from '@/models/staff';
 import type { UserProgressConfig } from '@/models/user_progress_config';
+import { staffContext } from '@/models/staff_context';
 import { debugLog } from '@/platform';
 import type { Service } from '@/records/service';
 import type { TrainingVideo } from '@/records/training_video';
@@ -85,7 +86,13 @@ export class AppStateNotifier extends ChangeNotifier {
   }
 
   static get instance(): AppStateNotifier {
-    return (AppStateNotifier._instance ??= new AppStateNotifier());
+    if (AppStateNotifier._instance === null) {
+      const made = new AppStateNotifier();
+      AppStateNotifier._instance = made;
+      // The records that name staff (blog posts) read the app's list.
+      staffContext.staff = () => made.state.staff;
+    }
+    return AppStateNotifier._instance;
   }
 
   get state(): AppStateData {
