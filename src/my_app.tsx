@@ -2,9 +2,9 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Sizer } from '@/core/utils/sizer';
 import type { AppRouter } from '@/flow_kit/nav/ff_route';
 import { RouterView } from '@/flow_kit/nav/router_view';
-import { LocalizationScope } from '@/generated/l10n_scope';
+import { LocalizationScope } from '@/generated/localization_scope';
 import { debugLog, platform } from '@/platform';
-import { useLanguageProvider } from '@/providers/app_providers';
+import { useLanguageProvider } from '@/providers/use_holders';
 import { errorText } from '@/utils/exceptions';
 import { KitOverlayHost } from '@/utils/kit_overlay_host';
 

@@ -21,7 +21,7 @@ export interface FFCheckboxGroupProps {
 }
 
 /** Adds or removes `option` in place: appended when checked, its first occurrence removed when unchecked. */
-export function toggleChecked(list: string[], option: string, checked: boolean): string[] {
+function toggleChecked(list: string[], option: string, checked: boolean): string[] {
   if (checked) list.push(option);
   else {
     const at = list.indexOf(option);

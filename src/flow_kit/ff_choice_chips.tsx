@@ -2,42 +2,8 @@ import * as RadioGroup from '@radix-ui/react-radio-group';
 import { useState, type CSSProperties } from 'react';
 import { cssColor, type Argb } from '@/theme/color_ops';
 import { textStyleVars, type TextStyle } from '@/theme/text_style';
-import type { KitIcon } from '@/widgets/icons';
+import type { ChipData } from './chip_data';
 import styles from './ff_choice_chips.module.css';
-
-/** One option of the choice chips; its label is its identity. The booking step also keeps the slot's seat and waiting-list facts here. */
-export class ChipData {
-  readonly label: string;
-  readonly iconData?: KitIcon;
-  readonly availableSlots: number;
-  readonly waitlistEligible: boolean;
-  readonly isWaitlisted: boolean;
-  readonly waitlistId: number | null;
-
-  constructor(fields: {
-    label: string;
-    availableSlots: number;
-    iconData?: KitIcon;
-    waitlistEligible?: boolean;
-    isWaitlisted?: boolean;
-    waitlistId?: number | null;
-  }) {
-    this.label = fields.label;
-    this.iconData = fields.iconData;
-    this.availableSlots = fields.availableSlots;
-    this.waitlistEligible = fields.waitlistEligible ?? false;
-    this.isWaitlisted = fields.isWaitlisted ?? false;
-    this.waitlistId = fields.waitlistId ?? null;
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof ChipData && other.label === this.label;
-  }
-
-  toString(): string {
-    return `ChipData(label: ${this.label}, availableSlots: ${this.availableSlots})`;
-  }
-}
 
 /** The looks of chips in one selection state; chips always have elevation 4. */
 export interface ChipStyle {
@@ -70,7 +36,7 @@ export interface FFChoiceChipsProps {
 const ICON_PX = 15;
 
 /** Whether a chip shows selected: only when a starting selection was given and the selection holds an equal chip. */
-export function isChipSelected(chip: ChipData, selection: readonly ChipData[], initiallySelected: readonly ChipData[] | undefined): boolean {
+function isChipSelected(chip: ChipData, selection: readonly ChipData[], initiallySelected: readonly ChipData[] | undefined): boolean {
   return initiallySelected !== undefined && selection.some((selected) => selected.equals(chip));
 }
 

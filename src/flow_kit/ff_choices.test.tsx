@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ClockIcon } from '@/widgets/icons';
 import { FFCheckboxGroup } from './ff_checkbox_group';
-import { ChipData, FFChoiceChips, type ChipStyle } from './ff_choice_chips';
+import { ChipData } from './chip_data';
+import { FFChoiceChips, type ChipStyle } from './ff_choice_chips';
 import { FFRadioButton } from './ff_radio_button';
 import { FFButtonWidget } from './ff_widgets';
 

@@ -98,7 +98,7 @@ export interface FFRadioButtonProps {
 }
 
 /** The options, or the one placeholder option when there are none. */
-export function effectiveOptions(options: string[]): string[] {
+function effectiveOptions(options: string[]): string[] {
   return options.length > 0 ? options : ['[Option]'];
 }
 

@@ -8,7 +8,7 @@ import { HttpResponse } from '@/platform/http';
 import { MemoryDownloadCache } from '@/platform/download_cache.memory';
 import { MemoryLog } from '@/platform/log';
 import { FakeVideoPlayer } from '@/platform/video_player.fake';
-import { LocalizationScope } from '@/generated/l10n_scope';
+import { LocalizationScope } from '@/generated/localization_scope';
 import { FFVideoPlayer } from './ff_video_player';
 
 const URL = 'https://studio.example/media/squat.mp4';

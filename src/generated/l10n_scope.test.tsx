@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S, type Locale } from './l10n';
-import { LocalizationScope, useS } from './l10n_scope';
+import { useS } from './l10n_scope';
+import { LocalizationScope } from './localization_scope';
 import { getCurrentLocaleName } from './locales/message_lookup';
 
 function Retry() {

@@ -14,7 +14,7 @@ export interface BookStep3WidgetProps {
 }
 
 /** The notice, then the day and time joined by Italian words in every language ("alle ore" with a no-break space). */
-export function confirmationText(notice: string, date: Date, time: string): string {
+function confirmationText(notice: string, date: Date, time: string): string {
   return `${notice}\n il ${formatDatePattern(date, 'd MMM y')} alle\u00a0ore ${time}`;
 }
 

@@ -16,7 +16,8 @@ import { TrainingVideo } from '@/records/training_video';
 import { AppStateNotifier } from '@/state/notifiers/app_state_notifier';
 import { AppHarness } from '@/test/app_harness';
 import { PrefData } from '@/utils/pref_data';
-import { BottomNavigatorScreen, normalizeVisibleIndex, persistedHomeIndexFromVisibleIndex } from './bottom_navigator_screen';
+import { BottomNavigatorScreen } from './bottom_navigator_screen';
+import { normalizeVisibleIndex, persistedHomeIndexFromVisibleIndex } from './home_tab_slots';
 import { homeRefreshTimers } from './home_refresh';
 
 const USER = {

@@ -13,6 +13,7 @@ import { LoadingView } from '@/widgets/list_states';
 import { PartBoundary } from '@/widgets/part_boundary';
 import { getStatic, getSubscriptions, homeRefreshTimers } from './home_refresh';
 import { HomeScreenGoldWidget } from './home_screen_gold_widget';
+import { normalizeVisibleIndex, persistedHomeIndexFromVisibleIndex } from './home_tab_slots';
 import { CatalogueGate } from './catalogue_gate';
 import { SchedaProfileWidget } from './SchedaProfile/scheda_profile_widget';
 import { UsersettingWidget } from './settings_page';
@@ -27,16 +28,6 @@ export interface BottomNavigatorScreenProps {
   readonly bookingMessage: string;
   /** A stored tab slot: 0 home, 1 schedule, 2 or 3 community, 4 more. */
   readonly pageIndex: number;
-}
-
-/** Stored slot to visible tab: slots below 3 keep their number, higher ones lose 1 (2 and 3 both open Community). */
-export function normalizeVisibleIndex(slot: number): number {
-  return slot < 3 ? slot : slot - 1;
-}
-
-/** Visible tab to the slot stored for it: tabs below 2 keep their number, higher ones gain 1. */
-export function persistedHomeIndexFromVisibleIndex(index: number): number {
-  return index < 2 ? index : index + 1;
 }
 
 function Icon({ d }: { d: string }) {

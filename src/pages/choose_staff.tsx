@@ -27,7 +27,7 @@ const STAFF_FETCH_DELAY_MS = 1000;
 const SLIDE_IN = new TransitionInfo(true, 'rightToLeft', 200);
 
 /** The staff members of a service-details answer, in its order; anything else is a failed fetch. */
-export function staffOfAnswer(answer: unknown): Staff[] {
+function staffOfAnswer(answer: unknown): Staff[] {
   if (!isJsonObject(answer) || !Array.isArray(answer.staffs)) throw new FormatError('The service answer has no "staffs" list');
   return [...readObjectList(answer.staffs, (json) => Staff.fromJson(json))];
 }

@@ -8,7 +8,7 @@ import { humanReadableCreatedAt } from '@/pages/ledger_time';
 import { User } from '@/records/user';
 import type { UserLedger } from '@/records/user_ledger';
 import type { ApiService } from '@/services/api_service';
-import { useThemeName } from '@/theme/theme_provider';
+import { useThemeName } from '@/theme/use_theme';
 import { debugLog } from '@/platform';
 import { showInfoDialog } from '@/utils/dialogs';
 import { errorText } from '@/utils/exceptions';

@@ -4,7 +4,7 @@ import { h } from '@/core/utils/size_utils';
 import { useRouter } from '@/flow_kit/nav/router_context';
 import { blend, cssColor, readableOn, type Argb } from '@/theme/color_ops';
 import { ThemeHelper } from '@/theme/theme_helper';
-import { useThemeName } from '@/theme/theme_provider';
+import { useThemeName } from '@/theme/use_theme';
 import { showSnackBar } from '@/utils/dialogs';
 import { errorText } from '@/utils/exceptions';
 import { PrefData } from '@/utils/pref_data';

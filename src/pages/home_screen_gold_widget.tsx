@@ -16,7 +16,7 @@ import type { TrainingVideo } from '@/records/training_video';
 import type { User } from '@/records/user';
 import { cssColor } from '@/theme/color_ops';
 import { ThemeHelper } from '@/theme/theme_helper';
-import { useThemeName } from '@/theme/theme_provider';
+import { useThemeName } from '@/theme/use_theme';
 import { showSnackBar } from '@/utils/dialogs';
 import { errorText } from '@/utils/exceptions';
 import { shownFailureText } from '@/utils/shown_error';

@@ -7,7 +7,7 @@ import { useS } from '@/generated/l10n_scope';
 import { loadShownTable } from '@/generated/locales/messages_all';
 import { debugLog, platform } from '@/platform';
 import { ThemeHelper } from '@/theme/theme_helper';
-import { useThemeName } from '@/theme/theme_provider';
+import { useThemeName } from '@/theme/use_theme';
 import { showToast } from '@/utils/dialogs';
 import { shownApiErrorText, shownFailureText } from '@/utils/shown_error';
 import { withoutInvisibleFormatting } from '@/utils/typed_text';
@@ -17,7 +17,8 @@ import { Validator } from '@/utils/validators';
 import { CustomCheckboxButton } from '@/widgets/custom_checkbox_button';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomTextFormField } from '@/widgets/custom_text_form_field';
-import { FormController, KitForm } from '@/widgets/form';
+import { KitForm } from '@/widgets/form';
+import { FormController } from '@/widgets/form_controller';
 import { useTextEditingController } from '@/widgets/text_editing_controller';
 import styles from './login_page.module.css';
 

@@ -13,7 +13,7 @@ import { KitSymbol, type SymbolName } from '@/widgets/settings_icons';
 import styles from './manage_devices_dialog.module.css';
 
 /** The symbol of a device row, by its OS type in any letter case. */
-export function deviceSymbol(osType: string): SymbolName {
+function deviceSymbol(osType: string): SymbolName {
   switch (osType.toLowerCase()) {
     case 'android':
       return 'android';

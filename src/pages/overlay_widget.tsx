@@ -1,6 +1,6 @@
 import { assetUrl } from '@/core/utils/image_constant';
 import { ThemeHelper } from '@/theme/theme_helper';
-import { useThemeName } from '@/theme/theme_provider';
+import { useThemeName } from '@/theme/use_theme';
 import styles from './overlay_widget.module.css';
 
 /** The waiting screen: the theme's logo alone, centred; a tap anywhere puts the keyboard away. */

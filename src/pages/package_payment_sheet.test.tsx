@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalizationScope } from '@/generated/l10n_scope';
+import { LocalizationScope } from '@/generated/localization_scope';
 import { platform } from '@/platform';
 import type { PaymentClient } from '@/platform/payment_types';
 import { createBrowserPayments } from '@/platform/payments';

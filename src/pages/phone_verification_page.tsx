@@ -6,7 +6,7 @@ import { useS } from '@/generated/l10n_scope';
 import { platform } from '@/platform';
 import { WHITE } from '@/theme/color_ops';
 import { ThemeHelper } from '@/theme/theme_helper';
-import { useThemeName } from '@/theme/theme_provider';
+import { useThemeName } from '@/theme/use_theme';
 import { showInfoDialog, showToast } from '@/utils/dialogs';
 import { shownFailureText } from '@/utils/shown_error';
 import { pastedCode } from '@/utils/typed_text';

@@ -8,7 +8,7 @@ import type { RegistrationQuestion } from '@/models/registration_question';
 import { WHITE } from '@/theme/color_ops';
 import { CustomTextStyles } from '@/theme/custom_text_styles';
 import { ThemeHelper } from '@/theme/theme_helper';
-import { useThemeName } from '@/theme/theme_provider';
+import { useThemeName } from '@/theme/use_theme';
 import { showToast } from '@/utils/dialogs';
 import { errorText } from '@/utils/exceptions';
 import { StoredRecords } from '@/utils/stored_records';

@@ -8,7 +8,7 @@ import { useS } from '@/generated/l10n_scope';
 import { useAppStateNotifier } from '@/state/use_app_state_notifier';
 import { blend, cssColor, readableOn, withOpacity } from '@/theme/color_ops';
 import { isDarkTheme, ThemeHelper } from '@/theme/theme_helper';
-import { useThemeName } from '@/theme/theme_provider';
+import { useThemeName } from '@/theme/use_theme';
 import { URLData } from '@/utils/url_data';
 import { useViewModel } from '@/utils/use_view_model';
 import { AppbarLeadingImage } from '@/widgets/app_bar/appbar_leading_image';

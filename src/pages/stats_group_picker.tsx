@@ -7,7 +7,7 @@ import styles from './scheda_stats.module.css';
 const SEARCH_PLACEHOLDER = 'Search...';
 
 /** The groups whose text holds the typed one, whatever the letter case. */
-export function matchingGroups(groups: readonly string[], typed: string): string[] {
+function matchingGroups(groups: readonly string[], typed: string): string[] {
   const wanted = typed.trim().toLocaleLowerCase();
   return groups.filter((group) => group.toLocaleLowerCase().includes(wanted));
 }

@@ -4,7 +4,7 @@ import { ImageConstant } from '@/core/utils/image_constant';
 import { S } from '@/generated/l10n';
 import type { TrainingVideo } from '@/records/training_video';
 import { isDarkTheme } from '@/theme/theme_helper';
-import { useThemeName } from '@/theme/theme_provider';
+import { useThemeName } from '@/theme/use_theme';
 import { AppbarLeadingImage } from '@/widgets/app_bar/appbar_leading_image';
 import { CustomAppBar } from '@/widgets/app_bar/custom_app_bar';
 import { CustomImageView } from '@/widgets/custom_image_view';

@@ -33,7 +33,7 @@ export function createStripeOperations(settings: () => PaymentSettings | null): 
       const params = sheet;
       if (params === null) throw new PaymentFailure('failed', 'The payment sheet was not set up');
       sheet = null;
-      const [client, { presentStripeSheet }] = await Promise.all([stripe(), import('./stripe_sheet')]);
+      const [client, { presentStripeSheet }] = await Promise.all([stripe(), import('./stripe_sheet_open')]);
       await presentStripeSheet(client, params);
     },
     async prepareWallet(params, total) {
@@ -42,7 +42,7 @@ export function createStripeOperations(settings: () => PaymentSettings | null): 
       return prepareGooglePay(client, params, total);
     },
     async paymentForm() {
-      const [client, { stripeFormFor }] = await Promise.all([stripe(), import('./stripe_sheet')]);
+      const [client, { stripeFormFor }] = await Promise.all([stripe(), import('./stripe_sheet_open')]);
       return stripeFormFor(client);
     },
   };

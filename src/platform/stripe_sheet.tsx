@@ -1,7 +1,6 @@
-// Stripe's Payment Element as the card sheet (a dialog in a root of its own) and as a page's form.
+// Stripe's Payment Element as the card sheet (a dialog) and as a page's form.
 // Card data stays inside Stripe's frames; this code only hands over the intent and submits.
-import { useEffect, useState, type ComponentType } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useEffect, useState } from 'react';
 import * as Dialog from '@radix-ui/react-dialog';
 import { Elements, PaymentElement, useElements, useStripe } from '@stripe/react-stripe-js';
 import type { Appearance, Stripe, StripeError, StripePaymentElementOptions } from '@stripe/stripe-js';
@@ -64,7 +63,7 @@ const submitSheet: Submit = async (stripe, elements) => {
   if (!PAID_STATUSES.has(paymentIntent.status)) throw new PaymentFailure('failed', `Payment ${paymentIntent.status}`);
 };
 
-function Sheet({ stripe, params, onDone }: { stripe: Stripe; params: PaymentSheetParams; onDone: (failure: PaymentFailure | null) => void }) {
+export function CardSheet({ stripe, params, onDone }: { stripe: Stripe; params: PaymentSheetParams; onDone: (failure: PaymentFailure | null) => void }) {
   const [handle, setHandle] = useState<{ pay(): Promise<void> } | null>(null);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -113,22 +112,6 @@ function Sheet({ stripe, params, onDone }: { stripe: Stripe; params: PaymentShee
   );
 }
 
-/** Shows the card sheet until it is paid (resolves) or closed unpaid (fails with "canceled"). */
-export function presentStripeSheet(stripe: Stripe, params: PaymentSheetParams): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const host = document.createElement('div');
-    document.body.append(host);
-    const root = createRoot(host);
-    const done = (failure: PaymentFailure | null) => {
-      root.unmount();
-      host.remove();
-      if (failure) reject(failure);
-      else resolve();
-    };
-    root.render(<Sheet stripe={stripe} params={params} onDone={done} />);
-  });
-}
-
 // A page's form pays with a full redirect to the return address, which confirms it there.
 function pageSubmit(returnUrl: string): Submit {
   return async (stripe, elements) => {
@@ -137,15 +120,13 @@ function pageSubmit(returnUrl: string): Submit {
   };
 }
 
-/** The Payment Element as a component a page draws for an intent. */
-export function stripeFormFor(stripe: Stripe): ComponentType<PaymentFormProps> {
-  return function StripePaymentForm({ clientSecret, returnUrl, onHandle }: PaymentFormProps) {
-    const [submit] = useState(() => pageSubmit(returnUrl));
-    return (
-      <Elements stripe={stripe} options={{ clientSecret, appearance: appearance() }}>
-        <PaymentElement />
-        <Submitter submit={submit} onHandle={onHandle} />
-      </Elements>
-    );
-  };
+/** The Payment Element as a page draws it for an intent. */
+export function PageForm({ stripe, clientSecret, returnUrl, onHandle }: PaymentFormProps & { stripe: Stripe }) {
+  const [submit] = useState(() => pageSubmit(returnUrl));
+  return (
+    <Elements stripe={stripe} options={{ clientSecret, appearance: appearance() }}>
+      <PaymentElement />
+      <Submitter submit={submit} onHandle={onHandle} />
+    </Elements>
+  );
 }

@@ -2,7 +2,7 @@
 import { useState, type ReactNode } from 'react';
 import { RouterContext } from '@/flow_kit/nav/router_context';
 import type { AppRouter } from '@/flow_kit/nav/ff_route';
-import { LocalizationScope } from '@/generated/l10n_scope';
+import { LocalizationScope } from '@/generated/localization_scope';
 import { AppProviders } from '@/providers/app_providers';
 import { LanguageProvider } from '@/providers/language_provider';
 import type { AppStateNotifier } from '@/state/notifiers/app_state_notifier';

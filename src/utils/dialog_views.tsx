@@ -10,15 +10,15 @@ import { S } from '@/generated/l10n';
 import type { BorderRadius } from '@/theme/app_decoration';
 import { TRANSPARENT, WHITE, type Argb } from '@/theme/color_ops';
 import { ThemeHelper } from '@/theme/theme_helper';
-import { useThemeName } from '@/theme/theme_provider';
+import { useThemeName } from '@/theme/use_theme';
 import { CloseIcon } from '@/widgets/icons';
-import { kitOverlay, type DialogRequest } from './kit_overlay';
+import { kitOverlay, qrCodeSide, type DialogRequest } from './kit_overlay';
 import styles from './dialog_views.module.css';
 
 const corners = (radius: number): BorderRadius => ({ topLeft: radius, topRight: radius, bottomLeft: radius, bottomRight: radius });
 
 /** The error colour of a button, or the theme's primary colour. */
-export function dialogButtonColor(themeName: string, isError: boolean): Argb {
+function dialogButtonColor(themeName: string, isError: boolean): Argb {
   return isError ? ThemeHelper.themeColor(themeName).red600 : ThemeHelper.colorScheme(themeName).primary;
 }
 
@@ -102,11 +102,6 @@ function ConfirmationDialog({ request }: { request: Extract<DialogRequest, { kin
       </Dialog.Portal>
     </Dialog.Root>
   );
-}
-
-/** The side of the QR pop-up's code: 0.7 times the screen's shorter side. */
-export function qrCodeSide(width: number, height: number): number {
-  return 0.7 * Math.min(width, height);
 }
 
 const QR_QUIET_MARGIN_PX = 10;

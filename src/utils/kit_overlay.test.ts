@@ -2,9 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import { systemClock } from '@/platform/clock';
 import { FakeClock } from '@/platform/clock.fake';
-import { qrCodeSide } from './dialog_views';
 import { showToast } from './dialogs';
-import { KitOverlay, kitOverlay } from './kit_overlay';
+import { KitOverlay, kitOverlay, qrCodeSide } from './kit_overlay';
 
 let clock: FakeClock;
 beforeEach(() => {

@@ -19,6 +19,11 @@ export type DialogRequest =
     }
   | { kind: 'qr'; id: number; text: string };
 
+/** The side of the QR pop-up's code: 0.7 times the screen's shorter side. */
+export function qrCodeSide(width: number, height: number): number {
+  return 0.7 * Math.min(width, height);
+}
+
 export interface TopNotification {
   id: number;
   content: ReactNode;

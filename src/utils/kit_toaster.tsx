@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { toast, Toaster } from 'sonner';
 import { cssColor, parseCssHex, textColorOn } from '@/theme/color_ops';
 import { isDarkTheme } from '@/theme/theme_helper';
-import { useThemeName } from '@/theme/theme_provider';
+import { useThemeName } from '@/theme/use_theme';
 import { kitOverlay } from './kit_overlay';
 import styles from './kit_toaster.module.css';
 

@@ -2,19 +2,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { h } from '@/core/utils/size_utils';
 import type { BoxDecoration } from '@/theme/app_decoration';
 import { cssColor, type Argb } from '@/theme/color_ops';
-import { ThemeHelper } from '@/theme/theme_helper';
 import { decorationStyle } from './decoration_style';
 import styles from './custom_floating_button.module.css';
-
-export const FloatingButtonStyleHelper = {
-  fillPrimaryTL30(themeName: string): BoxDecoration {
-    const radius = h(30);
-    return {
-      color: ThemeHelper.colorScheme(themeName).primary,
-      borderRadius: { topLeft: radius, topRight: radius, bottomLeft: radius, bottomRight: radius },
-    };
-  },
-};
 
 export interface CustomFloatingButtonProps {
   backgroundColor: Argb;

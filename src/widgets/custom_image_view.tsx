@@ -4,19 +4,11 @@ import { cssColor, type Argb } from '@/theme/color_ops';
 import type { EdgeInsets } from '@/core/utils/size_utils';
 import { assetUrl, ImageConstant } from '@/core/utils/image_constant';
 import { borderRadiusCss } from './decoration_style';
+import { imageTypeOf, type ImageType } from './image_type';
 import { marginStyle } from './insets';
 import styles from './custom_image_view.module.css';
 
-export type ImageType = 'svg' | 'png' | 'network' | 'file';
 export type BoxFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
-
-/** The kind of image a path names; the web-address test comes first, so a remote ".svg" is a network image. */
-export function imageTypeOf(path: string): ImageType {
-  if (path.startsWith('http')) return 'network';
-  if (path.endsWith('.svg')) return 'svg';
-  if (path.startsWith('file://')) return 'file';
-  return 'png';
-}
 
 export interface CustomImageViewProps {
   imagePath: string;

@@ -2,7 +2,7 @@ import { useId, useMemo, useState, useSyncExternalStore, type CSSProperties, typ
 import type { EdgeInsets } from '@/core/utils/size_utils';
 import { cssColor, type Argb } from '@/theme/color_ops';
 import { textStyleVars, type TextStyle } from '@/theme/text_style';
-import { useFormField } from './form';
+import { useFormField } from './form_controller';
 import type { TextEditingController } from './text_editing_controller';
 import styles from './custom_text_form_field.module.css';
 

@@ -2,34 +2,8 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import { useBackCloses } from '@/flow_kit/nav/overlay_stack';
 import { useS } from '@/generated/l10n_scope';
-import { debugLog } from '@/platform';
-import type { LanguageProvider } from '@/providers/language_provider';
-import { showToast } from '@/utils/dialogs';
-import { errorText } from '@/utils/exceptions';
 import { CheckMark } from './icons';
 import styles from './language_dialog.module.css';
-
-// Fixed texts, each in its own language whatever the locale was.
-const CHANGED_TOAST: Readonly<Record<string, string>> = {
-  en: 'Language changed to English',
-  it: 'Lingua cambiata in Italiano',
-};
-
-/** The row subtitle: "English" for "en", "Italian" for any other code. */
-export function languageName(code: string, s: { english: string; italian: string }): string {
-  return code === 'en' ? s.english : s.italian;
-}
-
-/** Changes the language and shows its toast, also for the language already chosen; a failed write shows nothing. */
-export async function chooseLanguage(provider: LanguageProvider, code: string): Promise<void> {
-  try {
-    await provider.changeLanguage(code);
-  } catch (error) {
-    debugLog(`Language change failed: ${errorText(error)}`);
-    return;
-  }
-  showToast(CHANGED_TOAST[code] ?? '');
-}
 
 export interface LanguageDialogProps {
   open: boolean;

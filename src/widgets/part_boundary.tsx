@@ -22,7 +22,7 @@ export interface PartBoundaryProps {
 }
 
 /** The words for a failure: a part whose code did not arrive, or one that could not be drawn. */
-export function partFailureText(error: unknown): string {
+function partFailureText(error: unknown): string {
   return error instanceof LoadFailure ? S.current.error_noConnection : S.current.error_notShown;
 }
 

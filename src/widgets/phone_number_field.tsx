@@ -3,7 +3,7 @@ import { useId, useMemo, useState, useSyncExternalStore } from 'react';
 import { lazyNamed } from '@/flow_kit/nav/lazy_named';
 import { S } from '@/generated/l10n';
 import { dialCode, flagEmoji, mobileNumberError, type CountryCode } from '@/utils/phone_number';
-import { useFormField } from './form';
+import { useFormField } from './form_controller';
 import { PartBoundary } from './part_boundary';
 import type { TextEditingController } from './text_editing_controller';
 import styles from './phone_number_field.module.css';

@@ -6,13 +6,16 @@ import { MemoryPreferenceStore } from '@/platform/prefs.memory';
 import { ThemeManager } from '@/theme/theme_manager';
 import { ThemeProvider } from '@/theme/theme_provider';
 import { AppbarLeadingImage } from './app_bar/appbar_leading_image';
-import { appBarBackground, contrastColor, CustomAppBar } from './app_bar/custom_app_bar';
+import { appBarBackground, contrastColor } from './app_bar/app_bar_colors';
+import { CustomAppBar } from './app_bar/custom_app_bar';
 import { CustomCheckboxButton } from './custom_checkbox_button';
 import { CustomElevatedButton } from './custom_elevated_button';
-import { CustomImageView, imageTypeOf } from './custom_image_view';
+import { CustomImageView } from './custom_image_view';
+import { imageTypeOf } from './image_type';
 import { CustomSwitch } from './custom_switch';
 import { CustomTextFormField } from './custom_text_form_field';
-import { FormController, KitForm } from './form';
+import { KitForm } from './form';
+import { FormController } from './form_controller';
 import { TextEditingController } from './text_editing_controller';
 
 afterEach(() => {

@@ -23,9 +23,9 @@ const CreateBlogPostPage = lazyNamed(() => import('./create_blog_post_page'), 'C
 const BlogPostDetailPage = lazyNamed(() => import('./blog_post_detail_page'), 'BlogPostDetailPage');
 
 /** What the search field asks for: under "Most Recent" no ordering (the default), else "relevance". */
-export const orderingForSearch = (chip: string): string | null => (chip === CHIP_MOST_RECENT ? null : 'relevance');
+const orderingForSearch = (chip: string): string | null => (chip === CHIP_MOST_RECENT ? null : 'relevance');
 /** What a chosen chip asks for: "Relevant" no ordering (the default), the others "-created". */
-export const orderingForChip = (chip: string): string | null => (chip === CHIP_RELEVANT ? null : '-created');
+const orderingForChip = (chip: string): string | null => (chip === CHIP_RELEVANT ? null : '-created');
 
 /** One card; drawn again only when its post changes (a post is replaced, never changed in place). */
 const PostSlot = memo(function PostSlot({ post, blog, onOpen }: { post: BlogPostModel; blog: BlogProvider; onOpen: (post: BlogPostModel) => void }) {

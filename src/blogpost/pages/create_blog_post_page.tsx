@@ -3,7 +3,7 @@ import { useBlogProvider } from '@/blogpost/providers/blog_provider';
 import { useRouter } from '@/flow_kit/nav/router_context';
 import { cssColor } from '@/theme/color_ops';
 import { ThemeHelper } from '@/theme/theme_helper';
-import { useThemeName } from '@/theme/theme_provider';
+import { useThemeName } from '@/theme/use_theme';
 import { showSnackBar } from '@/utils/dialogs';
 import { BlogAppBar } from '@/blogpost/widgets/blog_app_bar';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';

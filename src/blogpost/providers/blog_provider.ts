@@ -6,7 +6,7 @@ import { BlogUserReaction } from '@/blogpost/models/blog_user_reaction';
 import { BlogApiService } from '@/blogpost/services/blog_api_service';
 import { S } from '@/generated/l10n';
 import { debugLog } from '@/platform';
-import { useTreeHolder } from '@/providers/app_providers';
+import { useTreeHolder } from '@/providers/use_holders';
 import { errorText } from '@/utils/exceptions';
 import { LatestRequest } from '@/utils/latest_request';
 import { mayHaveArrived } from '@/utils/lost_answer';

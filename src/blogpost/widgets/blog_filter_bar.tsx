@@ -1,8 +1,9 @@
 import { h } from '@/core/utils/size_utils';
-import { ChipData, FFChoiceChips, type ChipStyle } from '@/flow_kit/ff_choice_chips';
+import { ChipData } from '@/flow_kit/chip_data';
+import { FFChoiceChips, type ChipStyle } from '@/flow_kit/ff_choice_chips';
 import { withOpacity } from '@/theme/color_ops';
 import { ThemeHelper } from '@/theme/theme_helper';
-import { useThemeName } from '@/theme/theme_provider';
+import { useThemeName } from '@/theme/use_theme';
 import { ScreenIcon } from '@/widgets/screen_icons';
 import styles from './blog_filter_bar.module.css';
 

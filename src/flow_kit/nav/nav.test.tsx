@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '@/core/utils/change_notifier';
-import { LocalizationScope } from '@/generated/l10n_scope';
+import { LocalizationScope } from '@/generated/localization_scope';
 import { Conversation } from '@/models/chat_models';
 import { Staff } from '@/models/staff';
 import { platform } from '@/platform';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '@/generated/l10n';
-import { LocalizationScope } from '@/generated/l10n_scope';
+import { LocalizationScope } from '@/generated/localization_scope';
 import { MemoryPreferenceStore } from '@/platform/prefs.memory';
 import { testRoute } from '@/test/test_route';
 import { ThemeManager } from '@/theme/theme_manager';

@@ -3,7 +3,7 @@ import { h } from '@/core/utils/size_utils';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { cssColor, WHITE, type Argb } from '@/theme/color_ops';
 import { isDarkTheme } from '@/theme/theme_helper';
-import { useThemeName } from '@/theme/theme_provider';
+import { useThemeName } from '@/theme/use_theme';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import type { PlanItemStatus } from './plan_maps';
 import styles from './plan_tile.module.css';

@@ -8,7 +8,7 @@ import { useS } from '@/generated/l10n_scope';
 import { TransportError } from '@/platform/http';
 import { isJsonObject } from '@/records/json';
 import { ThemeHelper } from '@/theme/theme_helper';
-import { useThemeName } from '@/theme/theme_provider';
+import { useThemeName } from '@/theme/use_theme';
 import { showInfoDialog } from '@/utils/dialogs';
 import { shownFailureText } from '@/utils/shown_error';
 import { URLData } from '@/utils/url_data';

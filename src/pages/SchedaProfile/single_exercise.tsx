@@ -11,7 +11,7 @@ import { ImageConstant } from '@/core/utils/image_constant';
 import { isJsonObject, type JsonObject } from '@/records/json';
 import { cssColor, WHITE, type Argb } from '@/theme/color_ops';
 import { isDarkTheme } from '@/theme/theme_helper';
-import { useThemeName } from '@/theme/theme_provider';
+import { useThemeName } from '@/theme/use_theme';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { DayIcon } from './day_icons';
 import { textOf } from './plan_maps';
@@ -54,7 +54,7 @@ const CARD_LOOKS: Record<CardState, readonly [CardLook, CardLook]> = {
 };
 
 /** The number of set entries marked done. */
-export function doneSetCount(exercise: JsonObject): number {
+function doneSetCount(exercise: JsonObject): number {
   const details = exercise.setDetails;
   if (!isJsonObject(details)) return 0;
   return Object.values(details).filter((entry) => isJsonObject(entry) && entry.status === true).length;

@@ -9,7 +9,7 @@ import { useS } from '@/generated/l10n_scope';
 import { ChangeFor, WeightInput } from '@/records/weight_input';
 import { cssColor, textColorOn, WHITE, type Argb } from '@/theme/color_ops';
 import { isDarkTheme } from '@/theme/theme_helper';
-import { useThemeName } from '@/theme/theme_provider';
+import { useThemeName } from '@/theme/use_theme';
 import { readTypedWeight, TYPED_WEIGHT_LIMIT_KG, weightText, type WeightProblem } from '@/utils/weight_resolver';
 import styles from './weight_input_dialog.module.css';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ChipData } from '@/flow_kit/ff_choice_chips';
+import { ChipData } from '@/flow_kit/chip_data';
 import { S } from '@/generated/l10n';
 import { TransportError } from '@/platform/http';
 import { AppException, InsufficientCreditsException, InvalidSlotIntervalException } from '@/utils/exceptions';

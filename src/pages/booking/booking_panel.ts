@@ -1,6 +1,6 @@
 // The booking screen's bottom panel as data: what it shows for the chosen slot, and how a refused
 // action is explained.
-import type { ChipData } from '@/flow_kit/ff_choice_chips';
+import type { ChipData } from '@/flow_kit/chip_data';
 import type { S } from '@/generated/l10n';
 import { InsufficientCreditsException, InvalidSlotIntervalException } from '@/utils/exceptions';
 import { shownFailureText } from '@/utils/shown_error';

@@ -1,6 +1,6 @@
 // The booking screen's bottom panel: the cost and the credit warning, the one action that fits the
 // chosen slot, and the way to buy credits when they are short.
-import type { ChipData } from '@/flow_kit/ff_choice_chips';
+import type { ChipData } from '@/flow_kit/chip_data';
 import { useRouter } from '@/flow_kit/nav/router_context';
 import { useS } from '@/generated/l10n_scope';
 import { debugLog } from '@/platform';

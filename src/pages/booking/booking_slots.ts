@@ -1,7 +1,7 @@
 // What the booking screen offers of the backend's free-slot answer: the days that can be picked and the
 // slot chips of a day, in sharing or private mode.
 import { addSeconds, isAfter, isBefore, startOfDay } from 'date-fns';
-import { ChipData } from '@/flow_kit/ff_choice_chips';
+import { ChipData } from '@/flow_kit/chip_data';
 import type { JsonValue } from '@/records/json';
 import { URLData } from '@/utils/url_data';
 import type { BookingSlot } from '@/utils/url_data_booking';

@@ -1,7 +1,7 @@
 import styles from './avatar.module.css';
 
 /** The first letter or digit of a name, upper-cased (direction marks and the like are passed over), or "?". */
-export function initialOf(name: string): string {
+function initialOf(name: string): string {
   const first = /[\p{L}\p{N}]/u.exec(name)?.[0];
   return first === undefined ? '?' : first.toUpperCase();
 }

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LocalizationScope } from '@/generated/l10n_scope';
+import { LocalizationScope } from '@/generated/localization_scope';
 import { MemoryPreferenceStore } from '@/platform/prefs.memory';
 import { ThemeManager } from '@/theme/theme_manager';
 import { ThemeProvider } from '@/theme/theme_provider';

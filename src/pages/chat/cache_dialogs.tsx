@@ -7,7 +7,7 @@ import type { S } from '@/generated/l10n';
 import { useS } from '@/generated/l10n_scope';
 import type { ChatMessage, Conversation } from '@/models/chat_models';
 import { cssColor, textColorOn } from '@/theme/color_ops';
-import { useThemeName } from '@/theme/theme_provider';
+import { useThemeName } from '@/theme/use_theme';
 import { LoadingView } from '@/widgets/list_states';
 import type { CacheStats } from '@/utils/chat_media_cache';
 import { actionArgb, type ActionLook, type CacheActions, type MediaStore, type StoreName } from './cache_actions';

@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import type { S } from '@/generated/l10n';
 import { useS } from '@/generated/l10n_scope';
 import type { ChatMessage, Conversation } from '@/models/chat_models';
-import { useThemeManager } from '@/theme/theme_provider';
+import { useThemeManager } from '@/theme/use_theme';
 import { ChatAudioCache, ChatImageCache, ChatVideoCache } from '@/utils/chat_media_cache';
 import { actionColour, cacheActions, type MediaStore, type StoreName } from './cache_actions';
 import { ChatCacheDialog, CombinedCacheDialog, StoreCacheDialog } from './cache_dialogs';

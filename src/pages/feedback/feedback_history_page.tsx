@@ -7,7 +7,7 @@ import { debugLog } from '@/platform';
 import type { FeedbackModel } from '@/records/feedback_model';
 import { loadFeedbacks } from '@/services/feedback_api';
 import { onFeedbackTaken } from '@/services/feedback_drafts';
-import { useThemeName } from '@/theme/theme_provider';
+import { useThemeName } from '@/theme/use_theme';
 import { errorText } from '@/utils/exceptions';
 import { LatestRequest } from '@/utils/latest_request';
 import { shownFailureText } from '@/utils/shown_error';

@@ -13,13 +13,14 @@ import { attachmentContentType, FEEDBACK_EXTENSIONS } from '@/services/feedback_
 import { FEEDBACK_DRAFT_KEY, FEEDBACK_FAILURE_FILL, feedbackDrafts, onFeedbackTaken, sendFeedbackDraft, type FeedbackFormDraft } from '@/services/feedback_drafts';
 import { WHITE } from '@/theme/color_ops';
 import { ThemeHelper } from '@/theme/theme_helper';
-import { useThemeName } from '@/theme/theme_provider';
+import { useThemeName } from '@/theme/use_theme';
 import { attachmentMaxBytes, attachmentRefusal, attachmentRefusalText } from '@/utils/attachment_rules';
 import { showSnackBar } from '@/utils/dialogs';
 import { AppbarLeadingImage } from '@/widgets/app_bar/appbar_leading_image';
 import { CustomAppBar } from '@/widgets/app_bar/custom_app_bar';
 import { CustomTextFormField } from '@/widgets/custom_text_form_field';
-import { FormController, KitForm } from '@/widgets/form';
+import { KitForm } from '@/widgets/form';
+import { FormController } from '@/widgets/form_controller';
 import { KitSelect } from '@/widgets/kit_select';
 import { KitSymbol } from '@/widgets/settings_icons';
 import { useTextEditingController } from '@/widgets/text_editing_controller';

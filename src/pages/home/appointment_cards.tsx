@@ -7,35 +7,18 @@ import { S } from '@/generated/l10n';
 import { useS } from '@/generated/l10n_scope';
 import type { CustomerSubscription } from '@/models/customer_subscription';
 import type { Staff } from '@/models/staff';
-import { debugLog, platform } from '@/platform';
 import { ChatApi } from '@/services/api/chat_api';
 import { BookingApi } from '@/services/api/booking_api';
 import { showConfirmationDialog, showInfoDialog, showQrCodePopup, showToast } from '@/utils/dialogs';
-import { StoredRecords } from '@/utils/stored_records';
 import { shownApiErrorText, shownFailureText } from '@/utils/shown_error';
 import { Avatar } from '@/widgets/avatar';
 import { ScreenIcon, type ScreenIconName } from '@/widgets/screen_icons';
 import { getSubscriptions } from '../home_refresh';
+import { studioMapQuery, mapOpenClicked } from './map_tile';
 import styles from './appointment_cards.module.css';
 
 /** Cards shown below the first one when the block is open. */
 const MORE_CARDS = 2;
-
-/** The search text of the studio location that the shared data stored; null while there is none to read. */
-function studioMapQuery(): string | null {
-  try {
-    return StoredRecords.getLocation().mapLocation;
-  } catch {
-    return null;
-  }
-}
-
-/** Opens the studio's stored location in the maps application; without one nothing opens. */
-export function mapOpenClicked(): void {
-  const query = studioMapQuery();
-  if (query === null) debugLog('No studio location stored');
-  else void platform.launcher.openMaps(query);
-}
 
 /** Opens the conversation with the appointment's staff member, its composer holding a greeting. */
 async function goToChat(router: AppRouter, staff: Staff, appointment: CustomerSubscription, isShown: () => boolean): Promise<void> {
@@ -180,4 +163,3 @@ export function SubscriptionList({ bookingMessage, staff, appointments, expanded
     </div>
   );
 }
-

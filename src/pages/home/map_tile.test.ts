@@ -3,7 +3,7 @@ import { platform } from '@/platform';
 import { browserLauncher, FakeLauncher } from '@/platform/launcher';
 import { MemoryPreferenceStore } from '@/platform/prefs.memory';
 import { PrefData } from '@/utils/pref_data';
-import { mapOpenClicked } from './appointment_cards';
+import { mapOpenClicked } from './map_tile';
 
 const realLauncher = platform.launcher;
 afterEach(() => {

@@ -7,7 +7,7 @@ import { paymentReturnUrl } from '@/platform/payment_failure';
 import type { PaymentFormHandle, PaymentFormProps } from '@/platform/payment_types';
 import { WHITE } from '@/theme/color_ops';
 import { ThemeHelper } from '@/theme/theme_helper';
-import { useThemeName } from '@/theme/theme_provider';
+import { useThemeName } from '@/theme/use_theme';
 import { showSnackBar, showToast } from '@/utils/dialogs';
 import { errorText } from '@/utils/exceptions';
 import { shownFailureText } from '@/utils/shown_error';

@@ -4,7 +4,7 @@ import { FFButtonWidget } from '@/flow_kit/ff_widgets';
 import { FFTheme, TextStyleHelper } from '@/flow_kit/ff_theme';
 import { h } from '@/core/utils/size_utils';
 import { WHITE, type Argb } from '@/theme/color_ops';
-import { useThemeName } from '@/theme/theme_provider';
+import { useThemeName } from '@/theme/use_theme';
 import styles from './subscription_pages.module.css';
 
 const radius = (value: number) => ({ topLeft: value, topRight: value, bottomLeft: value, bottomRight: value });

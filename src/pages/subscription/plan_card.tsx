@@ -4,7 +4,7 @@ import { useS } from '@/generated/l10n_scope';
 import type { CSSProperties } from 'react';
 import { cssColor, textColorOn, type Argb } from '@/theme/color_ops';
 import { ThemeHelper } from '@/theme/theme_helper';
-import { useThemeName } from '@/theme/theme_provider';
+import { useThemeName } from '@/theme/use_theme';
 import { ActionButton } from './action_button';
 import { featureName } from './feature_names';
 import { PlanIcon } from './plan_icons';
@@ -18,7 +18,7 @@ export interface PlanCardProps {
 }
 
 /** A quota the answer did not give reads 0 (the record's converter). */
-export function featureDescription(feature: PlanFeature, perDay: string): string {
+function featureDescription(feature: PlanFeature, perDay: string): string {
   return `${feature.dailyQuota} ${perDay}`;
 }
 

@@ -6,7 +6,7 @@ const DIAMOND = 'M19 3H5L2 9l10 12L22 9l-3-6zM9.62 8l1.5-3h1.76l1.5 3H9.62zM11 1
 const STAR = 'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z';
 const CARD = 'M20 2H4c-1.11 0-2 .89-2 2v11c0 1.11.89 2 2 2h4v5l4-2 4 2v-5h4c1.11 0 2-.89 2-2V4c0-1.11-.89-2-2-2zm0 13H4v-2h16v2zm0-5H4V4h16v6z';
 
-export function tierOf(plan: SubscriptionPlan): 'premium' | 'standard' | 'other' {
+function tierOf(plan: SubscriptionPlan): 'premium' | 'standard' | 'other' {
   if (plan.isPremium) return 'premium';
   return plan.isStandard ? 'standard' : 'other';
 }

@@ -7,7 +7,7 @@ import type { FeatureUsage, UserSubscription } from '@/models/subscription_model
 import { platform } from '@/platform';
 import { SubscriptionApiService } from '@/services/subscription_api_service';
 import { ThemeHelper } from '@/theme/theme_helper';
-import { useThemeName } from '@/theme/theme_provider';
+import { useThemeName } from '@/theme/use_theme';
 import { cssColor } from '@/theme/color_ops';
 import { formatDatePattern, formatDatePatternUtc } from '@/utils/date_pattern';
 import { showSnackBar } from '@/utils/dialogs';
@@ -36,7 +36,7 @@ const loadSubscription = async (): Promise<SubscriptionData> => {
 };
 
 /** The end date as the record holds it: a zoned text stays in UTC, it is not moved to local time. */
-export function validUntilText(subscription: UserSubscription, ongoing: string): string {
+function validUntilText(subscription: UserSubscription, ongoing: string): string {
   const end = subscription.endAt;
   if (end === null) return ongoing;
   return end.isUtc ? formatDatePatternUtc(end.toDate(), 'yMMMd') : formatDatePattern(end.toDate(), 'yMMMd');

@@ -4,12 +4,12 @@ import { useS } from '@/generated/l10n_scope';
 import type { FeatureUsage } from '@/models/subscription_models';
 import { cssColor, readableOn, type Argb } from '@/theme/color_ops';
 import { ThemeHelper } from '@/theme/theme_helper';
-import { useThemeName } from '@/theme/theme_provider';
+import { useThemeName } from '@/theme/use_theme';
 import { featureName } from './feature_names';
 import styles from './subscription_pages.module.css';
 
 /** The filled part of the bar: none without a limit, never more than all of it. */
-export function usageFraction(usage: FeatureUsage): number {
+function usageFraction(usage: FeatureUsage): number {
   return usage.limit === 0 ? 0 : Math.min(1, usage.used / usage.limit);
 }
 

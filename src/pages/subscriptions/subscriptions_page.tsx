@@ -11,7 +11,7 @@ import type { UserLedger } from '@/records/user_ledger';
 import { ApiService } from '@/services/api_service';
 import { blend, cssColor, readableOn, textColorOn, type Argb } from '@/theme/color_ops';
 import { isDarkTheme, ThemeHelper } from '@/theme/theme_helper';
-import { useThemeName } from '@/theme/theme_provider';
+import { useThemeName } from '@/theme/use_theme';
 import { PrefData } from '@/utils/pref_data';
 import { URLData } from '@/utils/url_data';
 import { shownFailureText } from '@/utils/shown_error';

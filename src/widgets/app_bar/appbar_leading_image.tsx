@@ -1,7 +1,7 @@
 import { h, type EdgeInsets } from '@/core/utils/size_utils';
 import { WHITE } from '@/theme/color_ops';
 import { isDarkTheme } from '@/theme/theme_helper';
-import { useThemeName } from '@/theme/theme_provider';
+import { useThemeName } from '@/theme/use_theme';
 import { CustomImageView } from '../custom_image_view';
 import { useIconColor } from '../icon_color';
 

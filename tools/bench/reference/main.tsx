@@ -1,21 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ChatDirectory, Conversation } from './chat';
-import { Home } from './home';
-import { Services, Week } from './pages';
-import { usePath } from './router';
-import { SignIn } from './sign_in';
+import { App } from './app';
 import './reference.css';
-
-function App() {
-  const path = usePath();
-  if (path.startsWith('/homepage')) return <Home />;
-  if (path === '/services') return <Services />;
-  if (path === '/scheda/week') return <Week />;
-  if (path === '/chats') return <ChatDirectory />;
-  if (path.startsWith('/chats/')) return <Conversation id={decodeURIComponent(path.slice('/chats/'.length))} />;
-  return <SignIn />;
-}
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

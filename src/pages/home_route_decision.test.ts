@@ -7,7 +7,7 @@ import type { MemoryPreferenceStore } from '@/platform/prefs.memory';
 import { recordContext } from '@/records/record_context';
 import { AppStateNotifier } from '@/state/notifiers/app_state_notifier';
 import { startStandIn, useStandIn, type StandIn } from '@/test/standin';
-import { decideNavigation } from './home_route_decider';
+import { decideNavigation } from './home_route_decision';
 
 let standIn: StandIn;
 let store: MemoryPreferenceStore;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { reactionPanelPosition } from './reaction_panel';
+import { reactionPanelPosition } from './reaction_panel_position';
 
 describe('reaction panel placement', () => {
   it.each([

@@ -1,7 +1,6 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { S, type Locale } from '@/generated/l10n';
-
-const LocalizationContext = createContext<S | null>(null);
+import { LocalizationContext } from '@/generated/l10n_scope';
 
 /** The supported locale of the same language, else the first supported one. */
 function resolveLocale(requested: Locale): Locale {
@@ -23,9 +22,4 @@ export function LocalizationScope({ locale, children }: { locale: Locale; childr
     setLoaded(current);
   }
   return <LocalizationContext.Provider value={current.s}>{children}</LocalizationContext.Provider>;
-}
-
-/** `S.of` for components: the messages of the nearest `LocalizationScope`. */
-export function useS(): S {
-  return S.of(useContext(LocalizationContext));
 }
