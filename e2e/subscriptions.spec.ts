@@ -47,11 +47,13 @@ test.describe('appointments', () => {
     await expect(page.getByRole('tab', { name: 'Storico' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('list')).toBeVisible();
     expect(await requestsTo(LEDGER)).toBe(1);
-    expect(await requestsTo(BOOKINGS)).toBe(0);
     expect(await requestsTo(WAITLIST)).toBe(0);
+    // The app's background pre-load of the home data may ask for the appointments once at start; the tab asks on its own.
+    const bookingsBefore = await requestsTo(BOOKINGS);
     await shot(page, 'appointments-history');
     await page.getByRole('tab', { name: 'Attivi' }).click();
     await expect(page.getByRole('list')).toBeVisible();
+    await expect.poll(() => requestsTo(BOOKINGS)).toBe(bookingsBefore + 1);
     await page.getByRole('tab', { name: "Lista d'attesa" }).click();
     await expect(page.getByRole('list')).toBeVisible();
     await shot(page, 'appointments-waiting');
