@@ -9,10 +9,10 @@ const CONVERSATIONS = '/api/v1/chat/conversations/';
 const user = (id: number, name: string) => ({ id, username: `u${id}`, first_name: name, last_name: '', name, email: `${name.toLowerCase()}@trevalon.example` });
 const attachment = (mime: string, file: string) => ({ id: 1, file, mime_type: mime, size_bytes: 10, width: null, height: null, duration_seconds: null, created_at: '2026-01-01T00:00:00Z', thumbnail: null });
 
-/** One contact per case: the age of the last message and what that message holds. */
+/** One contact per case: the age of the last message and what that message holds (a slow run reads a few seconds late). */
 const CASES = [
   { id: 21, name: 'Anna', ageS: 20, text: 'ciao', deleted: true, attachments: [], time: 'ora', preview: 'Messaggio eliminato' },
-  { id: 22, name: 'Bruno', ageS: 45, text: null, attachments: [attachment('audio/mpeg', '/media/chat/voice-note.wav')], time: '45 secondi fa', preview: '🎵 Audio' },
+  { id: 22, name: 'Bruno', ageS: 45, text: null, attachments: [attachment('audio/mpeg', '/media/chat/voice-note.wav')], time: /4\d secondi fa/, preview: '🎵 Audio' },
   { id: 23, name: 'Carla', ageS: 90, text: null, attachments: [attachment('image/jpeg', '/media/studio-square.jpg')], time: '1 minuti fa', preview: '📷 Immagine' },
   { id: 24, name: 'Dario', ageS: 25 * 3600, text: '', attachments: [attachment('video/mp4', '/media/workout-sample.mp4')], time: '1 giorni fa', preview: '🎥 Video' },
   { id: 25, name: 'Elena', ageS: -3600, text: null, attachments: [attachment('application/zip', '/media/chat/scheda-esempio.pdf')], time: 'ora', preview: '📄 Documento' },
