@@ -11,7 +11,9 @@ import { prepareBackend, walk } from './bench/steps.mjs';
 import { stepsTable } from './bench/table.mjs';
 
 const RUNS = 3;
-const STEP_RUNS = 5;
+// `npm run bench -- --runs N` takes N walks of the steps (5 unless told): fewer for a quick look while working.
+const runsAt = process.argv.indexOf('--runs');
+const STEP_RUNS = runsAt > 0 ? Math.max(1, Number(process.argv[runsAt + 1]) || 1) : 5;
 const SAMPLE_PHONE = '+393331234567';
 const SAMPLE_PASSWORD = 'Trevalon2026!';
 const APP_DIST = 'dist-bench';
