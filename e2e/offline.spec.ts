@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { test, expect, type Locator, type Page, type Route } from '@playwright/test';
 import { LOOKS, restartWith } from './support/app';
 import { backend } from './support/backend';
-import { signIn } from './support/session';
+import { PASSWORD, PHONE, signIn } from './support/session';
 
 const NO_CONNECTION = 'Nessuna connessione. Controlla la rete e riprova.';
 
@@ -175,6 +175,26 @@ for (const blocked of BLOCKED) {
     await expect(blocked.loaded(page)).toBeVisible();
   });
 }
+
+test('a sign-in whose calls\' code fails to arrive says so and keeps the form; the next tap signs in', async ({ page }) => {
+  await backend.reset();
+  // From the start: the sign-in screen loads its calls while idle, and that load fails too.
+  const calls = /\/_app\/auth_api-[\w-]+\.js$/;
+  const fail = (route: Route) => route.abort('internetdisconnected');
+  await page.route(calls, fail);
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'Email' }).fill(PHONE);
+  await page.getByRole('textbox', { name: 'Password' }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Accedi' }).click();
+  await expect(page.getByText(NO_CONNECTION)).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('textbox', { name: 'Email' })).toHaveValue(PHONE);
+  await page.screenshot({ path: test.info().outputPath('sign-in-calls-blocked.png') });
+  expect((await backend.log()).filter((request) => request.path === '/account/token/')).toEqual([]);
+  await page.unroute(calls, fail);
+  await page.getByRole('button', { name: 'Accedi' }).click();
+  await expect(page).toHaveURL(/\/homepage$/);
+});
 
 const SAMPLE_APPOINTMENTS = JSON.parse(readFileSync('devserver/fixtures/customer_subscriptions.json', 'utf8')) as object[];
 // One character more than a QR code holds at the lowest error correction: the code's library throws "Data too long".

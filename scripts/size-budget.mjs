@@ -10,8 +10,10 @@ import { CHROMIUM } from './ensure.mjs';
 import { scriptsBeforeSignIn } from './sign_in_scripts.mjs';
 import { serveStatic } from './static.mjs';
 
-// React and ReactDOM are about 65 of it; the rest is start-up, the sign-in screen and what they draw with.
-const BUDGET_KIB = 97;
+// React and ReactDOM are about 65 of it; the rest is start-up, the sign-in screen and what they draw with. A module
+// they import comes whole, with what later screens use of it: start-up imports narrow modules (`error_text.ts`,
+// `argb.ts`, `check_mark.tsx`) rather than the wide ones that re-export them.
+const BUDGET_KIB = 95;
 
 // What opening the screen downloads that nothing else of the app needs: its chunk and the chunks only it and its own
 // lazy parts import.

@@ -22,7 +22,7 @@ import { recordContext } from '@/records/record_context';
 import { onSignInNeeded } from '@/services/sign_in_needed';
 import { LIGHT_THEME } from '@/theme/theme_helper';
 import { ThemeManager } from '@/theme/theme_manager';
-import { errorText } from '@/utils/exceptions';
+import { errorText } from '@/utils/error_text';
 import { PrefData } from '@/utils/pref_data';
 import { initializeFireBase, waitForFunctionSuccess } from '@/utils/push_messages';
 import { goOnWithoutAfter } from '@/utils/time_limit';

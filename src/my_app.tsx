@@ -5,7 +5,7 @@ import { RouterView } from '@/flow_kit/nav/router_view';
 import { LocalizationScope } from '@/generated/localization_scope';
 import { debugLog, platform } from '@/platform';
 import { useLanguageProvider } from '@/providers/use_holders';
-import { errorText } from '@/utils/exceptions';
+import { errorText } from '@/utils/error_text';
 import { KitOverlayHost } from '@/utils/kit_overlay_host';
 
 function sendHeartbeatOnResume(): () => void {

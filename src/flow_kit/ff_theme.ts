@@ -1,5 +1,5 @@
 import type { PreferenceStore } from '@/platform/prefs';
-import { darkenOrLightenColor, type Argb } from '@/theme/color_ops';
+import { darkenOrLightenColor, type Argb } from '@/theme/argb';
 import { isDarkTheme } from '@/theme/theme_helper';
 import type { TextStyle } from '@/theme/text_style';
 

@@ -4,7 +4,7 @@ import { BottomNavigatorScreen } from '@/flow_kit/nav/first_parts';
 import { loadShownTable } from '@/generated/locales/messages_all';
 import { debugLog, platform } from '@/platform';
 import { delay } from '@/platform/clock';
-import { errorText } from '@/utils/exceptions';
+import { errorText } from '@/utils/error_text';
 import { PrefData } from '@/utils/pref_data';
 
 /** Half a millisecond: the decision starts right after the first frame, not half a second later. */

@@ -9,10 +9,9 @@ import { debugLog, platform } from '@/platform';
 import { ThemeHelper } from '@/theme/theme_helper';
 import { useThemeName } from '@/theme/use_theme';
 import { showToast } from '@/utils/dialogs';
-import { shownApiErrorText, shownFailureText } from '@/utils/shown_error';
 import { withoutInvisibleFormatting } from '@/utils/typed_text';
 import { PrefData } from '@/utils/pref_data';
-import { errorText } from '@/utils/exceptions';
+import { errorText } from '@/utils/error_text';
 import { Validator } from '@/utils/validators';
 import { CustomCheckboxButton } from '@/widgets/custom_checkbox_button';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
@@ -45,7 +44,7 @@ function EyeIcon({ crossed }: { crossed: boolean }) {
  * before they arrive.
  */
 function signInCalls() {
-  return Promise.all([import('@/services/api/auth_api'), import('@/utils/url_data_account'), loadShownTable()]);
+  return Promise.all([import('@/services/api/auth_api'), import('@/utils/url_data_account'), import('@/utils/shown_error'), loadShownTable()]);
 }
 
 function useOnce<T>(create: () => T): T {
@@ -87,11 +86,13 @@ export function LoginWhiteWidget() {
       return;
     }
     const calls = await signInCalls().catch((error: unknown) => {
-      if (mounted.current) showToast(shownFailureText(error, s));
+      // Their code did not arrive (the words for a failure come with it): as for any part whose code did not arrive.
+      debugLog(`Login: loading the sign-in calls failed: ${errorText(error)}`);
+      if (mounted.current) showToast(s.error_noConnection);
       return null;
     });
     if (calls === null) return;
-    const [{ AuthApi }, { forgetAccount, registerFCMDevice }] = calls;
+    const [{ AuthApi }, { forgetAccount, registerFCMDevice }, { shownApiErrorText }] = calls;
     // The home navigator's code comes while the sign-in, the account and the catalogue calls run, not after them.
     BottomNavigatorScreen.preload().catch((error: unknown) => debugLog(`Login: loading the home screen failed: ${errorText(error)}`));
     // A number pasted from the phone's contacts carries marks no one sees; the rest goes as typed.

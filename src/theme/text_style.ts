@@ -1,4 +1,4 @@
-import { cssColor, type Argb } from './color_ops';
+import { cssColor, type Argb } from './argb';
 import { fontStack } from './fonts';
 
 /** A text style: family by name, size in CSS pixels, weight on the 100 to 900 scale. */

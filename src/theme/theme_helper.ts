@@ -1,5 +1,5 @@
 import { h } from '@/core/utils/size_utils';
-import { TRANSPARENT, withOpacity, type Argb } from './color_ops';
+import { TRANSPARENT, withOpacity, type Argb } from './argb';
 import { ColorSchemes, DarkCodeColors, LightCodeColors, type ColorScheme } from './colors';
 import { TextThemes, type TextTheme } from './text_themes';
 

@@ -1,6 +1,8 @@
 import type { S } from '@/generated/l10n';
 import { textForm } from '@/utils/json_text';
 
+export { errorText } from '@/utils/error_text';
+
 /** A text of the message tables that takes no arguments. */
 export type PlainMessageKey = { [K in keyof S]: S[K] extends string ? K : never }[keyof S];
 
@@ -98,11 +100,6 @@ function isOwnFailure(error: unknown): error is OwnFailure {
   );
 }
 
-/** The text form of any caught failure, for log lines. */
-export function errorText(error: unknown): string {
-  if (isOwnFailure(error) || error instanceof Error) return error.toString();
-  return String(error);
-}
 
 /**
  * A failure as the screens show it: its text form without the first 10 characters, which for a plain

@@ -2,7 +2,7 @@ import { buildConfig } from '@/config';
 import { debugLog } from '@/platform';
 import { IndexedDbPreferenceStore, type PreferenceStore } from '@/platform/prefs';
 import { MemoryPreferenceStore } from '@/platform/prefs.memory';
-import { errorText } from '@/utils/exceptions';
+import { errorText } from '@/utils/error_text';
 import { withTimeLimit } from '@/utils/time_limit';
 
 const SIGN_IN_TOKEN = 'signInToken';

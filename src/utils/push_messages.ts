@@ -4,7 +4,7 @@ import { debugLog, platform } from '@/platform';
 import { delay } from '@/platform/clock';
 import type { PushMessage, PushMessaging, PushPermissionOptions } from '@/platform/push';
 import { setDeviceToken } from '@/utils/pref_data';
-import { errorText } from '@/utils/exceptions';
+import { errorText } from '@/utils/error_text';
 
 const PERMISSION_OPTIONS: PushPermissionOptions = {
   alert: true,

@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
 import type { EdgeInsets } from '@/core/utils/size_utils';
 import type { BoxDecoration } from '@/theme/app_decoration';
-import { cssColor, type Argb } from '@/theme/color_ops';
+import { cssColor, type Argb } from '@/theme/argb';
 import { textStyleVars, type TextStyle } from '@/theme/text_style';
 import { decorationStyle } from './decoration_style';
-import { CheckMark } from './icons';
+import { CheckMark } from './check_mark';
 import styles from './custom_checkbox_button.module.css';
 
 export interface CustomCheckboxButtonProps {

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { h } from '@/core/utils/size_utils';
-import { cssColor } from '@/theme/color_ops';
+import { cssColor } from '@/theme/argb';
 import { textStyleVars } from '@/theme/text_style';
 import type { BaseButtonProps, ButtonStyle } from './base_button';
 import { borderRadiusCss } from './decoration_style';

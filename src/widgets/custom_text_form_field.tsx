@@ -1,6 +1,6 @@
 import { useId, useMemo, useState, useSyncExternalStore, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import type { EdgeInsets } from '@/core/utils/size_utils';
-import { cssColor, type Argb } from '@/theme/color_ops';
+import { cssColor, type Argb } from '@/theme/argb';
 import { textStyleVars, type TextStyle } from '@/theme/text_style';
 import { useFormField } from './form_controller';
 import type { TextEditingController } from './text_editing_controller';

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { BorderRadius, BoxDecoration } from '@/theme/app_decoration';
-import { cssColor } from '@/theme/color_ops';
+import { cssColor } from '@/theme/argb';
 
 export function borderRadiusCss(radius: BorderRadius): string {
   return `${radius.topLeft}px ${radius.topRight}px ${radius.bottomRight}px ${radius.bottomLeft}px`;

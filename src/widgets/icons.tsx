@@ -1,31 +1,8 @@
 // The few symbols the kit draws itself (close, check, the chips' slot states), as inline SVG in currentColor.
-import type { ComponentType, ReactNode } from 'react';
+import { Svg, type IconProps } from './check_mark';
+import { stroke } from './icon_stroke';
 
-export interface IconProps {
-  /** Pixels. */
-  size?: number;
-}
-
-/** An icon of the kit: drawn in the current text colour. */
-export type KitIcon = ComponentType<IconProps>;
-
-const stroke = { fill: 'none', stroke: 'currentColor', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
-
-function Svg({ size = 24, children }: IconProps & { children: ReactNode }) {
-  return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" focusable="false">
-      {children}
-    </svg>
-  );
-}
-
-export function CheckMark({ size = 14 }: IconProps) {
-  return (
-    <Svg size={size}>
-      <path d="m4.5 12.5 5 5 10-11" {...stroke} strokeWidth={3} />
-    </Svg>
-  );
-}
+export { CheckMark, type IconProps, type KitIcon } from './check_mark';
 
 export function CloseIcon({ size }: IconProps) {
   return (

@@ -4,7 +4,7 @@ import { loadOnce } from '@/core/utils/load_once';
 import { debugLog, platform } from '@/platform';
 import { delay } from '@/platform/clock';
 import { PrefData } from '@/utils/pref_data';
-import { errorText } from '@/utils/exceptions';
+import { errorText } from '@/utils/error_text';
 import { onSignOut } from '@/services/session_events';
 import type { AppRouter, FFRoute } from './ff_route';
 import { FIRST_ROUTES, SIGN_IN } from './first_routes';
