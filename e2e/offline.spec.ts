@@ -74,7 +74,7 @@ const ROWS: Row[] = [
     shows: (page) => page.getByRole('button', { name: 'Personal Training 1:1' }).or(retry(page)),
     leave: (page) => back(page).click(),
   },
-  { name: 'the plan tab', open: tab('Scheda'), shows: (page) => page.getByRole('button', { name: 'SETTIMANA 2' }).or(page.getByText(NO_CONNECTION)) },
+  { name: 'the plan tab', open: tab('Scheda'), shows: (page) => page.getByRole('button', { name: 'SETTIMANA 2' }).or(page.getByText(NO_CONNECTION, { exact: true })) },
   {
     name: 'a workout day',
     // The plan arrived before the connection went.
