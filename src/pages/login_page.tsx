@@ -8,7 +8,7 @@ import { loadShownTable } from '@/generated/locales/messages_all';
 import { debugLog, platform } from '@/platform';
 import { ThemeHelper } from '@/theme/theme_helper';
 import { useThemeName } from '@/theme/use_theme';
-import { showToast } from '@/utils/dialogs';
+import { showToast } from '@/utils/toasts';
 import { withoutInvisibleFormatting } from '@/utils/typed_text';
 import { PrefData } from '@/utils/pref_data';
 import { errorText } from '@/utils/error_text';

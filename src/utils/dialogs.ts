@@ -1,17 +1,7 @@
 // The app-wide ways of telling the user something or asking yes or no; `KitOverlayHost` shows them.
 import { kitOverlay, type InfoDialogType } from './kit_overlay';
 
-/** A short toast at the bottom of the screen; an empty text shows nothing. */
-export function showToast(text: string, { isError = false }: { isError?: boolean } = {}): void {
-  if (text === '') return;
-  kitOverlay.queueToast(text, isError);
-}
-
-/** A snack bar at the bottom: the text on a fill of its own (a CSS colour), for `durationMs`. */
-export function showSnackBar(text: string, { background, durationMs = 4000 }: { background: string; durationMs?: number }): void {
-  if (text === '') return;
-  kitOverlay.queueToast(text, false, { background, durationMs });
-}
+export { showSnackBar, showToast } from './toasts';
 
 /**
  * A modal dialog with one Ok button (red for the type "error") that only the button closes;
