@@ -15,6 +15,10 @@ import { serveStatic } from './static.mjs';
 // `argb.ts`, `check_mark.tsx`) rather than the wide ones that re-export them.
 const BUDGET_KIB = 95;
 
+// The bench's phone: a CPU 4× slower than this machine's, on which the first frame comes late; what loads once the
+// first screen is up must still come after it.
+const PHONE_CPU_SLOWDOWN = 4;
+
 // What opening the screen downloads that nothing else of the app needs: its chunk and the chunks only it and its own
 // lazy parts import.
 const SCREEN_BUDGETS_KIB = {
@@ -33,7 +37,9 @@ let counted;
 try {
   // A phone's first visit: nothing cached, no service worker yet.
   const context = await browser.newContext({ viewport: { width: 360, height: 800 }, serviceWorkers: 'block' });
-  counted = await scriptsBeforeSignIn(await context.newPage(), `http://127.0.0.1:${port}`, dist);
+  const page = await context.newPage();
+  await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU_SLOWDOWN });
+  counted = await scriptsBeforeSignIn(page, `http://127.0.0.1:${port}`, dist);
 } finally {
   await browser.close();
   await new Promise((done) => server.close(done));

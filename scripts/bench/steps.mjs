@@ -1,8 +1,6 @@
 // The steps a customer takes after the first screen, timed in the app and in the reference alike: one walk per
 // run, in a fresh browser profile at 4× CPU throttling, from the sign-in screen to the end of a 5,000-message chat.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { scriptsBeforeSignIn } from '../sign_in_scripts.mjs';
 import { installProbe } from './probe.mjs';
 import { CONVERSATION, MESSAGE_COUNT, messageText, messages, postTitle, posts } from './sample.mjs';
 
@@ -42,7 +40,9 @@ export async function walk(browser, device, origin, dist, backendUrl) {
     return page.evaluate((ms) => window.__bench.wait(ms), STEP_TIMEOUT_MS);
   };
   try {
-    const figures = { js: await scriptsBeforeSignIn(page, origin, dist) };
+    // Counted as the size budget counts them: what was fetched before the frame that shows the button.
+    const before = await scriptsBeforeSignIn(page, origin, dist);
+    const figures = { js: { kib: before.kib, files: before.files.length } };
     await page.getByRole('textbox', { name: 'Email' }).fill(PHONE);
     await page.getByRole('textbox', { name: 'Password' }).fill(PASSWORD);
     figures.signIn = await step({ texts: ['I nostri servizi', 'Personal Training 1:1'] }, () => page.getByRole('button', { name: 'Accedi' }).click());
@@ -97,22 +97,4 @@ async function swipe(page, cdp, { px, speed, down, until, timeoutMs }) {
     await cdp.send('Input.synthesizeScrollGesture', { x: at.x, y: at.y, yDistance: down ? -distance : distance, speed, gestureSourceType: 'mouse', preventFling: true });
   }
   return page.evaluate(() => window.__bench.stopFrames());
-}
-
-/** Every script the page fetched before the sign-in button could be used, gzipped as the size budget counts them. */
-async function scriptsBeforeSignIn(page, origin, dist) {
-  const fetched = new Set();
-  const onRequest = (request) => {
-    const url = new URL(request.url());
-    if (url.origin === origin && url.pathname.endsWith('.js')) fetched.add(url.pathname);
-  };
-  page.on('request', onRequest);
-  await page.goto(`${origin}/`);
-  const button = page.getByRole('button', { name: 'Accedi' });
-  await button.waitFor();
-  await page.waitForFunction(() => [...document.querySelectorAll('button')].some((b) => b.textContent.trim() === 'Accedi' && !b.disabled));
-  page.off('request', onRequest);
-  let bytes = 0;
-  for (const path of fetched) bytes += gzipSync(readFileSync(join(dist, path)), { level: 9 }).length;
-  return { kib: bytes / 1024, files: fetched.size };
 }
