@@ -12,7 +12,8 @@ import { serveStatic } from './static.mjs';
 
 // React and ReactDOM are about 65 of it; the rest is start-up, the sign-in screen and what they draw with. A module
 // they import comes whole, with what later screens use of it: start-up imports narrow modules (`error_text.ts`,
-// `argb.ts`, `check_mark.tsx`) rather than the wide ones that re-export them.
+// `argb.ts`, `check_mark.tsx`, `toasts.ts`) rather than the wide ones that re-export them; `npm run size:map` lists
+// what wide modules still bring.
 const BUDGET_KIB = 95;
 
 // The bench's phone: a CPU 4× slower than this machine's, on which the first frame comes late; what loads once the
