@@ -7,8 +7,10 @@ import { useBlogProvider, useBlogState, type BlogProvider } from '@/blogpost/pro
 import { BlogAppBar } from '@/blogpost/widgets/blog_app_bar';
 import { BlogFilterBar, CHIP_MOST_RECENT, CHIP_RELEVANT } from '@/blogpost/widgets/blog_filter_bar';
 import { BlogPostCard } from '@/blogpost/widgets/blog_post_card';
+import { cardIconStyle } from '@/blogpost/widgets/card_icons';
 import { h } from '@/core/utils/size_utils';
 import { useRouter } from '@/flow_kit/nav/router_context';
+import { useThemeName } from '@/theme/use_theme';
 import { ErrorView, LoadingView } from '@/widgets/list_states';
 import { ScreenIcon } from '@/widgets/screen_icons';
 import { PullToRefresh } from '@/widgets/pull_to_refresh';
@@ -62,7 +64,7 @@ function PostList({ posts, blog, onOpen }: { posts: readonly BlogPostModel[]; bl
     useFlushSync: false,
   });
   return (
-    <div ref={scroller} className={styles.scroller}>
+    <div ref={scroller} className={styles.scroller} style={cardIconStyle(useThemeName())}>
       <div ref={virtualizer.containerRef} className={styles.track}>
         {virtualizer.getVirtualItems().map((item) => (
           <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.row}>

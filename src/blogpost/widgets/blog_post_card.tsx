@@ -4,7 +4,6 @@ import { cardLabelOf, DEFAULT_REACTION } from '@/blogpost/reactions';
 import { h } from '@/core/utils/size_utils';
 import { Avatar } from '@/widgets/avatar';
 import { useLongPress, type PressPoint } from '@/utils/use_long_press';
-import { ScreenIcon } from '@/widgets/screen_icons';
 import { ReadMoreText } from '@/widgets/read_more_text';
 import { ReactionMenu } from './reaction_menu';
 import styles from './blog_post_card.module.css';
@@ -30,13 +29,13 @@ function LikeButton({ post, onReaction }: Pick<BlogPostCardProps, 'post' | 'onRe
     <>
       <button
         type="button"
-        className={own ? `${styles.pill} ${styles.reacted}` : styles.pill}
+        className={own ? `${styles.pill} ${styles.likePill} ${styles.reacted}` : `${styles.pill} ${styles.likePill}`}
         aria-pressed={own !== null}
         onClick={() => onReaction(emoji)}
         {...press}
       >
-        {own ? <span className={styles.emoji}>{own.emoji}</span> : <ScreenIcon name="thumbUpOutline" size={16} />}
-        <span className={styles.pillLabel}>{own ? cardLabelOf(own.emoji) : 'Like'}</span>
+        {own && <span className={styles.emoji}>{own.emoji}</span>}
+        {own ? cardLabelOf(own.emoji) : 'Like'}
       </button>
       {/* Made only when asked for: a list draws many cards and opens one menu. */}
       {menuAt && <ReactionMenu at={menuAt} onChoose={onReaction} onClose={() => setMenuAt(null)} label="Reactions" />}
@@ -44,7 +43,10 @@ function LikeButton({ post, onReaction }: Pick<BlogPostCardProps, 'post' | 'onRe
   );
 }
 
-/** One post of the community list; everything it does goes through the three actions it is given. */
+/**
+ * One post of the community list; everything it does goes through the three actions it is given. Its icons are
+ * pictures the element holding the cards names (`cardIconStyle`).
+ */
 export function BlogPostCard({ post, authorName, avatarUrl, reactionCount, commentCount, onReaction, onComment, onTap }: BlogPostCardProps) {
   return (
     <article className={styles.card} aria-label={post.title}>
@@ -68,21 +70,18 @@ export function BlogPostCard({ post, authorName, avatarUrl, reactionCount, comme
         </div>
       )}
       <div className={styles.counts}>
-        <span className={styles.count}>
-          <ScreenIcon name="favorite" size={16} />
-          <span aria-label={`${reactionCount} reactions`}>{reactionCount}</span>
+        <span className={`${styles.count} ${styles.reactionCount}`} aria-label={`${reactionCount} reactions`}>
+          {reactionCount}
         </span>
-        <span className={styles.count}>
-          <ScreenIcon name="chatBubbleOutline" size={16} />
-          <span aria-label={`${commentCount} comments`}>{commentCount}</span>
+        <span className={`${styles.count} ${styles.commentCount}`} aria-label={`${commentCount} comments`}>
+          {commentCount}
         </span>
       </div>
       <hr className={styles.divider} />
       <div className={styles.actions}>
         <LikeButton post={post} onReaction={onReaction} />
-        <button type="button" className={styles.pill} onClick={onComment}>
-          <ScreenIcon name="chatBubbleOutline" size={16} />
-          <span className={styles.commentsLabel}>Comments</span>
+        <button type="button" className={`${styles.pill} ${styles.commentsPill}`} onClick={onComment}>
+          Comments
         </button>
       </div>
     </article>

@@ -42,10 +42,6 @@ export function MessageList({ messages, loadingOlder, scrollRequests, onNearOlde
     useFlushSync: false,
   });
 
-  // A row measured above the view pushes what the reader sees down by its growth; undo that, also while
-  // the reader scrolls up (where the library leaves it alone), since that is where older pages arrive.
-  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = (item) => item.start + item.size <= (scroller.current?.scrollTop ?? 0);
-
   // Older messages arrive at the top: keep the distance from the bottom, so the view does not move.
   const fromBottom = useRef(0);
   const oldestId = useRef<string | null>(null);
