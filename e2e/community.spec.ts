@@ -30,6 +30,17 @@ async function longPress(target: Locator): Promise<void> {
   await target.page().mouse.up();
 }
 
+/** Whether the icon before the holder's text is drawn, and in the colour of that text (each theme has its own). */
+async function iconBeside(holder: Locator): Promise<{ drawn: boolean; sameColour: boolean }> {
+  return holder.evaluate((element) => {
+    const image = getComputedStyle(element, '::before').backgroundImage;
+    const fill = /fill="#([0-9a-f]{6})"/i.exec(decodeURIComponent(image))?.[1];
+    if (fill === undefined) return { drawn: false, sameColour: false };
+    const [r, g, b] = [0, 2, 4].map((at) => parseInt(fill.slice(at, at + 2), 16));
+    return { drawn: true, sameColour: getComputedStyle(element).color === `rgb(${r}, ${g}, ${b})` };
+  });
+}
+
 /** A finger drawn down from the first card: touch events, so that no tap lands on the card. */
 async function pullToRefresh(page: Page): Promise<void> {
   const box = (await page.getByRole('article').first().boundingBox())!;
@@ -272,6 +283,10 @@ test('a long text opens and closes in place; screenshots of the list in both loo
   for (const look of LOOKS) {
     await restartWith(page, look);
     await expect(card(page, 'Il mio primo mese di allenamento')).toBeVisible();
+    const first = card(page, 'Il mio primo mese di allenamento');
+    for (const holder of [reactionCount(first), first.getByLabel(/ comments$/), likeButton(first), first.getByRole('button', { name: 'Comments' })]) {
+      expect(await iconBeside(holder), `${look.theme}: ${await holder.textContent()}`).toEqual({ drawn: true, sameColour: true });
+    }
     await page.screenshot({ path: testInfo.outputPath(`community-${look.theme}-${look.language}.png`) });
     await longPress(likeButton(card(page, 'Il mio primo mese di allenamento')));
     await expect(page.getByRole('menu')).toBeVisible();
