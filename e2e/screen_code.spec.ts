@@ -1,5 +1,5 @@
-// When the code of a screen arrives: the likely next screens load while the app is idle, the page below stays on
-// screen until a new page can draw, and the home code comes while the sign-in calls run.
+// When the code of a screen arrives: the likely next screens load while the app is idle (the home code on the sign-in
+// screen, or at the latest while the sign-in calls run), and the page below stays on screen until a new page can draw.
 import { test, expect, type Page, type Request } from '@playwright/test';
 import { backend, BACKEND_URL } from './support/backend';
 import { PASSWORD, PHONE, signIn } from './support/session';
@@ -44,20 +44,30 @@ test.beforeEach(async () => {
   await backend.reset();
 });
 
-test('the sign-in screen loads no later screen; the home code comes while the sign-in calls run', async ({ page }) => {
+test('the sign-in screen loads the home code when idle, and no later screen', async ({ page }) => {
   const asked = scriptsAskedFor(page);
   await page.goto('/');
   await page.getByRole('textbox', { name: 'Email' }).fill(PHONE);
   await page.getByRole('textbox', { name: 'Password' }).fill(PASSWORD);
-  // Time for the idle loads of the sign-in screen.
+  await expect.poll(() => askedFor(asked, 'bottom_navigator_screen')).toBe(true);
+  // Time for the rest of the idle loads of the sign-in screen.
   await page.waitForTimeout(1000);
-  for (const module of ['bottom_navigator_screen', ...BOOKING_ROAD_AND_TABS]) expect(askedFor(asked, module), module).toBe(false);
+  for (const module of BOOKING_ROAD_AND_TABS) expect(askedFor(asked, module), module).toBe(false);
+  await page.getByRole('button', { name: 'Accedi' }).click();
+  await expect(page).toHaveURL(/\/homepage$/);
+  await expect(page.getByRole('heading', { name: 'I nostri servizi' })).toBeVisible();
+});
 
+test('a tap before the page is idle brings the home code while the sign-in calls run', async ({ page }) => {
+  const asked = scriptsAskedFor(page);
   // The token's answer is held until the home navigator's code has been asked for: a chain would never get there.
   await page.route(`${BACKEND_URL}/account/token/`, async (route) => {
     await expect.poll(() => askedFor(asked, 'bottom_navigator_screen')).toBe(true);
     await route.continue();
   });
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'Email' }).fill(PHONE);
+  await page.getByRole('textbox', { name: 'Password' }).fill(PASSWORD);
   await page.getByRole('button', { name: 'Accedi' }).click();
   await expect(page).toHaveURL(/\/homepage$/);
   await expect(page.getByRole('heading', { name: 'I nostri servizi' })).toBeVisible();

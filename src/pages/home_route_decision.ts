@@ -1,3 +1,4 @@
+import { loadOnce } from '@/core/utils/load_once';
 import { SizeConfig } from '@/core/utils/size_utils';
 import type { AppRouter } from '@/flow_kit/nav/ff_route';
 import { BottomNavigatorScreen } from '@/flow_kit/nav/first_parts';
@@ -9,6 +10,12 @@ import { PrefData } from '@/utils/pref_data';
 
 /** Half a millisecond: the decision starts right after the first frame, not half a second later. */
 const DECISION_DELAY_MS = 0.5;
+
+/**
+ * The road for a stored session: loaded only when one is stored, or by a sign-in, which leads the customer along it
+ * and so fetches it beside its own calls.
+ */
+export const storedSessionRoad = loadOnce(() => import('./stored_session'));
 
 /**
  * Sends a customer with an accepted stored token to the home navigator, anyone else to sign-in. Fails when
@@ -30,6 +37,6 @@ export async function decideNavigation(router: AppRouter, isCurrent: () => boole
   BottomNavigatorScreen.preload().catch((error: unknown) => debugLog(`Start screen: loading the home screen failed: ${errorText(error)}`));
   // The account and catalogue calls and the texts of a failure load only for a stored session: sign-in does not
   // wait for them.
-  const [{ followStoredSession }] = await Promise.all([import('./stored_session'), loadShownTable()]);
+  const [{ followStoredSession }] = await Promise.all([storedSessionRoad(), loadShownTable()]);
   await followStoredSession(go, isCurrent);
 }

@@ -19,6 +19,7 @@ import { CustomTextFormField } from '@/widgets/custom_text_form_field';
 import { KitForm } from '@/widgets/form';
 import { FormController } from '@/widgets/form_controller';
 import { useTextEditingController } from '@/widgets/text_editing_controller';
+import { storedSessionRoad } from './home_route_decision';
 import styles from './login_page.module.css';
 
 // Five taps on the subtitle, each within 3 s of the one before, open the developer settings.
@@ -47,6 +48,11 @@ function signInCalls() {
   return Promise.all([import('@/services/api/auth_api'), import('@/utils/url_data_account'), import('@/utils/shown_error'), loadShownTable()]);
 }
 
+/** The start screen's road, which a sign-in leads to: it comes beside the calls, not after them. */
+function preloadRoadHome(): void {
+  storedSessionRoad().catch((error: unknown) => debugLog(`Login: loading the road home failed: ${errorText(error)}`));
+}
+
 function useOnce<T>(create: () => T): T {
   const [value] = useState(create);
   return value;
@@ -72,6 +78,7 @@ export function LoginWhiteWidget() {
     // Once the screen is up; a failure here is met again, and shown, when the customer signs in.
     const cancel = platform.idle.whenIdle(() => {
       signInCalls().catch((error: unknown) => debugLog(`Login: loading the sign-in calls failed: ${errorText(error)}`));
+      preloadRoadHome();
     });
     return () => {
       mounted.current = false;
@@ -95,6 +102,7 @@ export function LoginWhiteWidget() {
     const [{ AuthApi }, { forgetAccount, registerFCMDevice }, { shownApiErrorText }] = calls;
     // The home navigator's code comes while the sign-in, the account and the catalogue calls run, not after them.
     BottomNavigatorScreen.preload().catch((error: unknown) => debugLog(`Login: loading the home screen failed: ${errorText(error)}`));
+    preloadRoadHome();
     // A number pasted from the phone's contacts carries marks no one sees; the rest goes as typed.
     const username = withoutInvisibleFormatting(email.text);
     debugLog(`Login: Attempting login with ${username}`);

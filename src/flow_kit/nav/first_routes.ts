@@ -2,7 +2,8 @@
 import { createElement, type ComponentType } from 'react';
 import { HomeRouteDecider } from '@/pages/home_route_decider';
 import type { FFRoute } from './ff_route';
-import { lazyNamed } from './lazy_named';
+import { BottomNavigatorScreen } from './first_parts';
+import { lazyNamed, type LoadablePart } from './lazy_named';
 
 // The sign-in screen's code comes with the entry.
 const LoginWhiteWidget = lazyNamed(() => import('@/pages/login_page'), 'LoginWhiteWidget');
@@ -10,13 +11,14 @@ const LoginWhiteWidget = lazyNamed(() => import('@/pages/login_page'), 'LoginWhi
 export const SIGN_IN = '/login';
 
 /** A route whose screen takes no parameters and draws with the first screen's texts alone. */
-function firstScreenRoute(name: string, path: string, component: ComponentType<object>): FFRoute {
+function firstScreenRoute(name: string, path: string, component: ComponentType<object>, next: readonly LoadablePart[] = []): FFRoute {
   const build = () => createElement(component);
-  return { name, path, asyncParams: {}, builder: build, routes: [], needsSession: false, keptForSession: [], firstScreen: true, next: [], page: build };
+  return { name, path, asyncParams: {}, builder: build, routes: [], needsSession: false, keptForSession: [], firstScreen: true, next, page: build };
 }
 
 export const START_ROUTE = firstScreenRoute('_initialize', '/', HomeRouteDecider);
-export const SIGN_IN_ROUTE = firstScreenRoute('login', SIGN_IN, LoginWhiteWidget);
+// A customer on the sign-in screen is most likely to sign in: the home navigator's code comes while they type.
+export const SIGN_IN_ROUTE = firstScreenRoute('login', SIGN_IN, LoginWhiteWidget, [BottomNavigatorScreen]);
 
 /** The two, in the table's order. */
 export const FIRST_ROUTES: readonly FFRoute[] = [START_ROUTE, SIGN_IN_ROUTE];
