@@ -57,6 +57,8 @@ async function pullToRefresh(page: Page): Promise<void> {
 test.beforeEach(async ({ page }) => {
   await backend.reset();
   await signIn(page);
+  // Home asks for the posts once it is drawn: that load is in before a test counts its own.
+  await expect.poll(async () => (await listLoads()).length).toBeGreaterThan(0);
 });
 
 test('each action sends the search and ordering of its row, and the selected chip sends nothing', async ({ page }) => {

@@ -1,5 +1,5 @@
 import * as Tabs from '@radix-ui/react-tabs';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useId, useMemo, useState, type ReactNode } from 'react';
 import { useS } from '@/generated/l10n_scope';
 import { debugLog, platform } from '@/platform';
 import type { JsonObject } from '@/records/json';
@@ -86,6 +86,7 @@ function followLifecycleAndKeyboard(): () => void {
 /** The signed-in customer's home: four tabs, the shared refresh timers, and the waiting and error views. */
 export function BottomNavigatorScreen({ userData, bookingMessage, pageIndex }: BottomNavigatorScreenProps) {
   const s = useS();
+  const ids = useId();
   const notifier = useAppStateNotifier();
   const state = useAppState(notifier);
   const user = useMemo(() => User.readable(userData), [userData]);
@@ -139,19 +140,21 @@ export function BottomNavigatorScreen({ userData, bookingMessage, pageIndex }: B
     PrefData.setHomePageIndex(persistedHomeIndexFromVisibleIndex(index));
   };
 
+  const tabId = (index: number) => `${ids}-tab-${index}`;
+  const panelId = (index: number) => `${ids}-panel-${index}`;
   return (
     <Tabs.Root className={styles.page} value={String(visibleIndex)} onValueChange={(value) => onItemTapped(Number(value))} activationMode="manual">
       <div className={styles.main}>
-        {screens.map((screen, index) => (
-          <Tabs.Content key={index} value={String(index)} className={styles.body}>
-            {/* A tab that cannot load or draw says so in its place; the tab bar stays. */}
-            <PartBoundary loading={<LoadingView />}>{screen}</PartBoundary>
-          </Tabs.Content>
-        ))}
+        {/* Only the selected tab is drawn, in a panel of our own: the kit's panel reads the page's styles as it
+            mounts, to wait for an exit animation the tabs do not have. A tab drawn again starts afresh. */}
+        <div key={visibleIndex} role="tabpanel" id={panelId(visibleIndex)} aria-labelledby={tabId(visibleIndex)} tabIndex={0} className={styles.body}>
+          {/* A tab that cannot load or draw says so in its place; the tab bar stays. */}
+          <PartBoundary loading={<LoadingView />}>{screens[visibleIndex]}</PartBoundary>
+        </div>
       </div>
       <Tabs.List className={styles.bar}>
         {labels.map((label, index) => (
-          <Tabs.Trigger key={label} value={String(index)} className={styles.tab}>
+          <Tabs.Trigger key={label} value={String(index)} id={tabId(index)} aria-controls={panelId(index)} className={styles.tab}>
             <Icon d={index === visibleIndex ? TAB_ICONS[index].selected : TAB_ICONS[index].outlined} />
             <span className={styles.label}>{label}</span>
           </Tabs.Trigger>

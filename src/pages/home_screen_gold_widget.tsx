@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { useBlogProvider, useBlogState } from '@/blogpost/providers/blog_provider';
 import { PostRow } from '@/blogpost/widgets/post_row';
 import { h } from '@/core/utils/size_utils';
@@ -17,6 +17,7 @@ import type { User } from '@/records/user';
 import { cssColor } from '@/theme/color_ops';
 import { ThemeHelper } from '@/theme/theme_helper';
 import { useThemeName } from '@/theme/use_theme';
+import { afterNextFrame } from '@/utils/after_frame';
 import { showSnackBar } from '@/utils/dialogs';
 import { errorText } from '@/utils/exceptions';
 import { shownFailureText } from '@/utils/shown_error';
@@ -125,13 +126,20 @@ export function HomeScreenGoldWidget({ staff, user, bookingMessage, services, tr
   const plan = usePlanSubscription();
   const [expanded, setExpanded] = useState(false);
   const [playingVideoId, setPlayingVideoId] = useState<number | null>(null);
+  // The first frame draws what the screen opens on; the video tiles and the community block, at its foot, follow
+  // in a pass of their own.
+  const drawAll = useDeferredValue(true, false);
 
-  useEffect(() => {
-    void blog.fetchPosts().then(() => {
-      const first = blog.posts[0];
-      if (first) void blog.fetchPostDetailForList(first.id);
-    });
-  }, [blog]);
+  useEffect(
+    () =>
+      afterNextFrame(() => {
+        void blog.fetchPosts().then(() => {
+          const first = blog.posts[0];
+          if (first) void blog.fetchPostDetailForList(first.id);
+        });
+      }),
+    [blog],
+  );
 
   const refresh = async () => {
     debugLog('Refreshing data on home screen...');
@@ -189,12 +197,13 @@ export function HomeScreenGoldWidget({ staff, user, bookingMessage, services, tr
                   }}
                 />
                 <div className={styles.row}>
-                  {trainingVideos.slice(0, HOME_VIDEO_COUNT).map((video) => (
-                    <SingleVideoContainer key={video.id} video={video} isPlaying={video.id === playingVideoId} onVideoStarted={setPlayingVideoId} />
-                  ))}
+                  {drawAll &&
+                    trainingVideos
+                      .slice(0, HOME_VIDEO_COUNT)
+                      .map((video) => <SingleVideoContainer key={video.id} video={video} isPlaying={video.id === playingVideoId} onVideoStarted={setPlayingVideoId} />)}
                 </div>
               </section>
-              <CommunityBlock />
+              {drawAll && <CommunityBlock />}
               <div className={styles.end} />
             </div>
           </div>
