@@ -178,6 +178,25 @@ test('the community block: Loading, then Community without posts; the first post
   await expect(page.getByRole('heading', { name: 'Community Blog' })).toBeVisible();
 });
 
+test('home asks for the post list once its first frame is drawn, not while it draws it', async ({ page }) => {
+  // The time of the first frame after the services heading is in the page.
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      const heading = [...document.querySelectorAll('h2')].find((element) => element.textContent === 'I nostri servizi');
+      if (!heading) return;
+      seen.disconnect();
+      requestAnimationFrame(() => ((window as unknown as { __homeFrame: number }).__homeFrame = performance.now()));
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+  await openHome(page);
+  const postsAsked = () =>
+    page.evaluate(() => performance.getEntriesByType('resource').find((entry) => entry.name.includes('/blog/posts/?'))?.startTime ?? null);
+  await expect.poll(postsAsked).not.toBeNull();
+  const frame = await page.evaluate(() => (window as unknown as { __homeFrame: number }).__homeFrame);
+  expect(await postsAsked()).toBeGreaterThan(frame);
+});
+
 test('the community block without posts shows only its header', async ({ page }) => {
   await openHome(page, { blog_posts: [] });
   const block = page.getByRole('region', { name: 'Community' });

@@ -136,14 +136,16 @@ describe('BottomNavigatorScreen', () => {
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(LABELS);
   });
 
-  it('stores the slot of each tapped tab', async () => {
+  it('stores the slot of each tapped tab and shows its panel alone, each naming the other', async () => {
     const user = userEvent.setup({ advanceTimers: (ms) => clock.advance(ms) });
     show(0);
     await settle();
     for (const [label, slot] of [['More', 4], ['Community', 3], ['Schedule', 1]] as const) {
       await user.click(screen.getByRole('tab', { name: label }));
-      expect(screen.getByRole('tab', { name: label, selected: true })).toBeTruthy();
+      const tab = screen.getByRole('tab', { name: label, selected: true });
       expect(PrefData.getHomePageIndex()).toBe(slot);
+      const panels = screen.getAllByRole('tabpanel');
+      expect(panels.map((panel) => [panel.getAttribute('aria-labelledby'), panel.id])).toEqual([[tab.id, tab.getAttribute('aria-controls')]]);
     }
   });
 

@@ -7,6 +7,7 @@ import { endRefusedSession, resumeAfterSignIn } from '@/services/session_refusal
 import { errorText } from '@/utils/exceptions';
 import { PrefData } from '@/utils/pref_data';
 import { StoredRecords } from '@/utils/stored_records';
+import { URLData } from '@/utils/url_data';
 import { getMe } from '@/utils/url_data_account';
 import { getStatic } from './home_refresh';
 
@@ -17,6 +18,10 @@ function persistQuietly(key: string, write: Promise<void>): void {
 
 /** Goes home with an accepted session, to sign-in with a refused one; fails when the backend could not say. */
 export async function followStoredSession(go: (location: string) => void, isCurrent: () => boolean): Promise<void> {
+  // The catalogue call comes next and home asks for the customer's data: their code loads while the account call runs.
+  for (const area of ['training', 'booking'] as const) {
+    URLData.preloadCalls(area).catch((error: unknown) => debugLog(`Loading the ${area} calls failed: ${errorText(error)}`));
+  }
   const me = await getMe();
   if ('detail' in me || 'error' in me) {
     await endRefusedSession();

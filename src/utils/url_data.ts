@@ -15,8 +15,15 @@ function onDemand<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
   return ((...args: unknown[]) => load().then((module) => (module[name] as (...values: unknown[]) => unknown)(...args))) as M[K];
 }
 
+const CALLS = { account: accountCalls, booking: bookingCalls, training: trainingCalls };
+
 /** The request helpers and the addresses of the backend, and the calls of the modules beside this file. */
 export class URLData extends URLDataCore {
+  /** Fetches the code of an area's calls ahead of their first use, so that a call waits for the backend alone. */
+  static preloadCalls(area: keyof typeof CALLS): Promise<unknown> {
+    return CALLS[area]();
+  }
+
   static get getMe(): typeof account.getMe {
     return onDemand(accountCalls, 'getMe');
   }
