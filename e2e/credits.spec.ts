@@ -496,6 +496,8 @@ test('no secret of an intent reaches the page, the debug log or a request other 
   await openCredits(page);
   await buy(page, '2 crediti', 'Paga con la carta');
   await expect(page.getByRole('alertdialog')).toContainText('Pagamento riuscito');
+  // The debug log is written when the page is idle: an idle moment asked for now comes after that writing.
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 5000 })));
   const html = await page.content();
   for (const secret of [FIRST_SECRET, 'ek_test_standin_0001']) {
     expect(html).not.toContain(secret);

@@ -1,5 +1,5 @@
 // The one place that picks each facility's implementation. Tests replace entries with doubles.
-import { consoleLog, type DebugLog } from './log';
+import { idleConsoleLog, type DebugLog } from './log';
 import { fetchHttpClient, type HttpClient } from './http';
 import { systemClock, type Clock } from './clock';
 import { browserLauncher, type Launcher } from './launcher';
@@ -39,7 +39,7 @@ export const platform: {
 } = {
   http: fetchHttpClient,
   clock: systemClock,
-  log: consoleLog,
+  log: idleConsoleLog(createBrowserIdleTasks()),
   launcher: browserLauncher,
   downloads: lazyDownloadCache(
     () => import('./download_cache').then((module) => module.createBrowserDownloadCache(() => platform.clock)),

@@ -17,6 +17,8 @@ if (typeof document !== 'undefined') {
     import('@/platform/clock.fake'),
   ]);
   platform.downloads = new MemoryDownloadCache({ http: new FakeHttpClient(), clock: new FakeClock() });
+  // A line written when the page is idle could come after a file's last case: here each goes out as it comes.
+  platform.log = (await import('@/platform/log')).consoleLog;
 }
 
 // A 401 to the session ends it, and forgetting the account finishes after the answer: not in the next case.

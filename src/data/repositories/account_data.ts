@@ -34,7 +34,7 @@ export function userDataSession(): number {
  */
 export function forgetUserData(): void {
   forgetAnswersUnderWay();
-  for (const name of USER_CACHE_NAMES) {
+  for (const name of USER_CACHE_NAMES.filter((held) => PrefData.store.containsKey(CACHE_KEY_PREFIX + held))) {
     PrefData.store.remove(CACHE_KEY_PREFIX + name).catch((error: unknown) => debugLog(`Failed to drop cached ${name}: ${errorText(error)}`));
   }
 }
@@ -53,11 +53,15 @@ onSignOut(forgetAnswersUnderWay);
  * clean. Called whenever the account ends or changes: log-out, deletion, a refused session, a sign-in.
  * The push registration stays.
  */
+const ACCOUNT_KEYS: ReadonlySet<string> = new Set([USER_DETAIL, LOGGED_IN_USER, BOOKING_MESSAGE, PERSONAL_FORM]);
+
 export function forgetAccount(): void {
   const store = PrefData.store;
   // The booking message, the questionnaire answers and the chat snapshots belong to the account too.
-  const chatSnapshots = store.keys().filter((key) => key.startsWith(CHAT_PREFIX));
-  for (const key of [USER_DETAIL, LOGGED_IN_USER, BOOKING_MESSAGE, PERSONAL_FORM, ...chatSnapshots]) {
+  // A key the store does not hold has nothing to forget (here and in forgetUserData); removing it would still cost a
+  // write and a message to the other tabs, and a first sign-in on the device meets none of them.
+  const kept = store.keys().filter((key) => ACCOUNT_KEYS.has(key) || key.startsWith(CHAT_PREFIX));
+  for (const key of kept) {
     store.remove(key).catch((error: unknown) => debugLog(`Failed to remove ${key}: ${errorText(error)}`));
   }
   forgetUserData();
