@@ -113,7 +113,7 @@ const SCREENS: Screen[] = [
     },
     act: (page) => tap(page, 'Invia Feedback'),
   },
-  { name: 'community list', method: 'GET', path: '/blog/posts/', signedIn: true, open: signIn, act: (page) => page.goto('/homepage/community').then(() => undefined) },
+  { name: 'community list', method: 'GET', path: '/blog/posts/', signedIn: true, open: signInPastHomePosts, act: (page) => page.goto('/homepage/community').then(() => undefined) },
   {
     name: 'new post',
     method: 'POST',
@@ -236,6 +236,12 @@ const SCREENS: Screen[] = [
 async function closeToasts(page: Page): Promise<void> {
   await page.mouse.move(0, 0);
   await expect(page.locator('[data-sonner-toast]')).toHaveCount(0, { timeout: 15_000 });
+}
+
+/** Signed in on home, which asks for its community posts once drawn: a failure armed after that is the tab's own. */
+async function signInPastHomePosts(page: Page): Promise<void> {
+  await signIn(page);
+  await expect.poll(async () => (await backend.log()).some((r) => r.method === 'GET' && r.path === '/blog/posts/')).toBe(true);
 }
 
 /** Fails the screen's request as `failure` says, once. */
