@@ -49,6 +49,57 @@ test('opening by its address loads the detail, the newest page at the bottom, an
   await page.screenshot({ path: test.info().outputPath('conversation.png') });
 });
 
+test('a conversation of long messages opens at its newest message: no frame on the way shows older ones instead', async ({ page }) => {
+  // Rows much taller than a short line, so that a list drawn from its oldest end, or placed by guessed heights,
+  // shows other messages first.
+  const words = 'allenamento squat serie ripetizioni recupero mobilità spalle respirazione panca corsa stretching core';
+  const start = Date.now() - 30 * 60_000;
+  const messages = Array.from({ length: 20 }, (_, i) => ({
+    _conversation: GIULIA_CONVERSATION,
+    id: `long-${String(i + 1).padStart(2, '0')}`,
+    _sender: i % 3 === 0 ? 1 : 11,
+    type: 'text',
+    text: `${i + 1}. ${words.repeat(1 + (i % 4))}`,
+    _reply_to: null,
+    metadata: null,
+    created_at: new Date(start + i * 60_000).toISOString(),
+    edited_at: null,
+    deleted_at: null,
+    attachments: [],
+    reactions: [],
+    _read_by: [1, 11],
+    _delivered_to: [1, 11],
+  }));
+  await backend.setData({ chat_messages: messages });
+  await page.goto('/chats');
+  const entry = page.getByRole('button', { name: /^Giulia Bianchi/ });
+  await expect(entry).toBeVisible();
+  // After each painted frame: the ids of the message rows inside the list's box.
+  await page.evaluate(() => {
+    const seen: string[][] = [];
+    (window as unknown as { __seen: string[][] }).__seen = seen;
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      const list = document.querySelector('[role="log"]');
+      if (list) {
+        const box = list.getBoundingClientRect();
+        const shown = [...list.querySelectorAll<HTMLElement>('[data-message-id]')].filter((row) => {
+          const r = row.getBoundingClientRect();
+          return r.height > 0 && r.bottom > box.top && r.top < box.bottom;
+        });
+        if (shown.length > 0) seen.push(shown.map((row) => row.dataset.messageId ?? ''));
+      }
+      if (seen.length < 30) requestAnimationFrame(() => channel.port2.postMessage(null));
+    };
+    requestAnimationFrame(() => channel.port2.postMessage(null));
+  });
+  await entry.click();
+  await expect(bubble(page, /^20\. /)).toBeInViewport();
+  const frames = await page.evaluate(() => (window as unknown as { __seen: string[][] }).__seen);
+  expect(frames.length).toBeGreaterThan(0);
+  for (const ids of frames) expect(ids).toContain('long-20');
+});
+
 test('scrolling up asks for each older page once, skips messages it already shows, and stops at the last page', async ({ page }) => {
   await backend.chatPageSize(15);
   await backend.chatSeed(GIULIA_CONVERSATION, 35);

@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { Suspense, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lazyNamed, pendingLoad } from './lazy_named';
+import { lazyNamed, loadableCode, pendingLoad } from './lazy_named';
 
 afterEach(cleanup);
 
@@ -56,5 +56,18 @@ describe('lazyNamed', () => {
     expect(waiting).toBeInstanceOf(Promise);
     await waiting;
     expect(pendingLoad(<Part name="Sets" />)).toBeNull();
+  });
+});
+
+describe('loadableCode', () => {
+  it('is loaded once its load is in; a failed load is asked for again, a finished one never', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({});
+    const code = loadableCode(load);
+    await expect(code.preload()).rejects.toThrow('offline');
+    expect(code.loaded).toBe(false);
+    await code.preload();
+    await code.preload();
+    expect(code.loaded).toBe(true);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -58,6 +58,21 @@ export function lazyNamed<M, K extends keyof M>(load: () => Promise<M>, name: K)
   return LazyPart as unknown as LazyExoticComponent<M[K] & ComponentType<any>> & LoadablePart;
 }
 
+/** Code that a screen asks for only once it is open, loaded ahead like a part; a failed load is asked for again. */
+export function loadableCode(load: () => Promise<unknown>): LoadablePart {
+  let loaded = false;
+  const fetchCode = loadOnce(async () => {
+    await load();
+    loaded = true;
+  });
+  return {
+    get loaded() {
+      return loaded;
+    },
+    preload: fetchCode,
+  };
+}
+
 /** The load that a part still waits for, or null when it draws at once. */
 export function partLoad(part: LoadablePart): Promise<void> | null {
   return part.loaded ? null : part.preload();

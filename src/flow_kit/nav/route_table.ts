@@ -20,6 +20,7 @@ import {
   CatalogueGate,
   ChatDetailPage,
   ChatListPage,
+  ChatRealtimeCode,
   ChooseServiceScreen,
   ChooseStaffScreen,
   DeveloperSettingsPage,
@@ -229,7 +230,7 @@ export function routeTable(appState: AppStateSource): FFRoute[] {
     route('Profile', '/profile', plain(ViewProfileWidget)),
     route('Setting', '/settings', plain(UsersettingWidget)),
     SIGN_IN_ROUTE,
-    route('Chat', '/chats', plain(ChatListPage), { next: [ChatDetailPage] }),
+    route('Chat', '/chats', plain(ChatListPage), { next: [ChatDetailPage, ChatRealtimeCode] }),
     route('ChatDetail', '/chats/:id', (params) => {
       const { message, conversation } = extraMap(params.state);
       // The directory hands over the record; after a reload only the id is known.

@@ -1,7 +1,7 @@
 // The screens of the route table as parts loaded on demand, each through the list in screens.ts; the first screen's
 // own are in first_parts.ts.
 import { createElement, useState } from 'react';
-import { lazyNamed } from './lazy_named';
+import { lazyNamed, loadableCode } from './lazy_named';
 import { lazyScreen, screenModule } from './first_parts';
 
 export const TrainingPage = lazyScreen('TrainingPage');
@@ -24,6 +24,8 @@ export const ViewProfileWidget = lazyScreen('ViewProfileWidget');
 export const UsersettingWidget = lazyScreen('UsersettingWidget');
 export const ChatListPage = lazyScreen('ChatListPage');
 export const ChatDetailPage = lazyScreen('ChatDetailPage');
+// The live channels' client, which a conversation creates as it opens: fetched and run ahead with the conversation.
+export const ChatRealtimeCode = loadableCode(() => import('pusher-js'));
 export const ChooseStaffScreen = lazyScreen('ChooseStaffScreen');
 export const Step2CWidget = lazyScreen('Step2CWidget');
 export const ChooseServiceScreen = lazyScreen('ChooseServiceScreen');

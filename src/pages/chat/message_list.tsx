@@ -10,7 +10,18 @@ export const LOAD_MORE_EDGE_PX = 200;
 /** The newest message is brought into view this long after it is asked for, and again twice 100 ms apart. */
 const SCROLL_DELAY_MS = 300;
 const SCROLL_REPEATS_MS = [0, 100, 200];
-const ESTIMATED_ROW_PX = 72;
+// A row's height before it is measured, from its text: a bubble of a phone's width holds about 30 characters a
+// line. The closer the guess, the less the list moves when the rows it opens with are measured.
+const ROW_BASE_PX = 68;
+const LINE_PX = 19;
+const CHARACTERS_PER_LINE = 30;
+const QUOTE_PX = 40;
+const ATTACHMENT_PX = 160;
+
+function estimatedRowPx(message: ChatMessage): number {
+  const lines = Math.max(1, Math.ceil((message.text ?? '').length / CHARACTERS_PER_LINE));
+  return ROW_BASE_PX + lines * LINE_PX + (message.replyTo ? QUOTE_PX : 0) + message.attachments.length * ATTACHMENT_PX;
+}
 
 export interface MessageListProps {
   /** Newest first, as loaded. */
@@ -33,13 +44,15 @@ export function MessageList({ messages, loadingOlder, scrollRequests, onNearOlde
   const virtualizer = useVirtualizer({
     count: shown.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => ESTIMATED_ROW_PX,
+    estimateSize: (index) => estimatedRowPx(shown[index]),
     overscan: 6,
     getItemKey: keyOf,
     directDomUpdates: true,
     // By `top`: a 3D transform would make every row a layer of its own.
     directDomUpdatesMode: 'position',
     useFlushSync: false,
+    // The conversation opens at its newest end.
+    initialOffset: (instance) => instance.getTotalSize(),
   });
 
   // Older messages arrive at the top: keep the distance from the bottom, so the view does not move.
