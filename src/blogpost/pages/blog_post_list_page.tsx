@@ -11,6 +11,7 @@ import { cardIconStyle } from '@/blogpost/widgets/card_icons';
 import { h } from '@/core/utils/size_utils';
 import { useRouter } from '@/flow_kit/nav/router_context';
 import { useThemeName } from '@/theme/use_theme';
+import { observedRowSize } from '@/utils/observed_row_size';
 import { ErrorView, LoadingView } from '@/widgets/list_states';
 import { ScreenIcon } from '@/widgets/screen_icons';
 import { PullToRefresh } from '@/widgets/pull_to_refresh';
@@ -20,6 +21,7 @@ import styles from './blog_post_list_page.module.css';
 export const SEARCH_DEBOUNCE_MS = 300;
 const CARD_ESTIMATE_UNITS = 230;
 const BOTTOM_INSET_UNITS = 80;
+const OVERSCAN_CARDS = 3;
 
 const CreateBlogPostPage = lazyNamed(() => import('./create_blog_post_page'), 'CreateBlogPostPage');
 const BlogPostDetailPage = lazyNamed(() => import('./blog_post_detail_page'), 'BlogPostDetailPage');
@@ -48,6 +50,12 @@ const PostSlot = memo(function PostSlot({ post, blog, onOpen }: { post: BlogPost
 function PostList({ posts, blog, onOpen }: { posts: readonly BlogPostModel[]; blog: BlogProvider; onOpen: (post: BlogPostModel) => void }) {
   const scroller = useRef<HTMLDivElement>(null);
   const keyOf = useCallback((index: number) => posts[index].id, [posts]);
+  // The first frame draws only the cards in view; those just outside it follow a frame later.
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setOverscan(OVERSCAN_CARDS));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   // Cards differ in height (titles, texts, "Read more"): each is measured once drawn. A scroll moves the cards
   // without drawing them again; only a change of the cards in view does.
   // eslint-disable-next-line react-hooks/incompatible-library -- the app is not compiled by the React Compiler
@@ -56,7 +64,8 @@ function PostList({ posts, blog, onOpen }: { posts: readonly BlogPostModel[]; bl
     getScrollElement: () => scroller.current,
     estimateSize: () => h(CARD_ESTIMATE_UNITS),
     getItemKey: keyOf,
-    overscan: 3,
+    measureElement: observedRowSize,
+    overscan,
     paddingEnd: h(BOTTOM_INSET_UNITS),
     directDomUpdates: true,
     // By `top`: a 3D transform would make every card a layer of its own.
