@@ -43,7 +43,15 @@ export function pageCode(page: PageEntry<FFRoute>): Promise<unknown> | null {
   return Promise.race([Promise.allSettled(loads), delay(PAGE_CODE_WAIT_MS, platform.clock)]);
 }
 
-/** When a new page is on top, its likely next screens load as soon as the app is idle. */
+// A customer may tap on a moment after a page shows, while the app is still busy drawing it: by then the likely next
+// screens' code is in, idle or not. The first screen's own wait for idle stays: what it loads ahead must not come
+// before its controls can be used.
+const NEXT_SCREENS_WAIT_MS = 300;
+
+/**
+ * When a new page is on top, its likely next screens load as soon as the app is idle, or shortly after at the latest
+ * past the first screen.
+ */
 export function preloadLikelyNext(router: AppRouter): void {
   let topKey: string | null = null;
   let cancel = () => undefined as void;
@@ -55,7 +63,7 @@ export function preloadLikelyNext(router: AppRouter): void {
     const next = top.match?.route.next ?? [];
     cancel = platform.idle.whenIdle(() => {
       for (const part of next) part.preload().catch((error: unknown) => debugLog(`Loading a next screen failed: ${errorText(error)}`));
-    });
+    }, top.match?.route.firstScreen === true ? undefined : NEXT_SCREENS_WAIT_MS);
   };
   follow();
   router.subscribe(follow);
