@@ -1,7 +1,7 @@
 // The message list, windowed: oldest at the top, newest at the bottom, and the reader's place kept
 // when older pages arrive above.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ChatMessage } from '@/models/chat_models';
 import styles from './detail.module.css';
 
@@ -10,6 +10,7 @@ export const LOAD_MORE_EDGE_PX = 200;
 /** The newest message is brought into view this long after it is asked for, and again twice 100 ms apart. */
 const SCROLL_DELAY_MS = 300;
 const SCROLL_REPEATS_MS = [0, 100, 200];
+const OVERSCAN_ROWS = 6;
 // A row's height before it is measured, from its text: a bubble of a phone's width holds about 30 characters a
 // line. The closer the guess, the less the list moves when the rows it opens with are measured.
 const ROW_BASE_PX = 68;
@@ -38,6 +39,12 @@ export function MessageList({ messages, loadingOlder, scrollRequests, onNearOlde
   const scroller = useRef<HTMLDivElement>(null);
   const shown = useMemo(() => [...messages].reverse(), [messages]);
   const keyOf = useCallback((index: number) => shown[index].id, [shown]);
+  // The first frame draws only the rows in view; those just above them follow a frame later.
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setOverscan(OVERSCAN_ROWS));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   // The virtualizer hands out fresh measurements on every render; nothing here memoises them. A scroll moves the
   // rows without drawing them again, and the rows that come into view are drawn after the scrolled frame.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -45,7 +52,7 @@ export function MessageList({ messages, loadingOlder, scrollRequests, onNearOlde
     count: shown.length,
     getScrollElement: () => scroller.current,
     estimateSize: (index) => estimatedRowPx(shown[index]),
-    overscan: 6,
+    overscan,
     getItemKey: keyOf,
     directDomUpdates: true,
     // By `top`: a 3D transform would make every row a layer of its own.
