@@ -16,6 +16,9 @@ export function installProbe() {
   };
   /** Whether a text node reading exactly `text` is on screen. */
   const shows = (text) => {
+    // The page's text in one native read first: walking every text node in script each frame would cost a page
+    // with a large tree (pages kept alive below) more than the step it measures.
+    if (!document.body.textContent.includes(text)) return false;
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       if (node.nodeValue.trim() === text && onScreen(node.parentElement)) return true;
