@@ -16,6 +16,7 @@ import { ErrorView, LoadingView } from '@/widgets/list_states';
 import { ScreenIcon } from '@/widgets/screen_icons';
 import { PullToRefresh } from '@/widgets/pull_to_refresh';
 import styles from './blog_post_list_page.module.css';
+import { useOverscanAfterFirstFrame } from '@/utils/use_overscan_after_first_frame';
 
 /** Typing waits this long after the last keystroke before the list is asked for. */
 export const SEARCH_DEBOUNCE_MS = 300;
@@ -51,11 +52,7 @@ function PostList({ posts, blog, onOpen }: { posts: readonly BlogPostModel[]; bl
   const scroller = useRef<HTMLDivElement>(null);
   const keyOf = useCallback((index: number) => posts[index].id, [posts]);
   // The first frame draws only the cards in view; those just outside it follow a frame later.
-  const [overscan, setOverscan] = useState(0);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setOverscan(OVERSCAN_CARDS));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  const overscan = useOverscanAfterFirstFrame(OVERSCAN_CARDS);
   // Cards differ in height (titles, texts, "Read more"): each is measured once drawn. A scroll moves the cards
   // without drawing them again; only a change of the cards in view does.
   // eslint-disable-next-line react-hooks/incompatible-library -- the app is not compiled by the React Compiler

@@ -1,9 +1,10 @@
 // The message list, windowed: oldest at the top, newest at the bottom, and the reader's place kept
 // when older pages arrive above.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { ChatMessage } from '@/models/chat_models';
 import styles from './detail.module.css';
+import { useOverscanAfterFirstFrame } from '@/utils/use_overscan_after_first_frame';
 
 /** Within this many pixels of the oldest end, the next older page is asked for. */
 export const LOAD_MORE_EDGE_PX = 200;
@@ -40,11 +41,7 @@ export function MessageList({ messages, loadingOlder, scrollRequests, onNearOlde
   const shown = useMemo(() => [...messages].reverse(), [messages]);
   const keyOf = useCallback((index: number) => shown[index].id, [shown]);
   // The first frame draws only the rows in view; those just above them follow a frame later.
-  const [overscan, setOverscan] = useState(0);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setOverscan(OVERSCAN_ROWS));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  const overscan = useOverscanAfterFirstFrame(OVERSCAN_ROWS);
   // The virtualizer hands out fresh measurements on every render; nothing here memoises them. A scroll moves the
   // rows without drawing them again, and the rows that come into view are drawn after the scrolled frame.
   // eslint-disable-next-line react-hooks/incompatible-library
