@@ -88,6 +88,28 @@ test('each action sends the search and ordering of its row, and the selected chi
   await expect(page.getByRole('article')).toHaveCount(6);
 });
 
+test('the Community tab asks for its posts once its first frame is drawn, not while it draws it', async ({ page }) => {
+  const loadAfter = (after: number) =>
+    page.evaluate(([from, path]) => performance.getEntriesByType('resource').find((entry) => entry.name.includes(`${path}?`) && entry.startTime > from)?.startTime ?? null, [after, POSTS] as const);
+  // Home's own load has ended, so the tab's load is not dropped as one already running.
+  await expect.poll(() => loadAfter(0)).not.toBeNull();
+  await expect(page.getByRole('region', { name: 'Community' }).getByRole('button', { name: 'Mostra di più' })).toBeVisible();
+  const tapped = await page.evaluate(() => {
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('[role=tabpanel] h1')?.textContent?.includes('Community Blog')) return;
+      seen.disconnect();
+      requestAnimationFrame(() => ((window as unknown as { __listFrame: number }).__listFrame = performance.now()));
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
+    return performance.now();
+  });
+  await page.getByRole('tab', { name: 'Community' }).click();
+  await expect(card(page, 'Il mio primo mese di allenamento')).toBeVisible();
+  await expect.poll(() => loadAfter(tapped)).not.toBeNull();
+  const frame = await page.evaluate(() => (window as unknown as { __listFrame: number }).__listFrame);
+  expect(await loadAfter(tapped)).toBeGreaterThan(frame);
+});
+
 test('typing a word letter by letter ends in one request for the whole word, also when a load was running', async ({ page }) => {
   await openCommunity(page);
   await backend.clearLog();

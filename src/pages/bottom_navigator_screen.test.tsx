@@ -149,6 +149,24 @@ describe('BottomNavigatorScreen', () => {
     }
   });
 
+  it("a tab switch leaves every tab's tab stop as it was: each is reached by Tab, and the arrows still move along the bar", async () => {
+    const user = userEvent.setup({ advanceTimers: (ms) => clock.advance(ms) });
+    show(0);
+    await settle();
+    const stops = () => screen.getAllByRole('tab').map((tab) => tab.getAttribute('tabindex'));
+    const before = stops();
+    await user.click(screen.getByRole('tab', { name: 'Community' }));
+    expect(stops()).toEqual(before);
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByRole('tab', { name: 'More' }));
+    await user.tab({ shift: true });
+    await user.tab({ shift: true });
+    expect(document.activeElement).toBe(screen.getByRole('tab', { name: 'Schedule' }));
+    await user.keyboard('{ArrowLeft}');
+    expect(document.activeElement).toBe(screen.getByRole('tab', { name: 'Home' }));
+    expect(screen.getByRole('tab', { name: 'Community', selected: true })).toBeTruthy();
+  });
+
   it('loads the catalogue forced, then the user data, when both are idle', async () => {
     show();
     await settle();

@@ -154,7 +154,9 @@ export function BottomNavigatorScreen({ userData, bookingMessage, pageIndex }: B
       </div>
       <Tabs.List className={styles.bar}>
         {labels.map((label, index) => (
-          <Tabs.Trigger key={label} value={String(index)} id={tabId(index)} aria-controls={panelId(index)} className={styles.tab}>
+          // Every tab stays in the tab order: a roving tab stop would retab the focused tab on each switch, which
+          // makes the browser lay the page out in the middle of drawing the new tab.
+          <Tabs.Trigger key={label} value={String(index)} id={tabId(index)} aria-controls={panelId(index)} tabIndex={0} className={styles.tab}>
             <Icon d={index === visibleIndex ? TAB_ICONS[index].selected : TAB_ICONS[index].outlined} />
             <span className={styles.label}>{label}</span>
           </Tabs.Trigger>

@@ -11,6 +11,7 @@ import { cardIconStyle } from '@/blogpost/widgets/card_icons';
 import { h } from '@/core/utils/size_utils';
 import { useRouter } from '@/flow_kit/nav/router_context';
 import { useThemeName } from '@/theme/use_theme';
+import { afterNextFrame } from '@/utils/after_frame';
 import { observedRowSize } from '@/utils/observed_row_size';
 import { ErrorView, LoadingView } from '@/widgets/list_states';
 import { ScreenIcon } from '@/widgets/screen_icons';
@@ -90,9 +91,9 @@ export function BlogPostListPage() {
   const [chip, setChip] = useState(CHIP_MOST_RECENT);
   const [searchText, setSearchText] = useState('');
 
-  useEffect(() => {
-    void blog.fetchPosts();
-  }, [blog]);
+  // Asked for once the first frame is drawn: the posts on hand show at once, and the load's start (its request,
+  // the loading state's redraw) is not part of that frame.
+  useEffect(() => afterNextFrame(() => void blog.fetchPosts()), [blog]);
 
   const search = useDebouncedCallback((text: string) => blog.requestPosts({ search: text, ordering: orderingForSearch(chip) }), SEARCH_DEBOUNCE_MS);
   useEffect(() => () => search.cancel(), [search]);
