@@ -73,6 +73,36 @@ test('a tap before the page is idle brings the home code while the sign-in calls
   await expect(page.getByRole('heading', { name: 'I nostri servizi' })).toBeVisible();
 });
 
+test('once the sign-in calls are in, a tap sends the sign-in in its own task', async ({ page }) => {
+  // Whether the sign-in request left before the tap's task ended: a timer set by the tap has not fired yet.
+  await page.addInitScript(() => {
+    const seen = { tapping: false, signInInTapTask: null as boolean | null };
+    (window as unknown as { __tap: typeof seen }).__tap = seen;
+    addEventListener(
+      'click',
+      () => {
+        seen.tapping = true;
+        setTimeout(() => (seen.tapping = false));
+      },
+      { capture: true },
+    );
+    const send = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      if (String(input instanceof Request ? input.url : input).endsWith('/account/token/')) seen.signInInTapTask ??= seen.tapping;
+      return send(input, init);
+    };
+  });
+  const asked = scriptsAskedFor(page);
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'Email' }).fill(PHONE);
+  await page.getByRole('textbox', { name: 'Password' }).fill(PASSWORD);
+  await expect.poll(() => askedFor(asked, 'auth_api')).toBe(true);
+  await page.waitForLoadState('networkidle');
+  await page.getByRole('button', { name: 'Accedi' }).click();
+  await expect(page).toHaveURL(/\/homepage$/);
+  expect(await page.evaluate(() => (window as unknown as { __tap: { signInInTapTask: boolean | null } }).__tap.signInInTapTask)).toBe(true);
+});
+
 test('home loads its likely next screens when idle, and opening one draws it with no placeholder', async ({ page }) => {
   const asked = scriptsAskedFor(page);
   await signIn(page);

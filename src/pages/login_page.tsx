@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { h } from '@/core/utils/size_utils';
 import { assetUrl } from '@/core/utils/asset_url';
+import { loadOnce } from '@/core/utils/load_once';
 import { useRouter } from '@/flow_kit/nav/router_context';
 import { BottomNavigatorScreen } from '@/flow_kit/nav/first_parts';
 import { useS } from '@/generated/l10n_scope';
@@ -42,11 +43,11 @@ function EyeIcon({ crossed }: { crossed: boolean }) {
 
 /**
  * The calls a sign-in makes, and the texts of its outcomes: they load beside the sign-in screen, which is usable
- * before they arrive.
+ * before they arrive. Kept once loaded, so that a tap sends the sign-in at once instead of a task later.
  */
-function signInCalls() {
-  return Promise.all([import('@/services/api/auth_api'), import('@/utils/url_data_account'), import('@/utils/shown_error'), loadShownTable()]);
-}
+const signInCalls = loadOnce(() =>
+  Promise.all([import('@/services/api/auth_api'), import('@/utils/url_data_account'), import('@/utils/shown_error'), loadShownTable()]),
+);
 
 /** The start screen's road, which a sign-in leads to: it comes beside the calls, not after them. */
 function preloadRoadHome(): void {

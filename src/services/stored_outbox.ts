@@ -2,8 +2,7 @@
 // reload or a closed app keeps them) and sent one at a time, in the order they were added, each until it goes.
 // Each is the signed-in account's: it goes only with that account's session, and another account drops it.
 import type { PreferenceStore } from '@/platform/prefs';
-import { parseJsonLossless, type JsonValue } from '@/records/json';
-import { encodeJson } from '@/utils/json_encode';
+import { parseJsonLossless, type JsonValue, stringifyJson } from '@/records/json';
 
 export interface StoredOutboxOptions<T extends JsonValue> {
   store: () => PreferenceStore;
@@ -99,6 +98,6 @@ export class StoredOutbox<T extends JsonValue> {
 
   private write(entries: Entry<T>[]): Promise<void> {
     const { store, key } = this.options;
-    return entries.length === 0 ? store().remove(key) : store().setString(key, encodeJson(entries));
+    return entries.length === 0 ? store().remove(key) : store().setString(key, stringifyJson(entries));
   }
 }

@@ -1,14 +1,16 @@
 // The backend's addresses and request helpers, with every backend call by area.
+import { loadOnce } from '@/core/utils/load_once';
 import { URLDataCore } from '@/utils/url_data_core';
 import type * as account from '@/utils/url_data_account';
 import type * as booking from '@/utils/url_data_booking';
 import type * as training from '@/utils/url_data_training';
 
 // The account, booking and training calls run only once the start screen or sign-in needs them: their modules
-// load on the first call.
-const accountCalls = () => import('@/utils/url_data_account');
-const bookingCalls = () => import('@/utils/url_data_booking');
-const trainingCalls = () => import('@/utils/url_data_training');
+// load on the first call, and later calls find them in hand (a dynamic import of a loaded module still answers a
+// task later, after the preload helper has looked for every file it needs).
+const accountCalls = loadOnce(() => import('@/utils/url_data_account'));
+const bookingCalls = loadOnce(() => import('@/utils/url_data_booking'));
+const trainingCalls = loadOnce(() => import('@/utils/url_data_training'));
 
 /** A call of a module loaded on demand; every such call already answers through a promise. */
 function onDemand<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {

@@ -4,7 +4,7 @@ import { forgetAccount } from '@/data/repositories/account_data';
 import { debugLog } from '@/platform';
 import { RegistrationQuestion } from '@/models/registration_question';
 import { isSuccessStatus } from '@/platform/http';
-import { FormatError, isJsonObject, type JsonObject } from '@/records/json';
+import { FormatError, isJsonObject, type JsonObject, stringifyJson } from '@/records/json';
 import { readObjectList } from '@/records/record_kit';
 import { FCMDevice } from '@/records/responses/fcm_device';
 import { ServiceUser } from '@/records/user';
@@ -12,7 +12,6 @@ import { sendToBackend } from '@/utils/backend_request';
 import { JSON_CONTENT, requireObject, requireToken } from '@/utils/call_checks';
 import { DeviceInfoUtil } from '@/utils/device_info';
 import { AppException, MyException, errorText } from '@/utils/exceptions';
-import { encodeJson } from '@/utils/json_encode';
 import { textForm } from '@/utils/json_text';
 import { PrefData, getDeviceToken } from '@/utils/pref_data';
 import { URLDataCore, bearerFor, responseToJson } from '@/utils/url_data_core';
@@ -69,7 +68,7 @@ export async function updateUserData(): Promise<void> {
 
 /** Sends a sign-up request; a 400 carries the backend's field errors as they came. */
 export async function signUp(request: JsonObject): Promise<JsonObject> {
-  const answer = await URLDataCore.post(URLDataCore.signUpUrl, { body: encodeJson(request), headers: JSON_CONTENT, useAuth: false });
+  const answer = await URLDataCore.post(URLDataCore.signUpUrl, { body: stringifyJson(request), headers: JSON_CONTENT, useAuth: false });
   if (answer.status === HTTP_CREATED) return requireObject(responseToJson(answer), 'Sign-up answer');
   if (answer.status === HTTP_BAD_REQUEST) throw new MyException(responseToJson(answer));
   if (isSuccessStatus(answer.status)) throw new FormatError(`Sign-up answered ${answer.status}: ${answer.text}`);
@@ -99,7 +98,7 @@ export async function getRegistrationQuestions(): Promise<RegistrationQuestion[]
 }
 
 export async function updateRegistrationQuestions(answers: JsonObject): Promise<string> {
-  const answer = await URLDataCore.post(URLDataCore.updateRegistrationQuestionsUrl, { body: encodeJson(answers), headers: JSON_CONTENT });
+  const answer = await URLDataCore.post(URLDataCore.updateRegistrationQuestionsUrl, { body: stringifyJson(answers), headers: JSON_CONTENT });
   if (answer.status === HTTP_ACCEPTED) return answer.text;
   throw new AppException(answer.text, { answer });
 }

@@ -3,10 +3,9 @@
 import { debugLog } from '@/platform';
 import { TransportError, isSuccessStatus, type HttpResponse } from '@/platform/http';
 import { SlotWaitlistEntry } from '@/records/slot_waitlist_entry';
-import { isJsonObject, isRealNumberAt, jsonTypeName, type JsonObject, type JsonValue } from '@/records/json';
+import { isJsonObject, isRealNumberAt, jsonTypeName, type JsonObject, type JsonValue, stringifyJson } from '@/records/json';
 import { JSON_CONTENT, requireObject, requireToken } from '@/utils/call_checks';
 import { AppException, InsufficientCreditsException, InvalidSlotIntervalException, errorText, type PlainMessageKey } from '@/utils/exceptions';
-import { encodeJson } from '@/utils/json_encode';
 import { textForm } from '@/utils/json_text';
 import { PrefData } from '@/utils/pref_data';
 import { URLDataCore, encodePathSegment, responseToJson } from '@/utils/url_data_core';
@@ -77,8 +76,8 @@ export async function requestBookingSlot(
   day: Date,
   time: string,
 ): Promise<unknown> {
-  const body: JsonObject = { ...slotBody(serviceId, sharing, staffId, day, time), addToEvent: true, otherData: encodeJson(otherData) };
-  const bodyText = encodeJson(body);
+  const body: JsonObject = { ...slotBody(serviceId, sharing, staffId, day, time), addToEvent: true, otherData: stringifyJson(otherData) };
+  const bodyText = stringifyJson(body);
   debugLog(bodyText);
   const answer = await URLDataCore.post(`${URLDataCore.mainUrl}/bookings/requestSlot/`, { body: bodyText, headers: JSON_CONTENT });
   debugLog(answer.text);
@@ -101,7 +100,7 @@ export async function requestBookingSlot(
 }
 
 export async function joinSlotWaitlist(serviceId: number, sharing: boolean, staffId: number | null, day: Date, time: string): Promise<unknown> {
-  const body = encodeJson(slotBody(serviceId, sharing, staffId, day, time));
+  const body = stringifyJson(slotBody(serviceId, sharing, staffId, day, time));
   const answer = await URLDataCore.post(`${URLDataCore.mainUrl}/bookings/waitlist/`, { body, headers: JSON_CONTENT });
   if (isSuccessStatus(answer.status)) return decodedOrNull(answer);
   throw refusalOr(answer, 'Unable to join waiting list', 'waitlist_joinFailed');

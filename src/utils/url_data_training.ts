@@ -2,10 +2,9 @@
 import { Conversation } from '@/models/chat_models';
 import { debugLog, platform } from '@/platform';
 import { isSuccessStatus, type HttpResponse } from '@/platform/http';
-import { copyRealMarks, isJsonObject, jsonTypeName, setEntry, type JsonObject, type JsonValue } from '@/records/json';
+import { copyRealMarks, isJsonObject, jsonTypeName, setEntry, type JsonObject, type JsonValue, stringifyJson } from '@/records/json';
 import { requireObject, requireToken } from '@/utils/call_checks';
 import { AppException, errorText, RequestRefused } from '@/utils/exceptions';
-import { encodeJson } from '@/utils/json_encode';
 import { textForm } from '@/utils/json_text';
 import { PrefData } from '@/utils/pref_data';
 import { URLDataCore, encodePathSegment, responseToJson } from '@/utils/url_data_core';
@@ -108,7 +107,7 @@ async function attachUserExerciseStats(day: TrainingDay): Promise<void> {
 
 /** Sends changes of one exercise; a refusal fails, so the screen can tell and send the change again. */
 export async function updateExercise(changes: JsonObject, exerciseId: number): Promise<JsonObject> {
-  const answer = await URLDataCore.patch(`${base()}/customer/scheda/exercise/${encodePathSegment(exerciseId)}/`, encodeJson(changes));
+  const answer = await URLDataCore.patch(`${base()}/customer/scheda/exercise/${encodePathSegment(exerciseId)}/`, stringifyJson(changes));
   if (!isSuccessStatus(answer.status)) throw new RequestRefused(answer.status, `Failed to update exercise: ${answer.status}`, { answer });
   return requireObject(responseToJson(answer), 'Exercise update');
 }

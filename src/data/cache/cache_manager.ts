@@ -1,7 +1,6 @@
 import type { PreferenceStore } from '@/platform/prefs';
 import { DateTime } from '@/records/date_time';
-import { isJsonObject, parseJsonLossless, type JsonObject } from '@/records/json';
-import { encodeJson } from '@/utils/json_encode';
+import { isJsonObject, parseJsonLossless, type JsonObject, stringifyJson } from '@/records/json';
 import { PrefData } from '@/utils/pref_data';
 
 export const CACHE_KEY_PREFIX = 'app_cache_';
@@ -61,7 +60,7 @@ export class CacheManager {
   async set<T>(key: string, data: T, ttlS: number): Promise<void> {
     const now = DateTime.now();
     const expiresAt = DateTime.fromMicrosecondsSinceEpoch(now.microsecondsSinceEpoch + Math.round(ttlS * US_PER_S));
-    await this.prefs.setString(CACHE_KEY_PREFIX + key, encodeJson(new CacheEntry(data, now, expiresAt).toJson()));
+    await this.prefs.setString(CACHE_KEY_PREFIX + key, stringifyJson(new CacheEntry(data, now, expiresAt).toJson()));
   }
 
   /** The live entry, or null; an expired or unreadable entry is dropped on the way. */

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeJson } from '@/utils/json_encode';
-import type { JsonObject, JsonValue } from '@/records/json';
+import { stringifyJson, type JsonObject, type JsonValue } from '@/records/json';
 import { ChangeFor, WeightInput } from '@/records/weight_input';
 import { applyWeight, completeAllSets, setState, tickOffSet } from './exercise_sets';
 
@@ -82,6 +81,6 @@ describe('applying a chosen weight', () => {
     const subs = exercise.exercises as Record<string, JsonObject>;
     expect(subs['1'].setDetails).toEqual({ '1': { kgs: 50 }, '2': { kgs: 50 } });
     expect(subs['0']).not.toHaveProperty('setDetails');
-    expect(encodeJson(subs['1'].setDetails)).toBe('{"1":{"kgs":50.0},"2":{"kgs":50.0}}');
+    expect(stringifyJson(subs['1'].setDetails)).toBe('{"1":{"kgs":50.0},"2":{"kgs":50.0}}');
   });
 });

@@ -1,8 +1,7 @@
 import { isSuccessStatus, type HttpResponse } from '@/platform/http';
-import { isJsonObject, parseJsonLossless, type JsonObject } from '@/records/json';
+import { isJsonObject, parseJsonLossless, type JsonObject, stringifyJson } from '@/records/json';
 import { sendToBackend } from '@/utils/backend_request';
 import { errorText } from '@/utils/exceptions';
-import { encodeJson } from '@/utils/json_encode';
 import { textForm } from '@/utils/json_text';
 import { ApiError, ApiResult } from '@/utils/result';
 import { bearerFor, encodeQueryComponent, type HeaderMap, type QueryParams } from '@/utils/url_data_core';
@@ -62,7 +61,7 @@ export class ApiClient {
       const target = ApiClient.buildUrl(url, params);
       const headers = ApiClient.buildHeaders(useAuth, target);
       const withBody = method !== 'GET' && body !== undefined && body !== null;
-      const answer = await sendToBackend({ method, url: target, headers, ...(withBody ? { body: encodeJson(body) } : {}) });
+      const answer = await sendToBackend({ method, url: target, headers, ...(withBody ? { body: stringifyJson(body) } : {}) });
       return ApiClient.handleResponse(answer, fromJson);
     } catch (error) {
       return ApiResult.err(ApiError.network(errorText(error)));
