@@ -1,9 +1,10 @@
 // The message list, windowed: oldest at the top, newest at the bottom, and the reader's place kept
 // when older pages arrive above.
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { ChatMessage } from '@/models/chat_models';
 import styles from './detail.module.css';
+import { observedRowSize } from '@/utils/observed_row_size';
 import { useOverscanAfterFirstFrame } from '@/utils/use_overscan_after_first_frame';
 
 /** Within this many pixels of the oldest end, the next older page is asked for. */
@@ -25,6 +26,11 @@ function estimatedRowPx(message: ChatMessage): number {
   return ROW_BASE_PX + lines * LINE_PX + (message.replyTo ? QUOTE_PX : 0) + message.attachments.length * ATTACHMENT_PX;
 }
 
+/** The list's scroll height as the virtualizer knows it: a short conversation sits at the bottom of a full view. */
+function scrollHeight(instance: Virtualizer<HTMLDivElement, Element>): number {
+  return Math.max(instance.getTotalSize(), instance.scrollRect?.height ?? 0);
+}
+
 export interface MessageListProps {
   /** Newest first, as loaded. */
   readonly messages: readonly ChatMessage[];
@@ -38,6 +44,13 @@ export interface MessageListProps {
 
 export function MessageList({ messages, loadingOlder, scrollRequests, onNearOldest, onTap, renderMessage, spinner }: MessageListProps) {
   const scroller = useRef<HTMLDivElement>(null);
+  // Older messages arrive at the top: the distance from the bottom is kept, so that the view does not move.
+  const fromBottom = useRef(0);
+  const lastOffset = useRef<number | null>(null);
+  const nearOldest = useRef(onNearOldest);
+  useEffect(() => {
+    nearOldest.current = onNearOldest;
+  }, [onNearOldest]);
   const shown = useMemo(() => [...messages].reverse(), [messages]);
   const keyOf = useCallback((index: number) => shown[index].id, [shown]);
   // The first frame draws only the rows in view; those just above them follow a frame later.
@@ -49,6 +62,7 @@ export function MessageList({ messages, loadingOlder, scrollRequests, onNearOlde
     count: shown.length,
     getScrollElement: () => scroller.current,
     estimateSize: (index) => estimatedRowPx(shown[index]),
+    measureElement: observedRowSize,
     overscan,
     getItemKey: keyOf,
     directDomUpdates: true,
@@ -57,19 +71,33 @@ export function MessageList({ messages, loadingOlder, scrollRequests, onNearOlde
     useFlushSync: false,
     // The conversation opens at its newest end.
     initialOffset: (instance) => instance.getTotalSize(),
+    // The scroll position as the virtualizer read it, before it moved any row: reading the element's own after
+    // that would lay the page out once more in every scrolled frame.
+    onChange: (instance) => {
+      const offset = instance.scrollOffset ?? 0;
+      if (offset === lastOffset.current) return;
+      lastOffset.current = offset;
+      const total = instance.getTotalSize();
+      fromBottom.current = scrollHeight(instance) - offset;
+      if (offset <= LOAD_MORE_EDGE_PX && total > (instance.scrollRect?.height ?? Infinity)) nearOldest.current();
+    },
   });
 
-  // Older messages arrive at the top: keep the distance from the bottom, so the view does not move.
-  const fromBottom = useRef(0);
   const oldestId = useRef<string | null>(null);
   useLayoutEffect(() => {
     const element = scroller.current;
     const oldest = shown[0]?.id ?? null;
     if (element && oldestId.current !== null && oldest !== oldestId.current && shown.some((m) => m.id === oldestId.current)) {
-      element.scrollTop = element.scrollHeight - fromBottom.current;
+      element.scrollTop = scrollHeight(virtualizer) - fromBottom.current;
     }
     oldestId.current = oldest;
-  }, [shown]);
+  }, [shown, virtualizer]);
+
+  // The rows this render added are laid out here, in the task that added them. Left to the next scrolled frame,
+  // they would be laid out when the virtualizer reads the scroll position, and again once it has moved the rows.
+  useLayoutEffect(() => {
+    void scroller.current?.scrollTop;
+  });
 
   useEffect(() => {
     if (scrollRequests === 0) return;
@@ -87,17 +115,10 @@ export function MessageList({ messages, loadingOlder, scrollRequests, onNearOlde
     return () => timers.forEach((id) => window.clearTimeout(id));
   }, [scrollRequests, virtualizer]);
 
-  const onScroll = () => {
-    const element = scroller.current;
-    if (!element) return;
-    fromBottom.current = element.scrollHeight - element.scrollTop;
-    if (element.scrollTop <= LOAD_MORE_EDGE_PX && element.scrollHeight > element.clientHeight) onNearOldest();
-  };
-
   const items = virtualizer.getVirtualItems();
   // Focusable, so that the keyboard can scroll the messages too.
   return (
-    <div ref={scroller} className={styles.messages} onScroll={onScroll} onClick={onTap} role="log" aria-live="polite" tabIndex={0}>
+    <div ref={scroller} className={styles.messages} onClick={onTap} role="log" aria-live="polite" tabIndex={0}>
       <div ref={virtualizer.containerRef} className={styles.messagesInner}>
         {items.map((item) => (
           <div
