@@ -1,8 +1,8 @@
 import * as Tabs from '@radix-ui/react-tabs';
-import { useEffect, useId, useMemo, useState, type ReactNode } from 'react';
+import { memo, useEffect, useId, useMemo, useState, type ReactNode } from 'react';
 import { useS } from '@/generated/l10n_scope';
 import { debugLog, platform } from '@/platform';
-import type { JsonObject } from '@/records/json';
+import { parseJsonLossless, stringifyJson, type JsonObject } from '@/records/json';
 import { User } from '@/records/user';
 import { BlogPostListPage } from '@/blogpost/pages/blog_post_list_part';
 import { useAppStateNotifier } from '@/state/use_app_state_notifier';
@@ -62,6 +62,30 @@ const TAB_ICONS: readonly { outlined: string; selected: string }[] = [
   },
 ];
 
+const tabId = (ids: string, index: number) => `${ids}-tab-${index}`;
+const panelId = (ids: string, index: number) => `${ids}-panel-${index}`;
+
+/**
+ * The tab bar, drawn again only when the selected tab or the language changes: the home navigator hears of every
+ * load the app state starts, which changes nothing here.
+ */
+const HomeTabBar = memo(function HomeTabBar({ ids, visibleIndex }: { ids: string; visibleIndex: number }) {
+  const s = useS();
+  const labels = [s.home, s.scheda, s.community, s.more];
+  return (
+    <Tabs.List className={styles.bar}>
+      {labels.map((label, index) => (
+        // Every tab stays in the tab order: a roving tab stop would retab the focused tab on each switch, which
+        // makes the browser lay the page out in the middle of drawing the new tab.
+        <Tabs.Trigger key={label} value={String(index)} id={tabId(ids, index)} aria-controls={panelId(ids, index)} tabIndex={0} className={styles.tab}>
+          <Icon d={index === visibleIndex ? TAB_ICONS[index].selected : TAB_ICONS[index].outlined} />
+          <span className={styles.label}>{label}</span>
+        </Tabs.Trigger>
+      ))}
+    </Tabs.List>
+  );
+});
+
 async function initializeData(notifier: AppStateNotifier): Promise<void> {
   if (notifier.state.staticDataState === DataLoadingState.idle) await notifier.loadStaticData(true);
   if (notifier.state.userDataState === DataLoadingState.idle) await notifier.loadUserData();
@@ -85,11 +109,13 @@ function followLifecycleAndKeyboard(): () => void {
 
 /** The signed-in customer's home: four tabs, the shared refresh timers, and the waiting and error views. */
 export function BottomNavigatorScreen({ userData, bookingMessage, pageIndex }: BottomNavigatorScreenProps) {
-  const s = useS();
   const ids = useId();
   const notifier = useAppStateNotifier();
   const state = useAppState(notifier);
-  const user = useMemo(() => User.readable(userData), [userData]);
+  // The route reads the stored user afresh at every refresh: the user stays the same value while its text does, so
+  // that the home tab is not drawn again for nothing.
+  const userText = stringifyJson(userData);
+  const user = useMemo(() => User.readable(parseJsonLossless(userText)), [userText]);
   // A slot no writer stores opens Home.
   const [visibleIndex, setVisibleIndex] = useState(() => {
     const index = normalizeVisibleIndex(pageIndex);
@@ -134,34 +160,22 @@ export function BottomNavigatorScreen({ userData, bookingMessage, pageIndex }: B
     <BlogPostListPage key="community" />,
     <UsersettingWidget key="more" />,
   ];
-  const labels = [s.home, s.scheda, s.community, s.more];
   const onItemTapped = (index: number) => {
     setVisibleIndex(index);
     PrefData.setHomePageIndex(persistedHomeIndexFromVisibleIndex(index));
   };
 
-  const tabId = (index: number) => `${ids}-tab-${index}`;
-  const panelId = (index: number) => `${ids}-panel-${index}`;
   return (
     <Tabs.Root className={styles.page} value={String(visibleIndex)} onValueChange={(value) => onItemTapped(Number(value))} activationMode="manual">
       <div className={styles.main}>
         {/* Only the selected tab is drawn, in a panel of our own: the kit's panel reads the page's styles as it
             mounts, to wait for an exit animation the tabs do not have. A tab drawn again starts afresh. */}
-        <div key={visibleIndex} role="tabpanel" id={panelId(visibleIndex)} aria-labelledby={tabId(visibleIndex)} tabIndex={0} className={styles.body}>
+        <div key={visibleIndex} role="tabpanel" id={panelId(ids, visibleIndex)} aria-labelledby={tabId(ids, visibleIndex)} tabIndex={0} className={styles.body}>
           {/* A tab that cannot load or draw says so in its place; the tab bar stays. */}
           <PartBoundary loading={<LoadingView />}>{screens[visibleIndex]}</PartBoundary>
         </div>
       </div>
-      <Tabs.List className={styles.bar}>
-        {labels.map((label, index) => (
-          // Every tab stays in the tab order: a roving tab stop would retab the focused tab on each switch, which
-          // makes the browser lay the page out in the middle of drawing the new tab.
-          <Tabs.Trigger key={label} value={String(index)} id={tabId(index)} aria-controls={panelId(index)} tabIndex={0} className={styles.tab}>
-            <Icon d={index === visibleIndex ? TAB_ICONS[index].selected : TAB_ICONS[index].outlined} />
-            <span className={styles.label}>{label}</span>
-          </Tabs.Trigger>
-        ))}
-      </Tabs.List>
+      <HomeTabBar ids={ids} visibleIndex={visibleIndex} />
     </Tabs.Root>
   );
 }

@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useState } from 'react';
 import { useBlogProvider, useBlogState } from '@/blogpost/providers/blog_provider';
 import { PostRow } from '@/blogpost/widgets/post_row';
 import { h } from '@/core/utils/size_utils';
@@ -116,8 +116,18 @@ function CommunityBlock() {
   );
 }
 
-/** The customer's dashboard: appointments, plan, services, videos and the latest community post. */
-export function HomeScreenGoldWidget({ staff, user, bookingMessage, services, trainingVideos, customerSubscriptions }: HomeScreenGoldWidgetProps) {
+/**
+ * The customer's dashboard: appointments, plan, services, videos and the latest community post. Drawn again only
+ * when what it is given changes: the app state tells its listeners of every load starting, which changes none of it.
+ */
+export const HomeScreenGoldWidget = memo(function HomeScreenGoldWidget({
+  staff,
+  user,
+  bookingMessage,
+  services,
+  trainingVideos,
+  customerSubscriptions,
+}: HomeScreenGoldWidgetProps) {
   const s = useS();
   const router = useRouter();
   const themeName = useThemeName();
@@ -211,4 +221,4 @@ export function HomeScreenGoldWidget({ staff, user, bookingMessage, services, tr
       </div>
     </div>
   );
-}
+});
