@@ -40,11 +40,19 @@ afterEach(() => {
 const settle = async () => {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
 };
+/** The browser draws its next frame, and the tasks that wait for it run. */
+const drawn = async () => {
+  await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  await settle();
+};
 
-async function open({ userId = 1 as number | null, key = 'a1b2c3d4e5f6a7b8c9d0', firstPage = [messageJson('m1')], olderPage = [] as object[] } = {}) {
+async function open({ userId = 1 as number | null, key = 'a1b2c3d4e5f6a7b8c9d0', firstPage = [messageJson('m1')], olderPage = [] as object[], firstPageFails = false } = {}) {
   const page = (results: object[], next: string | null) => MessageResponse.fromJson({ results, next, previous: null, count: results.length });
   const api = {
-    getMessages: vi.fn(async () => page(firstPage, olderPage.length > 0 ? 'https://b.example/older' : null)),
+    getMessages: vi.fn(async () => {
+      if (firstPageFails) throw new Error('offline');
+      return page(firstPage, olderPage.length > 0 ? 'https://b.example/older' : null);
+    }),
     getMessagesFromURL: vi.fn(async () => page(olderPage, null)),
     markAllMessagesAsRead: vi.fn(async () => 0),
     markMessageAsDelivered: vi.fn(async () => undefined),
@@ -63,6 +71,7 @@ async function open({ userId = 1 as number | null, key = 'a1b2c3d4e5f6a7b8c9d0',
   live.attach(model);
   model.start({ conversation: CONVERSATION, conversationId: null, initialMessage: null });
   await settle();
+  await drawn();
   return { model, api };
 }
 
@@ -73,7 +82,7 @@ async function subscribed(options?: Parameters<typeof open>[0]) {
 }
 
 describe('channels', () => {
-  it('connects at once, subscribes 2 s later, and binds the events in order', async () => {
+  it('connects once the first page is drawn, subscribes 2 s later, and binds the events in order', async () => {
     await open();
     expect(realtime.calls).toEqual(['init', 'connect']);
     clock.advance(1999);
@@ -103,6 +112,25 @@ describe('channels', () => {
     await settle();
     clock.advance(5000);
     expect(realtime.calls).toEqual(['init', 'disconnect']);
+  });
+
+  it('with no first page drawn, the client is made 1 s after the conversation is known', async () => {
+    await open({ firstPageFails: true });
+    clock.advance(999);
+    await settle();
+    expect(realtime.calls).toEqual([]);
+    clock.advance(1);
+    await settle();
+    expect(realtime.calls).toEqual(['init', 'connect']);
+  });
+
+  it('closed before its client is made, the screen makes none and tears nothing down', async () => {
+    const { model } = await open({ firstPageFails: true });
+    model.dispose();
+    await settle();
+    clock.advance(5000);
+    await drawn();
+    expect(realtime.calls).toEqual([]);
   });
 
   it('without an application key there is no client at all', async () => {

@@ -10,10 +10,13 @@ import type { TimerId } from '@/platform/clock';
 import { isJsonObject, type JsonObject } from '@/records/json';
 import { sendToBackend } from '@/utils/backend_request';
 import { AppException, errorText } from '@/utils/exceptions';
+import { afterNextFrame } from '@/utils/after_frame';
 import { PrefData } from '@/utils/pref_data';
 import type { ConversationHooks, ConversationModel } from './conversation_model';
 
 export const SUBSCRIBE_DELAY_MS = 2000;
+/** The client is made once the first page is drawn, or after this long when it is not (slow or failed). */
+export const FIRST_PAGE_WAIT_MS = 1000;
 export const TYPING_STOP_MS = 2000;
 export const TYPING_EXPIRY_MS = 5000;
 const AUTH_PATH = '/api/v1/chat/pusher/auth/';
@@ -87,9 +90,11 @@ export class ConversationRealtime {
   private subscribeTimer: TimerId | null = null;
   private typingTimer: TimerId | null = null;
   private readonly expiries = new Set<TimerId>();
+  private pageDrawn: (() => void) | null = null;
 
   readonly hooks: ConversationHooks = {
     conversationKnown: (conversation) => void this.setUp(conversation),
+    firstPageShown: () => afterNextFrame(() => this.pageDrawn?.()),
     textEdited: () => this.handleTyping(),
     messageSent: (message) => this.broadcast(message),
     closed: () => this.tearDown(),
@@ -118,6 +123,17 @@ export class ConversationRealtime {
         token,
         PrefData.getEffectiveBaseUrlSync(),
       );
+      // Making the client takes some 30 ms at a phone's pace: made at once, it lands between the first page's
+      // answer and its drawing.
+      await new Promise<void>((resolve) => {
+        const timer = platform.clock.setTimeout(resolve, FIRST_PAGE_WAIT_MS);
+        this.pageDrawn = () => {
+          platform.clock.clearTimeout(timer);
+          resolve();
+        };
+      });
+      this.pageDrawn = null;
+      if (this.closed) return;
       await chatRealtime().init(options);
       this.clientMade = true;
       // Closed while the client library was loading: leave no socket behind.
