@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { STAND_IN_BACKEND_URL } from './src/stand_in_backend.ts';
+import { compileAhead } from './tools/build/compile_ahead.ts';
 import { phoneMetadata } from './tools/build/phone_metadata.ts';
 import { precompressFolder } from './tools/serving/precompress.ts';
 import { HASHED_ASSETS_DIR, HEADERS_FILE, headersFile, noCachePaths } from './tools/serving/cache_rules.ts';
@@ -15,6 +16,9 @@ const UNIT_TEST_TIME_ZONE = 'UTC';
 // counts every script fetched before the sign-in button shows.
 const START_UP_SOURCES = ['src/main.tsx', 'src/pages/login_page.tsx'];
 const FIRST_SCREEN_SOURCES = [...START_UP_SOURCES, 'src/generated/locales/messages_it_first.ts'];
+// The Community tab's first open draws many parts of its own at once; the signed-in home is loaded before it.
+const COMMUNITY_SOURCES = ['src/blogpost/pages/blog_post_list_page.tsx'];
+const HOME_SOURCES = [...START_UP_SOURCES, 'src/pages/bottom_navigator_screen.tsx'];
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
@@ -187,6 +191,7 @@ export default defineConfig(({ mode }) => ({
       { entry: 'src/notification_sw.ts', fileName: 'notification-click.js' },
     ]),
     preloadFirstScreen(FIRST_SCREEN_SOURCES),
+    compileAhead(sourceFiles(COMMUNITY_SOURCES), sourceFiles(HOME_SOURCES)),
     serving(servingSettings(mode), mode === 'production'),
     VitePWA({
       registerType: 'autoUpdate',

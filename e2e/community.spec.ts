@@ -110,6 +110,26 @@ test('the Community tab asks for its posts once its first frame is drawn, not wh
   expect(await loadAfter(tapped)).toBeGreaterThan(frame);
 });
 
+test("the community list's own scripts ask the browser to compile them as they load; start-up's and home's do not", async ({ page }) => {
+  await page.getByRole('tab', { name: 'Community' }).click();
+  await expect(card(page, 'Il mio primo mese di allenamento')).toBeVisible();
+  const scripts = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname).filter((path) => path.endsWith('.js')));
+  const hinted = async (path: string) => (await (await page.request.get(path)).text()).startsWith('//# allFunctionsCalledOnLoad\n');
+  const named = (chunk: string) => scripts.filter((path) => path.startsWith(`/_app/${chunk}-`));
+  const cases: [string, boolean][] = [
+    ['blog_post_list_page', true],
+    ['ff_choice_chips', true],
+    ['sign_in', false],
+    ['boot', false],
+    ['bottom_navigator_screen', false],
+    ['after_frame', false],
+  ];
+  for (const [chunk, wanted] of cases) {
+    expect(named(chunk), chunk).not.toHaveLength(0);
+    for (const path of named(chunk)) expect(await hinted(path), path).toBe(wanted);
+  }
+});
+
 test('typing a word letter by letter ends in one request for the whole word, also when a load was running', async ({ page }) => {
   await openCommunity(page);
   await backend.clearLog();
