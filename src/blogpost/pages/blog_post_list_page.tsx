@@ -7,9 +7,10 @@ import { useBlogProvider, useBlogState, type BlogProvider } from '@/blogpost/pro
 import { BlogAppBar } from '@/blogpost/widgets/blog_app_bar';
 import { BlogFilterBar, CHIP_MOST_RECENT, CHIP_RELEVANT } from '@/blogpost/widgets/blog_filter_bar';
 import { BlogPostCard } from '@/blogpost/widgets/blog_post_card';
-import { cardIconStyle } from '@/blogpost/widgets/card_icons';
+import { cardIconStyle, prepareCardIcons } from '@/blogpost/widgets/card_icons';
 import { h } from '@/core/utils/size_utils';
 import { useRouter } from '@/flow_kit/nav/router_context';
+import { platform } from '@/platform';
 import { useThemeName } from '@/theme/use_theme';
 import { afterNextFrame } from '@/utils/after_frame';
 import { observedRowSize } from '@/utils/observed_row_size';
@@ -24,6 +25,9 @@ export const SEARCH_DEBOUNCE_MS = 300;
 const CARD_ESTIMATE_UNITS = 230;
 const BOTTOM_INSET_UNITS = 80;
 const OVERSCAN_CARDS = 3;
+
+// This code loads ahead of the page's first open; the cards' pictures are made then as well.
+prepareCardIcons(platform.idle);
 
 const CreateBlogPostPage = lazyNamed(() => import('./create_blog_post_page'), 'CreateBlogPostPage');
 const BlogPostDetailPage = lazyNamed(() => import('./blog_post_detail_page'), 'BlogPostDetailPage');
