@@ -3,7 +3,7 @@
 // The app's code is already on its way (index.html preloads it); the fonts follow the splash, which has no text.
 // Start-up waits a little at most: a page opened out of sight paints nothing, and a slow splash picture holds no one.
 import { reloadWhenBuildReplaced } from '@/platform/stale_build';
-import { preloadFirstScreenFaces } from '@/theme/fonts';
+import { preloadFirstScreenFaces, registerThemeFamilies } from '@/theme/fonts';
 
 const LONGEST_WAIT_FOR_THE_SPLASH_MS = 100;
 
@@ -19,6 +19,7 @@ function start(): void {
   started = true;
   splashPainted.disconnect();
   preloadFirstScreenFaces();
+  registerThemeFamilies();
   import('./main')
     .then(({ startApp }) => startApp())
     // Nothing of the app's own log has loaded: the browser's console is all there is.

@@ -83,6 +83,10 @@ export function preloadFirstScreenFaces(): void {
   }
 }
 
+// The families the theme's style sheet names (src/generated/theme_variables.css, written ahead of time): no code
+// names them as it draws, so they are registered at start.
+export const THEME_FAMILIES = ['Poppins', 'Anton', 'Readex Pro'];
+
 const registered = new Set<string>();
 
 /** Registers the family's faces with the browser (once); an unknown family falls back to the system font. */
@@ -99,6 +103,11 @@ export function loadFontFamily(family: string): void {
     });
     document.fonts.add(fontFace);
   }
+}
+
+/** Registers the theme's families; the first screen's faces are on their way already. */
+export function registerThemeFamilies(): void {
+  THEME_FAMILIES.forEach(loadFontFamily);
 }
 
 /** The CSS font-family list for a family, registering its faces on first use. */

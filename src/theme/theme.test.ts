@@ -7,6 +7,7 @@ import { contrastRatio, lightenUntilReadable } from './color_ops';
 import { DarkCodeColors, LightCodeColors } from './colors';
 import { CustomTextStyles } from './custom_text_styles';
 import { themeStylesheet, themeVariables } from './theme_css';
+import { THEME_FAMILIES } from './fonts';
 import { ThemeHelper } from './theme_helper';
 
 const atWidth = (width: number) => SizeUtils.setScreenSize({ maxWidth: width, maxHeight: 2 * width }, 'portrait');
@@ -119,6 +120,11 @@ describe('generated theme', () => {
 describe('theme stylesheet', () => {
   it('is the one the app loads: a change of the tables writes it again with vitest -u', async () => {
     await expect(themeStylesheet()).toMatchFileSnapshot('../generated/theme_variables.css');
+  });
+
+  it('names only families registered at start, where no code names them', () => {
+    const named = new Set([...themeStylesheet().matchAll(/"([^"]+)", (?:system-ui|Georgia)/g)].map((match) => match[1]));
+    expect([...named].sort()).toEqual([...THEME_FAMILIES].sort());
   });
 
   it('puts the light values on :root and only the differing dark ones under data-theme="darkCode"', () => {
