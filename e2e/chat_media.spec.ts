@@ -237,10 +237,27 @@ test.describe('videos', () => {
   });
 });
 
+test('the rows of a conversation with pictures, a voice note, a video and a file stand one below the other', async ({ page }) => {
+  await open(page, LUCA_CONVERSATION);
+  await expect(page.getByText('This message was deleted')).toBeVisible();
+  // Each drawn row starts where the one before it ends, once the faces and the pictures are in.
+  const gaps = () =>
+    log(page)
+      .getByRole('article')
+      .evaluateAll((rows) => {
+        const boxes = rows.map((row) => row.getBoundingClientRect()).sort((a, b) => a.top - b.top);
+        return boxes.slice(1).map((box, i) => Math.round(box.top - boxes[i].bottom));
+      });
+  await page.evaluate(() => document.fonts.ready);
+  await expect.poll(async () => (await gaps()).filter((gap) => gap !== 0)).toEqual([]);
+});
+
 test('screenshots in both languages and themes', async ({ page }) => {
   for (const look of LOOKS) {
     await writePrefs(page, look.prefs);
     await open(page, LUCA_CONVERSATION);
+    // The conversation opens at its newest message; the picture is a few rows up.
+    await page.getByText('La sala pesi dopo la ristrutturazione').scrollIntoViewIfNeeded();
     await expect(page.getByRole('button', { name: 'photo.jpg' })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath(`media-${look.name}.png`) });
   }
