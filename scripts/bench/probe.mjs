@@ -77,7 +77,9 @@ export function installProbe() {
       let last = null;
       const frame = (now) => {
         if (watch.stopped) return;
-        if (last !== null) watch.frames.push(now - last);
+        // Counted from the first frame: the search for the list above is a long task of the bench's own.
+        if (last === null) watch.start = now;
+        else watch.frames.push(now - last);
         last = now;
         watch.elements = Math.max(watch.elements, element.querySelectorAll('*').length);
         requestAnimationFrame(frame);
